@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+import { openApp, shot } from './support';
+
+test('the splash shows for six seconds, then the login route', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByText('Powered by')).toBeVisible();
+  await shot(page, 'splash');
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.runFor(1200);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});
+
+test('the stored theme survives a reload', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
+  await page.reload();
+  await expect(page.locator('html')).toHaveClass(/dark/);
+});

@@ -1,0 +1,22 @@
+import { expect, type Page } from '@playwright/test';
+
+// Shared steps of the journeys.
+export const ACCOUNTS = {
+  admin: 'admin@demo.test',
+  technicien: 'technicien@demo.test',
+  client: 'client@demo.test',
+} as const;
+export const PASSWORD = 'demo1234';
+
+/** Opens the demo and lets the 6-second splash pass faster by moving the clock. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.runFor(6100);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400); // transitions end
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

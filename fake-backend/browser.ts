@@ -1,0 +1,39 @@
+import { setupWorker } from 'msw/browser';
+import { handlers } from './handlers';
+import { fakeBackend } from './index';
+import { push } from '../src/platform/push';
+
+const KEY = 'fake-backend-store';
+
+/** Starts the fake back end in the page (demo build), keeping its state across reloads. */
+export async function startDemoBackend(): Promise<void> {
+  const saved = sessionStorage.getItem(KEY);
+  if (saved) {
+    try {
+      fakeBackend.store.restore(saved);
+    } catch {
+      sessionStorage.removeItem(KEY);
+    }
+  }
+  const save = () => sessionStorage.setItem(KEY, fakeBackend.store.snapshot());
+  fakeBackend.store.onChange = save;
+  const worker = setupWorker(...handlers);
+  // every change of the store comes through a request other than GET
+  worker.events.on('response:mocked', ({ request }) => {
+    if (request.method !== 'GET') save();
+  });
+  await worker.start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  });
+  const w = window as unknown as Record<string, unknown>;
+  w.fakeBackend = fakeBackend;
+  // Demo push delivery: window.__demoPush({title, body}, 'foreground' | 'background')
+  w.__demoPush = (n: { title: string; body: string }, where: 'foreground' | 'background' = 'foreground') => {
+    const manual = push.manual;
+    if (!manual) return Promise.resolve();
+    const m = { notification: n };
+    return where === 'background' ? manual.deliverBackground(m) : manual.deliverForeground(m);
+  };
+}

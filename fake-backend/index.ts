@@ -1,0 +1,12 @@
+import { store } from './store';
+import { failNext, clearFaults } from './faults';
+
+/** What tests and the demo use to steer the fake back end. */
+export const fakeBackend = {
+  store,
+  failNext,
+  reset(now: Date = new Date()): void {
+    store.reset(now);
+    clearFaults();
+  },
+};

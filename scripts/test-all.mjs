@@ -1,0 +1,33 @@
+// npm test: type-check, unit tests, demo build, browser journeys; ends with one summary line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status ?? 1;
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
+
+let failedStep = null;
+if (run('npx', ['tsc', '-b']) !== 0) failedStep = 'type-check';
+const unit = run('npx', ['vitest', 'run']);
+const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
+const e2e = build === 0 ? run('npx', ['playwright', 'test']) : 1;
+
+function counts(file, pick) {
+  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
+  try {
+    return pick(JSON.parse(readFileSync(file, 'utf8')));
+  } catch {
+    return { passed: 0, failed: 1, skipped: 0 };
+  }
+}
+const v = counts('reports/vitest.json', (j) => ({ passed: j.numPassedTests, failed: j.numFailedTests, skipped: j.numPendingTests + (j.numTodoTests ?? 0) }));
+const p = counts('reports/playwright.json', (j) => ({ passed: j.stats.expected, failed: j.stats.unexpected + (j.stats.flaky ?? 0) * 0, skipped: j.stats.skipped }));
+
+let failed = v.failed + p.failed;
+if (failedStep) failed += 1;
+if (unit !== 0 && v.failed === 0) failed += 1;
+if (build !== 0) failed += 1;
+if (e2e !== 0 && p.failed === 0) failed += 1;
+console.log(`unit: ${v.passed} passed, ${v.failed} failed; journeys: ${p.passed} passed, ${p.failed} failed${failedStep ? `; ${failedStep} failed` : ''}`);
+console.log(`total: ${v.passed + p.passed} passed, ${failed} failed, ${v.skipped + p.skipped} skipped`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { InitialController } from './initial_controller';
+import { locator } from '../platform/locator';
+import { preferences } from '../platform/preferences';
+import { FakeConnectivity, setConnectivityForTests } from '../platform/connectivity';
+import { ManualPush, setPushForTests } from '../platform/push';
+import { FakeSound, setSoundForTests } from '../platform/sound';
+import { FakeLinks, setLinksForTests } from '../platform/links';
+import { LocalStorage } from '../helpers/local_storage';
+import { SqlDb } from '../helpers/helper_local';
+import { snackStore } from '../helpers/snack_store';
+import { flush, waitFor } from '../../test/helpers';
+
+function start() {
+  const net = new FakeConnectivity();
+  const push = new ManualPush();
+  const sound = new FakeSound();
+  setConnectivityForTests(net);
+  setPushForTests(push);
+  setSoundForTests(sound);
+  const c = locator.create(InitialController);
+  return { c, net, push, sound };
+}
+
+describe('InitialController', () => {
+  it('keeps the theme choice across runs', async () => {
+    let { c } = start();
+    await flush();
+    expect(c.isDarkMode).toBe(false);
+    c.toggleDarkMode();
+    await flush();
+    expect(await preferences.get('isDarkMode')).toBe(true);
+    locator.delete(InitialController);
+    ({ c } = start());
+    await waitFor(() => c.isDarkMode);
+  });
+
+  it('is offline until the first event; only Wi-Fi or mobile count as online', async () => {
+    const { c, net } = start();
+    await flush();
+    expect(c.isConnected).toBe(false);
+    const cases: [Parameters<FakeConnectivity['emit']>[0], boolean][] = [
+      [['wifi'], true],
+      [['none'], false],
+      [['mobile'], true],
+      [['ethernet'], false],
+      [['vpn'], false],
+      [['vpn', 'mobile'], true],
+    ];
+    for (const [kinds, online] of cases) {
+      net.emit(kinds);
+      expect(c.isConnected, kinds.join('+')).toBe(online);
+    }
+  });
+
+  it('stores the push token as text, "null" without one', async () => {
+    start();
+    await flush();
+    expect(await LocalStorage.getData('token_notification')).toBe('null');
+  });
+
+  it('two foreground messages give two snacks, two rows and two sounds', async () => {
+    const { push, sound } = start();
+    await flush();
+    await push.deliverForeground({ notification: { title: 'Intervention', body: 'Nouvelle intervention planifiée' } });
+    await push.deliverForeground({ notification: { title: 'Alerte', body: 'Vidange à prévoir' } });
+    await push.deliverForeground({ notification: { title: 'Sans corps' } });
+    expect(snackStore.snacks.map((s) => s.title)).toEqual(['Intervention', 'Alerte']);
+    expect(sound.played).toEqual(['audio/notification.mp3', 'audio/notification.mp3']);
+    await waitFor(() => true);
+    await flush();
+    expect(await new SqlDb().getCountNotification()).toEqual([{ count: 2 }]);
+  });
+
+  it('initialFetchDataAgain resets the loaded flags and roles, not the page counters', () => {
+    const c = new InitialController();
+    Object.assign(c, { isLoadedDemandeAchat: true, isLoadedDemandeStock: true, isLoadedRoles: true, currentPage: 4 });
+    c.roles = [{ id: '1', role: 'x' }];
+    c.initialFetchDataAgain();
+    expect([c.isLoadedDemandeAchat, c.isLoadedDemandeStock, c.isLoadedRoles, c.roles.length, c.currentPage]).toEqual([
+      false,
+      false,
+      false,
+      0,
+      4,
+    ]);
+  });
+
+  it('openTelephone dials +212 and the number; a launch failure is only logged', async () => {
+    const links = new FakeLinks();
+    setLinksForTests(links);
+    const c = new InitialController();
+    await c.openTelephone('0612345678');
+    expect(links.opened).toEqual(['tel:+2120612345678']);
+    links.fail = true;
+    await expect(c.openTelephone('1')).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,184 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Controller } from '../platform/locator';
+import { preferences } from '../platform/preferences';
+import { push, type PushMessage } from '../platform/push';
+import { connectivity, type ConnectionKind } from '../platform/connectivity';
+import { sound } from '../platform/sound';
+import { links } from '../platform/links';
+import { LocalStorage } from '../helpers/local_storage';
+import { SqlDb } from '../helpers/helper_local';
+import { snackStore } from '../helpers/snack_store';
+import { log } from '../helpers/log';
+import { RoleModel } from '../models/role_model';
+import type { DemandStatusModel } from '../models/demand_status_model';
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  timestamp: number;
+  altitude: number;
+  accuracy: number;
+  altitudeAccuracy: number;
+  heading: number;
+  headingAccuracy: number;
+  speed: number;
+  speedAccuracy: number;
+  isMocked: boolean;
+}
+
+export function emptyPosition(): DevicePosition {
+  return {
+    latitude: 0,
+    longitude: 0,
+    timestamp: Date.now(),
+    altitude: 0,
+    accuracy: 0,
+    altitudeAccuracy: 0,
+    heading: 0,
+    headingAccuracy: 0,
+    speed: 0,
+    speedAccuracy: 0,
+    isMocked: false,
+  };
+}
+
+/** The profile record is defined with the settings screen; only its shape matters here. */
+export interface ProfileLike {
+  readonly name?: string;
+}
+
+/** App-wide state: lives for the whole run. */
+export class InitialController implements Controller {
+  isDarkMode = false;
+  demandeAchatStatus: DemandStatusModel | null = null;
+  isLoadedDemandeAchat = false;
+  demandeStockStatus: DemandStatusModel | null = null;
+  isLoadedDemandeStock = false;
+  profileModel: ProfileLike | null = null;
+  private readonly sqlDb = new SqlDb();
+  roles: RoleModel[] = [];
+  isLoadedRoles = false;
+  currentPage = 1;
+  currentPageDemandeStock = 1;
+  currentPageDemandeAchat = 1;
+  currentPosition: DevicePosition = emptyPosition();
+  isConnected = false;
+
+  private unsubscribers: (() => void)[] = [];
+
+  constructor() {
+    makeAutoObservable<InitialController, 'sqlDb' | 'unsubscribers'>(
+      this,
+      { sqlDb: false, unsubscribers: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.loadDarkMode();
+    void this.showTokenApplicationIdNotification();
+    void this.requestPermissionNotification();
+    void this._listenToConnection();
+  }
+
+  onClose(): void {
+    this.unsubscribers.forEach((u) => u());
+    this.unsubscribers = [];
+  }
+
+  async loadDarkMode(): Promise<void> {
+    const v = await preferences.get('isDarkMode');
+    if (typeof v === 'boolean') {
+      runInAction(() => {
+        this.isDarkMode = v;
+      });
+      this.updateTheme();
+    }
+  }
+
+  updateTheme(): void {
+    if (typeof document !== 'undefined') {
+      document.documentElement.classList.toggle('dark', this.isDarkMode);
+    }
+  }
+
+  toggleDarkMode(): void {
+    this.isDarkMode = !this.isDarkMode;
+    this.updateTheme();
+    void this.saveDarkMode();
+  }
+
+  async saveDarkMode(): Promise<void> {
+    await preferences.set('isDarkMode', this.isDarkMode);
+  }
+
+  async showTokenApplicationIdNotification(): Promise<void> {
+    try {
+      const token = await push.getToken();
+      await LocalStorage.setData('token_notification', String(token));
+    } catch (e) {
+      log('Error in showTokenApplicationIdNotification: ', e);
+    }
+  }
+
+  async requestPermissionNotification(): Promise<void> {
+    try {
+      const status = await push.requestPermission();
+      log(status === 'authorized' ? 'user authorization notifcation' : 'user not authorization notifcation');
+      this.unsubscribers.push(push.onForegroundMessage((m) => this.onForegroundMessage(m)));
+    } catch (e) {
+      log('Error in requestPermissionNotification: ', e);
+    }
+  }
+
+  /** A message received while the app is open: snack, inbox row, sound. */
+  async onForegroundMessage(m: PushMessage): Promise<void> {
+    const title = m.notification?.title;
+    const body = m.notification?.body;
+    if (!title || !body) return;
+    snackStore.show({ kind: 'push', title, message: body, durationMs: 5000 });
+    this.sqlDb.insertNotifications(title, body, new Date()).catch((e: unknown) => log('insert notification failed ', e));
+    try {
+      await sound.play('audio/notification.mp3');
+    } catch (e) {
+      log('notification sound failed ', e);
+    }
+  }
+
+  async _listenToConnection(): Promise<void> {
+    try {
+      const stop = await connectivity.listen((kinds) => this.onConnectivity(kinds));
+      this.unsubscribers.push(stop);
+    } catch (e) {
+      log('error catch check internet connection ', e);
+    }
+  }
+
+  private onConnectivity(kinds: ConnectionKind[]): void {
+    if (kinds.includes('wifi')) {
+      this.isConnected = true;
+      log('=============> ✅ Connected via Wi-Fi  <=============');
+    } else if (kinds.includes('mobile')) {
+      this.isConnected = true;
+      log('=============> ✅ Connected via Mobile (4G / 3G / 2G) <=============');
+    } else {
+      this.isConnected = false;
+      log('=============> ❌ No Internet Connection <=============');
+    }
+  }
+
+  initialFetchDataAgain(): void {
+    this.isLoadedDemandeAchat = false;
+    this.isLoadedDemandeStock = false;
+    this.isLoadedRoles = false;
+    this.roles = [];
+  }
+
+  async openTelephone(number: string): Promise<void> {
+    try {
+      await links.open(`tel:+212${number}`);
+    } catch (e) {
+      log('Error launching phone number: ', e);
+    }
+  }
+}

@@ -1,0 +1,131 @@
+import { config } from '../config';
+import { LocalStorage } from './local_storage';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type FormValue = string | number | boolean | null | undefined;
+
+export interface FilePart {
+  field: string;
+  blob: Blob;
+  filename: string;
+}
+
+export interface RequestOptions {
+  query?: Record<string, QueryValue>;
+  /** application/x-www-form-urlencoded body */
+  form?: Record<string, FormValue | FormValue[]>;
+  /** JSON body */
+  json?: unknown;
+  /** multipart body: fields plus files */
+  multipart?: { fields?: Record<string, FormValue>; files?: FilePart[] };
+  /** add `Authorization: Bearer <token_user>` (read just before sending) */
+  auth?: boolean;
+  /** add `Accept: application/json` (default true) */
+  accept?: boolean;
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** parsed JSON when the answer is JSON, else the raw text */
+  body: unknown;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor() {
+    super('timeout');
+  }
+}
+
+export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
+  const base = `${config.apiBaseUrl}/api${path.startsWith('/') ? path : `/${path}`}`;
+  if (!query) return base;
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? 'null' : String(v))}`);
+  if (parts.length === 0) return base;
+  return base + (base.includes('?') ? '&' : '?') + parts.join('&');
+}
+
+/** Encodes one value that goes into a URL path segment. */
+export const seg = (v: string | number): string => encodeURIComponent(String(v));
+
+function formBody(form: NonNullable<RequestOptions['form']>): URLSearchParams {
+  const p = new URLSearchParams();
+  for (const [k, v] of Object.entries(form)) {
+    if (v === undefined) continue;
+    if (Array.isArray(v)) v.forEach((item) => p.append(k, item === null ? 'null' : String(item)));
+    else p.append(k, v === null ? 'null' : String(v));
+  }
+  return p;
+}
+
+async function request(method: string, path: string, opts: RequestOptions = {}): Promise<HttpResponse> {
+  const headers: Record<string, string> = {};
+  if (opts.accept !== false) headers.Accept = 'application/json';
+  if (opts.auth) {
+    const token = await LocalStorage.getData('token_user');
+    headers.Authorization = `Bearer ${token}`;
+  }
+  let body: BodyInit | undefined;
+  if (opts.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(opts.json);
+  } else if (opts.form) {
+    body = formBody(opts.form);
+  } else if (opts.multipart) {
+    const fd = new FormData();
+    for (const [k, v] of Object.entries(opts.multipart.fields ?? {})) {
+      if (v !== undefined) fd.append(k, v === null ? 'null' : String(v));
+    }
+    for (const f of opts.multipart.files ?? []) fd.append(f.field, f.blob, f.filename);
+    body = fd;
+  }
+
+  const controller = new AbortController();
+  const onAbort = () => controller.abort();
+  opts.signal?.addEventListener('abort', onAbort);
+  let timedOut = false;
+  const timer = opts.timeoutMs
+    ? setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, opts.timeoutMs)
+    : undefined;
+  try {
+    const res = await fetch(buildUrl(path, opts.query), { method, headers, body, signal: controller.signal });
+    const text = await res.text();
+    let parsed: unknown = text;
+    if (text.length > 0) {
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = text;
+      }
+    } else parsed = null;
+    return { status: res.status, body: parsed };
+  } catch (e) {
+    if (timedOut) throw new HttpTimeoutError();
+    throw e;
+  } finally {
+    if (timer) clearTimeout(timer);
+    opts.signal?.removeEventListener('abort', onAbort);
+  }
+}
+
+export const http = {
+  get: (path: string, opts?: RequestOptions) => request('GET', path, opts),
+  post: (path: string, opts?: RequestOptions) => request('POST', path, opts),
+  put: (path: string, opts?: RequestOptions) => request('PUT', path, opts),
+  delete: (path: string, opts?: RequestOptions) => request('DELETE', path, opts),
+};
+
+/** The answer's `message` text, when it has one. */
+export function messageOf(body: unknown): string | null {
+  if (body && typeof body === 'object' && 'message' in body) {
+    const m = (body as Record<string, unknown>).message;
+    if (typeof m === 'string') return m;
+  }
+  return null;
+}

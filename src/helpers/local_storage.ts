@@ -1,0 +1,39 @@
+import { preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
+import { log } from './log';
+
+// Secrets go to the protected credential store under the same key.
+const SECRET_KEYS = new Set(['token_user']);
+
+export const LocalStorage = {
+  async getData(key: string): Promise<string | null> {
+    try {
+      if (SECRET_KEYS.has(key)) return await secureStore.get(key);
+      const v = await preferences.get(key);
+      if (v === null) return null;
+      if (typeof v !== 'string') throw new Error(`value of ${key} is not a text`);
+      return v;
+    } catch (e) {
+      log('Error catch get data shared: ', e);
+      return null;
+    }
+  },
+
+  async setData(key: string, value: string): Promise<void> {
+    try {
+      if (SECRET_KEYS.has(key)) await secureStore.set(key, value);
+      else await preferences.set(key, value);
+    } catch (e) {
+      log('Error catch set data shared: ', e);
+    }
+  },
+
+  async removeData(key: string): Promise<void> {
+    try {
+      if (SECRET_KEYS.has(key)) await secureStore.remove(key);
+      else await preferences.remove(key);
+    } catch (e) {
+      log('Error catch remove data shared: ', e);
+    }
+  },
+};

@@ -1,0 +1,28 @@
+// JSON edges: every record value becomes text; a missing value or null reads "null".
+export type JsonObject = Record<string, unknown>;
+
+export function text(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isInteger(v) && !Object.is(v, -0) ? String(v) : String(v);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  return JSON.stringify(v);
+}
+
+export function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function obj(v: unknown): JsonObject {
+  return isObject(v) ? v : {};
+}
+
+/** Parses a JSON list with `fromJson`, skipping what is not an object. */
+export function list<T>(v: unknown, fromJson: (j: JsonObject) => T): T[] {
+  return Array.isArray(v) ? v.filter(isObject).map(fromJson) : [];
+}
+
+/** A nested record, or null when the value is not an object. */
+export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T): T | null {
+  return isObject(v) ? fromJson(v) : null;
+}

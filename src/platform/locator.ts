@@ -1,0 +1,83 @@
+import { createContext, useContext, useState } from 'react';
+import { navigation, type Entry } from './navigation';
+
+// Finds controllers by class. A controller registered by a screen belongs to that screen's page
+// entry and is released (onClose) when the entry leaves the stack.
+export interface Controller {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Ctor<T> = new (...args: any[]) => T;
+
+interface Registration {
+  instance: unknown;
+  owner: number | null;
+}
+
+class Locator {
+  private readonly registry = new Map<Ctor<unknown>, Registration>();
+
+  constructor() {
+    navigation.onRemoved((e: Entry) => this.releaseOwnedBy(e.id));
+  }
+
+  put<T extends object>(instance: T, owner: number | null = null): T {
+    const key = instance.constructor as Ctor<T>;
+    this.registry.set(key, { instance, owner });
+    return instance;
+  }
+
+  /** Creates, registers and initialises a controller. */
+  create<T extends Controller>(cls: Ctor<T>, owner: number | null = null): T {
+    const instance = new cls();
+    this.registry.set(cls, { instance, owner });
+    instance.onInit?.();
+    return instance;
+  }
+
+  find<T>(cls: Ctor<T>): T {
+    const r = this.registry.get(cls);
+    if (!r) throw new Error(`${cls.name} is not registered`);
+    return r.instance as T;
+  }
+
+  maybeFind<T>(cls: Ctor<T>): T | null {
+    return (this.registry.get(cls)?.instance as T | undefined) ?? null;
+  }
+
+  isRegistered(cls: Ctor<unknown>): boolean {
+    return this.registry.has(cls);
+  }
+
+  delete(cls: Ctor<unknown>): void {
+    const r = this.registry.get(cls);
+    if (!r) return;
+    this.registry.delete(cls);
+    (r.instance as Controller).onClose?.();
+  }
+
+  private releaseOwnedBy(owner: number): void {
+    for (const [cls, r] of [...this.registry]) {
+      if (r.owner === owner) this.delete(cls);
+    }
+  }
+
+  /** Releases everything (tests). */
+  reset(): void {
+    for (const cls of [...this.registry.keys()]) this.delete(cls);
+  }
+}
+
+export const locator = new Locator();
+
+/** The page entry a screen is rendered for. */
+export const PageEntryContext = createContext<number | null>(null);
+
+/** Finds the controller when registered, else creates it for this screen's page entry. */
+export function useController<T extends Controller>(cls: Ctor<T>): T {
+  const owner = useContext(PageEntryContext);
+  const [c] = useState(() => (locator.isRegistered(cls) ? locator.find(cls) : locator.create(cls, owner)));
+  return c;
+}

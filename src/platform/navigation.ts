@@ -1,0 +1,217 @@
+import { makeAutoObservable } from 'mobx';
+import type { ReactNode } from 'react';
+import { log } from '../helpers/log';
+
+// One stack of entries: pages (route + arguments), dialogs and bottom sheets.
+export type Args = Record<string, unknown>;
+
+interface BaseEntry {
+  readonly id: number;
+}
+export interface PageEntry extends BaseEntry {
+  readonly kind: 'page';
+  readonly name: string;
+  readonly args: Args;
+}
+export interface OverlayEntry extends BaseEntry {
+  readonly kind: 'dialog' | 'sheet';
+  readonly render: () => ReactNode;
+  /** a tap on the barrier closes it */
+  readonly barrierDismissible: boolean;
+  /** the back button closes it */
+  readonly backDismissible: boolean;
+  readonly resolve: (value: unknown) => void;
+}
+export type Entry = PageEntry | OverlayEntry;
+
+export interface OverlayOptions {
+  barrierDismissible?: boolean;
+  backDismissible?: boolean;
+}
+
+type RemovedListener = (entry: Entry) => void;
+
+let nextId = 1;
+
+export class Navigation {
+  stack: Entry[] = [];
+  /** Route names the app knows; null accepts every name (controller tests). */
+  private routes: Set<string> | null = null;
+  private removedListeners: RemovedListener[] = [];
+  private exitHandler: (() => void) | null = null;
+
+  constructor() {
+    makeAutoObservable<Navigation, 'routes' | 'removedListeners' | 'exitHandler'>(
+      this,
+      { routes: false, removedListeners: false, exitHandler: false },
+      { autoBind: true },
+    );
+  }
+
+  setRoutes(names: Iterable<string> | null): void {
+    this.routes = names ? new Set(names) : null;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes === null || this.routes.has(name);
+  }
+
+  onRemoved(listener: RemovedListener): () => void {
+    this.removedListeners.push(listener);
+    return () => {
+      this.removedListeners = this.removedListeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** What the back button does when only one page is left (leave the app). */
+  setExitHandler(fn: (() => void) | null): void {
+    this.exitHandler = fn;
+  }
+
+  get pages(): PageEntry[] {
+    return this.stack.filter((e): e is PageEntry => e.kind === 'page');
+  }
+
+  get currentPage(): PageEntry | undefined {
+    const p = this.pages;
+    return p[p.length - 1];
+  }
+
+  get currentRoute(): string | undefined {
+    return this.currentPage?.name;
+  }
+
+  /** Arguments of the top page. */
+  get arguments(): Args {
+    return this.currentPage?.args ?? {};
+  }
+
+  get top(): Entry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private page(name: string, args: Args = {}): PageEntry | null {
+    if (!this.hasRoute(name)) {
+      log('navigation: unknown route ', name);
+      return null;
+    }
+    return { id: nextId++, kind: 'page', name, args };
+  }
+
+  private removeFrom(index: number): void {
+    const removed = this.stack.slice(index);
+    this.stack = this.stack.slice(0, index);
+    // newest first, so a dialog above a page is settled before the page's controllers go
+    for (const e of removed.reverse()) this.settle(e, undefined);
+  }
+
+  private settle(e: Entry, value: unknown): void {
+    if (e.kind !== 'page') e.resolve(value);
+    for (const l of this.removedListeners) l(e);
+  }
+
+  toNamed(name: string, args: Args = {}): boolean {
+    const p = this.page(name, args);
+    if (!p) return false;
+    this.stack = [...this.stack, p];
+    return true;
+  }
+
+  offNamed(name: string, args: Args = {}): boolean {
+    const p = this.page(name, args);
+    if (!p) return false;
+    const top = this.currentPage;
+    const idx = top ? this.stack.indexOf(top) : this.stack.length;
+    this.removeFrom(idx);
+    this.stack = [...this.stack, p];
+    return true;
+  }
+
+  offAllNamed(name: string, args: Args = {}): boolean {
+    const p = this.page(name, args);
+    if (!p) return false;
+    this.removeFrom(0);
+    this.stack = [p];
+    return true;
+  }
+
+  /** Closes the topmost entry (a dialog or sheet first), passing `result` to whoever awaits it. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    const idx = this.stack.length - 1;
+    this.stack = this.stack.slice(0, idx);
+    this.settle(top, result);
+  }
+
+  /** Goes back until the page `name` is on top; nothing happens when it is not on the stack. */
+  until(name: string): void {
+    let idx = -1;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e.kind === 'page' && e.name === name) {
+        idx = i;
+        break;
+      }
+    }
+    if (idx < 0) {
+      log('navigation: until on a route not in the stack ', name);
+      return;
+    }
+    this.removeFrom(idx + 1);
+  }
+
+  /** The system back button: closes what may be closed, or leaves the app at the root. */
+  handleSystemBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind !== 'page') {
+      if (top.backDismissible) this.back();
+      return;
+    }
+    if (this.pages.length > 1) this.back();
+    else this.exitHandler?.();
+  }
+
+  /** A tap on a dialog's or sheet's barrier. */
+  barrierTap(entry: OverlayEntry): void {
+    if (entry.barrierDismissible && this.top === entry) this.back();
+  }
+
+  dialog<T = unknown>(render: () => ReactNode, opts: OverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('dialog', render, { barrierDismissible: true, backDismissible: true, ...opts });
+  }
+
+  bottomSheet<T = unknown>(render: () => ReactNode, opts: OverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('sheet', render, { barrierDismissible: true, backDismissible: true, ...opts });
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top?.kind === 'sheet';
+  }
+
+  private overlay<T>(kind: 'dialog' | 'sheet', render: () => ReactNode, opts: Required<OverlayOptions>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: OverlayEntry = {
+        id: nextId++,
+        kind,
+        render,
+        barrierDismissible: opts.barrierDismissible,
+        backDismissible: opts.backDismissible,
+        resolve: resolve as (v: unknown) => void,
+      };
+      this.stack = [...this.stack, entry];
+    });
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    this.removeFrom(0);
+  }
+}
+
+export const navigation = new Navigation();

@@ -1,0 +1,48 @@
+import { Suspense, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigation, type OverlayEntry, type PageEntry } from './navigation';
+import { PageEntryContext } from './locator';
+import './navigator_host.css';
+
+export interface ScreenTable {
+  get(name: string): ComponentType | undefined;
+}
+
+function Overlay({ entry }: { entry: OverlayEntry }) {
+  return (
+    <div className={`nav-overlay nav-${entry.kind}`} data-testid={`nav-${entry.kind}`}>
+      <div className="nav-barrier" onClick={() => navigation.barrierTap(entry)} />
+      <div className={entry.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>{entry.render()}</div>
+    </div>
+  );
+}
+
+function Page({ entry, screens, visible }: { entry: PageEntry; screens: ScreenTable; visible: boolean }) {
+  const Screen = screens.get(entry.name);
+  if (!Screen) return null;
+  return (
+    <div className={`nav-page${visible ? '' : ' nav-hidden'}`} data-route={entry.name} aria-hidden={!visible}>
+      <PageEntryContext.Provider value={entry.id}>
+        <Suspense fallback={<div className="nav-loading" />}>
+          <Screen />
+        </Suspense>
+      </PageEntryContext.Provider>
+    </div>
+  );
+}
+
+/** Renders every page of the stack (lower ones hidden, so they keep their state) and the overlays. */
+export const NavigatorHost = observer(function NavigatorHost({ screens }: { screens: ScreenTable }) {
+  const top = navigation.currentPage;
+  return (
+    <div className="nav-root">
+      {navigation.stack.map((e) =>
+        e.kind === 'page' ? (
+          <Page key={e.id} entry={e} screens={screens} visible={e === top} />
+        ) : (
+          <Overlay key={e.id} entry={e} />
+        ),
+      )}
+    </div>
+  );
+});

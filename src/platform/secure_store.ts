@@ -1,0 +1,54 @@
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { hasWindow } from './native';
+
+// The protected credential store (Android Keystore on the phone).
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const pluginStore: SecureStore = {
+  async get(key) {
+    try {
+      return (await SecureStoragePlugin.get({ key })).value;
+    } catch {
+      return null; // the plugin rejects for a missing key
+    }
+  },
+  async set(key, value) {
+    await SecureStoragePlugin.set({ key, value });
+  },
+  async remove(key) {
+    try {
+      await SecureStoragePlugin.remove({ key });
+    } catch {
+      /* already absent */
+    }
+  },
+};
+
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+let store: SecureStore = hasWindow() ? pluginStore : new MemorySecureStore();
+
+export const secureStore = {
+  get: (key: string) => store.get(key),
+  set: (key: string, value: string) => store.set(key, value),
+  remove: (key: string) => store.remove(key),
+};
+
+export function setSecureStoreForTests(s: SecureStore): void {
+  store = s;
+}

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { locator } from '../platform/locator';
+import { navigation } from '../platform/navigation';
+import { InitialController } from '../controllers/initial_controller';
+import { LocalStorage } from '../helpers/local_storage';
+import { LottieView } from '../widgets/lottie_view';
+import './splash_screen.css';
+
+export const SPLASH_DELAY_MS = 6000;
+
+/** Chooses the first real screen; the token is not checked with the back end here. */
+export async function checkToken(): Promise<void> {
+  const token = (await LocalStorage.getData('token_user')) ?? '';
+  navigation.offAllNamed(token !== '' ? '/premiereScreen' : '/loginscreen');
+}
+
+export const SplashScreen = observer(function SplashScreen() {
+  const initial = locator.find(InitialController);
+  useEffect(() => {
+    const timer = setTimeout(() => void checkToken(), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+  return (
+    <div className="splash" data-testid="splash-screen">
+      <div style={{ flex: 3 }} />
+      <img
+        className="splash-logo"
+        src={img(initial.isDarkMode ? 'logo_dark.png' : 'logo.png')}
+        alt="MY QELVA"
+      />
+      <div style={{ height: '3vh' }} />
+      <div style={{ flex: 3 }} />
+      <LottieView name="splash_animation.json" style={{ width: '30vw', height: '30vw' }} />
+      <span className="splash-powered">Powered by</span>
+      <img
+        className="splash-logo-small"
+        src={img(initial.isDarkMode ? 'logo_splach_dark.png' : 'logo_splach.png')}
+        alt=""
+      />
+      <div style={{ height: '4vh' }} />
+    </div>
+  );
+});

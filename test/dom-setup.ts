@@ -1,0 +1,9 @@
+// Extra setup for view tests (happy-dom): add `// @vitest-environment happy-dom` and import this file.
+import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+
+if (typeof document !== 'undefined' && !document.dir) document.dir = 'ltr';
+setupIonicReact({ mode: 'md', animated: false });
+afterEach(cleanup);

@@ -1,0 +1,34 @@
+import { vi } from 'vitest';
+import { locator } from '../src/platform/locator';
+import { InitialController } from '../src/controllers/initial_controller';
+import { LocalStorage } from '../src/helpers/local_storage';
+import { fakeBackend } from '../fake-backend';
+
+/** Registers InitialController as the app does at start (without its start-up tasks). */
+export function putInitial(): InitialController {
+  return locator.put(new InitialController());
+}
+
+/** Stores a session for a seed account, as a login would. */
+export async function signIn(email = 'admin@demo.test'): Promise<string> {
+  const user = fakeBackend.store.data.users.find((u) => u.email === email)!;
+  const token = fakeBackend.store.issueToken(user);
+  await LocalStorage.setData('token_user', token);
+  await LocalStorage.setData('user_id', String(user.id));
+  await LocalStorage.setData('role_id', String(user.role_id));
+  await LocalStorage.setData('userable_type', String(user.userable_type));
+  await LocalStorage.setData('id_userable_type', String(user.id_userable_type));
+  return token;
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Waits until `check` passes (for work started without awaiting). */
+export async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
+  await vi.waitFor(() => {
+    if (!check()) throw new Error('not yet');
+  }, { timeout: ms, interval: 5 });
+}
