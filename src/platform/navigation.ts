@@ -21,12 +21,18 @@ export interface OverlayEntry extends BaseEntry {
   /** the back button closes it */
   readonly backDismissible: boolean;
   readonly resolve: (value: unknown) => void;
+  /** names the dialog kind, e.g. "alertWarning" (tests and logs) */
+  readonly tag?: string;
+  /** the dialog's buttons, so tests can press them without a DOM */
+  readonly actions?: Record<string, () => unknown>;
 }
 export type Entry = PageEntry | OverlayEntry;
 
 export interface OverlayOptions {
   barrierDismissible?: boolean;
   backDismissible?: boolean;
+  tag?: string;
+  actions?: Record<string, () => unknown>;
 }
 
 type RemovedListener = (entry: Entry) => void;
@@ -194,7 +200,22 @@ export class Navigation {
     return this.top?.kind === 'sheet';
   }
 
-  private overlay<T>(kind: 'dialog' | 'sheet', render: () => ReactNode, opts: Required<OverlayOptions>): Promise<T | undefined> {
+  /** The topmost dialog or sheet, when the top entry is one. */
+  get topOverlay(): OverlayEntry | undefined {
+    const t = this.top;
+    return t && t.kind !== 'page' ? t : undefined;
+  }
+
+  /** Every open dialog and sheet, oldest first. */
+  get overlays(): OverlayEntry[] {
+    return this.stack.filter((e): e is OverlayEntry => e.kind !== 'page');
+  }
+
+  private overlay<T>(
+    kind: 'dialog' | 'sheet',
+    render: () => ReactNode,
+    opts: OverlayOptions & { barrierDismissible: boolean; backDismissible: boolean },
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: OverlayEntry = {
         id: nextId++,
@@ -203,6 +224,8 @@ export class Navigation {
         barrierDismissible: opts.barrierDismissible,
         backDismissible: opts.backDismissible,
         resolve: resolve as (v: unknown) => void,
+        tag: opts.tag,
+        actions: opts.actions,
       };
       this.stack = [...this.stack, entry];
     });
