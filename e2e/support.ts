@@ -20,3 +20,19 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400); // transitions end
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+export type Account = keyof typeof ACCOUNTS;
+
+/**
+ * Opens the demo, passes the splash and signs in with a seed account (or any e-mail), then waits
+ * for the dashboard.
+ */
+export async function login(page: Page, account: Account | string = 'admin', password: string = PASSWORD): Promise<void> {
+  const email = account in ACCOUNTS ? ACCOUNTS[account as Account] : account;
+  await openApp(page);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByPlaceholder('Entrez votre email').fill(email);
+  await page.getByPlaceholder('Entrez votre mot de passe').fill(password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.locator('[data-route="/premiereScreen"]')).toBeVisible();
+}

@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { fakeBackend } from './index';
 import { push } from '../src/platform/push';
+import { navigation } from '../src/platform/navigation';
 
 const KEY = 'fake-backend-store';
 
@@ -29,6 +30,8 @@ export async function startDemoBackend(): Promise<void> {
   });
   const w = window as unknown as Record<string, unknown>;
   w.fakeBackend = fakeBackend;
+  // browser tests open demo-only pages by name
+  w.__navigation = navigation;
   // Demo push delivery: window.__demoPush({title, body}, 'foreground' | 'background')
   w.__demoPush = (n: { title: string; body: string }, where: 'foreground' | 'background' = 'foreground') => {
     const manual = push.manual;

@@ -31,6 +31,22 @@ const square = (bg, fg, label) => `
     <text x="128" y="150" text-anchor="middle" font-family="Rubik, Arial, sans-serif" font-weight="700" font-size="64" fill="${fg}">${label}</text>
   </svg>`;
 
+// The offline picture: a soft cloud holding the Wi-Fi arcs, struck through in red.
+const noInternet = () => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="480" height="400" viewBox="0 0 240 200">
+    <ellipse cx="120" cy="186" rx="78" ry="8" fill="#9E9E9E" opacity="0.25"/>
+    <path d="M62 160 a34 34 0 0 1 4-67 a48 48 0 0 1 92-10 a38 38 0 0 1 22 77 z" fill="#ECEFF1" stroke="#B4B4B3" stroke-width="4"/>
+    <g fill="none" stroke="#90A4AE" stroke-width="9" stroke-linecap="round">
+      <path d="M82 112 a56 56 0 0 1 76 0"/>
+      <path d="M96 127 a36 36 0 0 1 48 0"/>
+    </g>
+    <circle cx="120" cy="142" r="7" fill="#90A4AE"/>
+    <path d="M78 78 L166 160" stroke="#D91A1D" stroke-width="10" stroke-linecap="round"/>
+    <circle cx="190" cy="52" r="20" fill="#D91A1D"/>
+    <path d="M190 40 v14" stroke="#fff" stroke-width="6" stroke-linecap="round"/>
+    <circle cx="190" cy="63" r="3.5" fill="#fff"/>
+  </svg>`;
+
 const assets = {
   'logo.png': [word('#1E1E1E', '#D91A1D', 840), true],
   'logo_dark.png': [word('#FFFFFF', '#D91A1D', 840), true],
@@ -38,11 +54,15 @@ const assets = {
   'logo_splach_dark.png': [small('#FFFFFF'), true],
   'logo_client_1.png': [square('#38B6FF', '#FFFFFF', 'AL'), false],
   'app_logo.png': [square('#D91A1D', '#FFFFFF', 'MQ'), false],
+  'no_internet.png': [noInternet(), true],
 };
 
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
 const page = await browser.newPage();
+// node scripts/make-assets.mjs [name.png ...] renders only the named pictures
+const only = process.argv.slice(2);
 for (const [name, [svg, transparent]] of Object.entries(assets)) {
+  if (only.length && !only.includes(name)) continue;
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const el = await page.$('svg');
   await el.screenshot({ path: `${out}/${name}`, omitBackground: transparent });

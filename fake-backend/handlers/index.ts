@@ -1,5 +1,15 @@
 import { faultHandler } from '../faults';
 import { healthHandlers } from './health';
+import { authHandlers } from './auth';
+import { dashboardHandlers } from './dashboard';
+import { storageLogoHandlers } from './storage_logos';
+import { interventionDetailsHandlers } from './intervention_details';
+import { interventionStorageHandlers } from './storage_interventions';
+import { alertsHandlers } from './alerts';
+import { settingsHandlers } from './settings';
+import { statisticsHandlers } from './statistics';
+import { interventionsHandlers } from './interventions';
+import { locationHandlers } from './location';
 
 // Every handler of the fake back end; each feature adds its list here.
-export const handlers = [faultHandler, ...healthHandlers];
+export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers];

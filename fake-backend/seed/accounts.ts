@@ -16,9 +16,82 @@ export interface FakeUser {
   userable_type: string | null;
   id_userable_type: number | null;
   permissions: FakePermission[];
+  /** the device push token last sent by the app */
+  push_token?: string | null;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
+
+/** What the back end grants, group by group (keys spelled as the back end stores them). */
+const ALL_RIGHTS: Record<string, string[]> = {
+  client: ['ajouter_clients', 'modifier_clients', 'supprimer_clients', 'naviguer_clients', 'restaurer_clients'],
+  intervention: [
+    'naviguer_interventions',
+    'planifier_interventions',
+    'valider_interventions',
+    'annuler_interventions',
+    'retraité_interventions',
+    'cloturé_interventions',
+    'ajouter_interventions',
+    'avis_interventions',
+  ],
+  reclamation: ['naviguer_reclamations', 'annuler_reclamations', 'ajouter_reclamations'],
+  demandeachat: [
+    'naviguer_DemandeAchats',
+    'ajouter_DemandeAchats',
+    'annuler_DemandeAchats',
+    'traité_DemandeAchats',
+    'valider_DemandeAchats',
+    'Avancé_DemandeAchats',
+    'Livré_DemandeAchats',
+  ],
+  demandestock: [
+    'naviguer_DemandeStocks',
+    'ajouter_DemandeStocks',
+    'annuler_DemandeStocks',
+    'traité_DemandeStocks',
+    'valider_DemandeStocks',
+    'Livré_DemandeStocks',
+  ],
+  site: ['naviguer_sites', 'ajouter_sites', 'restaurer_sites', 'supprimer_sites'],
+  utilisateur: ['naviguer_utilisateurs', 'modifier_utilisateurs'],
+  parc: ['naviguer_parcs', 'modifier_parcs', 'ajouter_parcs', 'supprimer_parcs'],
+  transporteurs: ['naviguer_transporteurs', 'modifier_transporteurs', 'ajouter_transporteurs', 'supprimer_transporteurs'],
+  alertes: ['navigate_maintenance_alerts'],
+  statistique: ['naviguer_statistique'],
+};
+
+function rights(groups: Record<string, string[]>): FakePermission[] {
+  return Object.entries(groups).flatMap(([permission, actions]) => actions.map((subPermission) => ({ permission, subPermission })));
+}
+
+/** Every right. */
+export const adminPermissions = (): FakePermission[] => rights(ALL_RIGHTS);
+
+/**
+ * Field work. The intervention group comes as the back end sometimes stores it (with spaces),
+ * and one action in other case: both still grant.
+ */
+export const technicianPermissions = (): FakePermission[] =>
+  rights({
+    ' Intervention ': ['Naviguer_Interventions', 'valider_interventions', 'avis_interventions'],
+    reclamation: ['naviguer_reclamations'],
+    parc: ['naviguer_parcs'],
+    alertes: ['navigate_maintenance_alerts'],
+    demandeachat: ['naviguer_DemandeAchats', 'ajouter_DemandeAchats'],
+    demandestock: ['naviguer_DemandeStocks', 'ajouter_DemandeStocks'],
+  });
+
+/** A customer's user: its own claims, interventions, fleet, sites and users. */
+export const customerPermissions = (): FakePermission[] =>
+  rights({
+    reclamation: ['naviguer_reclamations', 'ajouter_reclamations', 'annuler_reclamations'],
+    intervention: ['naviguer_interventions', 'ajouter_interventions', 'avis_interventions'],
+    parc: ['naviguer_parcs'],
+    site: ['naviguer_sites'],
+    utilisateur: ['naviguer_utilisateurs'],
+    statistique: ['naviguer_statistique'],
+  });
 
 export function seedAccounts(): FakeUser[] {
   return [
@@ -32,7 +105,7 @@ export function seedAccounts(): FakeUser[] {
       role: 'Administrateur',
       userable_type: null,
       id_userable_type: null,
-      permissions: [],
+      permissions: adminPermissions(),
     },
     {
       id: 2,
@@ -44,7 +117,7 @@ export function seedAccounts(): FakeUser[] {
       role: 'Technicien',
       userable_type: null,
       id_userable_type: null,
-      permissions: [],
+      permissions: technicianPermissions(),
     },
     {
       id: 3,
@@ -56,7 +129,7 @@ export function seedAccounts(): FakeUser[] {
       role: 'Client',
       userable_type: 'App\\Models\\Client',
       id_userable_type: 1,
-      permissions: [],
+      permissions: customerPermissions(),
     },
   ];
 }

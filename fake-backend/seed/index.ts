@@ -1,11 +1,17 @@
 import { seedAccounts, type FakeUser } from './accounts';
 import { seedClients, seedSites, type FakeClient, type FakeSite } from './clients';
+import { seedAlerts, type FakeAlert } from './alerts';
+import { seedInterventions, type FakeIntervention } from './interventions';
+import { seedLocations, type FakeLocationReport } from './locations';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
   users: FakeUser[];
   clients: FakeClient[];
   sites: FakeSite[];
+  alerts: FakeAlert[];
+  interventions: FakeIntervention[];
+  locations: FakeLocationReport[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
@@ -14,5 +20,8 @@ export function createSeed(_now: Date): SeedData {
     users: seedAccounts(),
     clients: seedClients(),
     sites: seedSites(),
+    alerts: seedAlerts(_now),
+    interventions: seedInterventions(_now),
+    locations: seedLocations(),
   };
 }

@@ -86,12 +86,12 @@ describe('InitialController', () => {
     ]);
   });
 
-  it('openTelephone dials +212 and the number; a launch failure is only logged', async () => {
+  it('openTelephone dials +212 and the national number; a launch failure is only logged', async () => {
     const links = new FakeLinks();
     setLinksForTests(links);
     const c = new InitialController();
-    await c.openTelephone('0612345678');
-    expect(links.opened).toEqual(['tel:+2120612345678']);
+    for (const n of ['0612345678', '612345678', '+33612345678', '0033612345678', '06 12 34 56 78']) await c.openTelephone(n);
+    expect(links.opened).toEqual(['tel:+212612345678', 'tel:+212612345678', 'tel:+33612345678', 'tel:0033612345678', 'tel:+212612345678']);
     links.fail = true;
     await expect(c.openTelephone('1')).resolves.toBeUndefined();
   });

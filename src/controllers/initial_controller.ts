@@ -11,6 +11,7 @@ import { snackStore } from '../helpers/snack_store';
 import { log } from '../helpers/log';
 import { RoleModel } from '../models/role_model';
 import type { DemandStatusModel } from '../models/demand_status_model';
+import type { ProfileModel } from '../models/profile_model';
 
 export interface DevicePosition {
   latitude: number;
@@ -42,11 +43,6 @@ export function emptyPosition(): DevicePosition {
   };
 }
 
-/** The profile record is defined with the settings screen; only its shape matters here. */
-export interface ProfileLike {
-  readonly name?: string;
-}
-
 /** App-wide state: lives for the whole run. */
 export class InitialController implements Controller {
   isDarkMode = false;
@@ -54,7 +50,7 @@ export class InitialController implements Controller {
   isLoadedDemandeAchat = false;
   demandeStockStatus: DemandStatusModel | null = null;
   isLoadedDemandeStock = false;
-  profileModel: ProfileLike | null = null;
+  profileModel: ProfileModel | null = null;
   private readonly sqlDb = new SqlDb();
   roles: RoleModel[] = [];
   isLoadedRoles = false;
@@ -176,9 +172,16 @@ export class InitialController implements Controller {
 
   async openTelephone(number: string): Promise<void> {
     try {
-      await links.open(`tel:+212${number}`);
+      await links.open(`tel:${dialNumber(number)}`);
     } catch (e) {
       log('Error launching phone number: ', e);
     }
   }
+}
+
+/** A Moroccan number for "tel:": the national leading 0 goes after +212; an international one is kept. */
+export function dialNumber(number: string): string {
+  const n = number.trim().replace(/[\s.-]/g, '');
+  if (n.startsWith('+') || n.startsWith('00')) return n;
+  return `+212${n.startsWith('0') ? n.slice(1) : n}`;
 }

@@ -36,13 +36,12 @@ export const NavigatorHost = observer(function NavigatorHost({ screens }: { scre
   const top = navigation.currentPage;
   return (
     <div className="nav-root">
-      {navigation.stack.map((e) =>
-        e.kind === 'page' ? (
-          <Page key={e.id} entry={e} screens={screens} visible={e === top} />
-        ) : (
-          <Overlay key={e.id} entry={e} />
-        ),
-      )}
+      {navigation.stack.map((e, i) => (
+        // stack order is paint order: a page pushed above an open overlay (the drawer) covers it
+        <div key={e.id} className="nav-layer" style={{ zIndex: i + 1 }}>
+          {e.kind === 'page' ? <Page entry={e} screens={screens} visible={e === top} /> : <Overlay entry={e} />}
+        </div>
+      ))}
     </div>
   );
 });

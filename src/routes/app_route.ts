@@ -20,7 +20,17 @@ export const AppRouteGo = {
     if (!pages) {
       pages = [
         { name: '/', screen: SplashScreen },
-        { name: '/loginscreen', screen: page(() => import('../views/auth/login_placeholder')) },
+        { name: '/loginscreen', screen: page(() => import('../views/auth/login_screen')) },
+        { name: '/premiereScreen', screen: page(() => import('../views/premiere/premiere_screen')) },
+        { name: '/notificationScreen', screen: page(() => import('../views/setting/notification_screen')) },
+        { name: '/statistiqueScreen', screen: page(() => import('../views/statistique/statistique_screen')) },
+        { name: '/alertsScreen', screen: page(() => import('../views/alerts/alerts_screen')) },
+        { name: '/settingScreen', screen: page(() => import('../views/setting/setting_screen')) },
+        { name: '/localPdfScreen', screen: page(() => import('../views/pdf/local_pdf_screen')) },
+        { name: '/detailsIntervontionHomeScreen', screen: page(() => import('../views/intervontion_home/details_intervontion_home_screen')) },
+        { name: '/pdfRapportScreen', screen: page(() => import('../views/pdf/pdf_rapport_screen')) },
+        { name: '/homescreen', screen: page(() => import('../views/home/home_screen')) },
+        ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];
     }
     return pages;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { snackStore, type Snack } from '../helpers/snack_store';
+import { MessageCard } from './message_card';
 import './snack_host.css';
 
 function PushSnack({ s }: { s: Snack }) {
@@ -16,11 +17,11 @@ function PushSnack({ s }: { s: Snack }) {
   );
 }
 
-/** Renders the push snacks; other kinds are drawn by the message cards' own renderer. */
+/** Renders the push snacks and the message cards (or the caller's renderer for those). */
 export const SnackHost = observer(function SnackHost({ renderOther }: { renderOther?: (s: Snack) => React.ReactNode }) {
   return (
     <div className="snack-host" data-testid="snack-host">
-      {snackStore.snacks.map((s) => (s.kind === 'push' ? <PushSnack key={s.id} s={s} /> : <div key={s.id}>{renderOther?.(s)}</div>))}
+      {snackStore.snacks.map((s) => (s.kind === 'push' ? <PushSnack key={s.id} s={s} /> : <div key={s.id}>{renderOther ? renderOther(s) : <MessageCard s={s} />}</div>))}
     </div>
   );
 });

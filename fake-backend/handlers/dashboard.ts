@@ -1,0 +1,108 @@
+import { http, HttpResponse } from 'msw';
+import { API, authUser, bearer, invalid, notFound, unauthorized } from '../support';
+import { store } from '../store';
+import type { FakeAlert } from '../seed/alerts';
+import type { FakeClient } from '../seed/clients';
+import { interventionCounters } from '../seed/interventions';
+import { visibleInterventions } from './interventions';
+
+// The dashboard's reads and the logout.
+
+/** The back end's settings (emergency phone in international form, logo below /storage/). */
+export const FAKE_CONFIGURATION = { emergency_phone: '212612345678', app_logo: 'app_logo.png' };
+
+/** One alert as the back end sends it. */
+export function alertJson(a: FakeAlert) {
+  return {
+    id: a.id,
+    message: a.message,
+    parc_id: a.parc_id,
+    created_at: a.created_at,
+    parc: a.parc,
+    maintenance_rule: a.maintenance_rule,
+  };
+}
+
+const fileName = (path: string | null) => (path === null ? null : path.replace(/^.*\//, ''));
+
+/** A customer as GET /client/<id> sends it (logo: a file name below /storage/images/). */
+export function clientJson(c: FakeClient) {
+  return {
+    id: c.id,
+    logo: fileName(c.logo),
+    entreprise: c.entreprise,
+    email: c.email,
+    telephone: c.telephone,
+    adresse: c.adresse,
+    ice: c.ice,
+    zone_id: c.zone_id,
+    deleted_at: c.deleted ? '2025-01-01T00:00:00.000000Z' : null,
+    created_at: '2024-09-02T08:00:00.000000Z',
+    updated_at: '2024-09-02T08:00:00.000000Z',
+  };
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+export const dashboardHandlers = [
+  // Counters of the period by status; performance: the share of finished ones among finished and late.
+  http.get(`${API}/Home`, ({ request }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    const q = new URL(request.url).searchParams;
+    const start = q.get('start_date') ?? '';
+    const end = q.get('end_date') ?? '';
+    if (!DAY.test(start)) return invalid('La date de début est obligatoire (aaaa-mm-jj).');
+    if (!DAY.test(end)) return invalid('La date de fin est obligatoire (aaaa-mm-jj).');
+    const counts = interventionCounters(visibleInterventions(user), start, end);
+    const done = counts.terminer + counts.retard;
+    const performance = done === 0 ? 0 : Math.round((counts.terminer / done) * 1000) / 1000;
+    return HttpResponse.json({ ...counts, performance });
+  }),
+
+  http.get(`${API}/maintenanceAllAlerts`, ({ request }) => {
+    if (!authUser(request)) return unauthorized();
+    return HttpResponse.json(store.data.alerts.map(alertJson));
+  }),
+
+  http.get(`${API}/auth/user`, ({ request }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    const client = user.id_userable_type === null ? undefined : store.data.clients.find((c) => c.id === user.id_userable_type);
+    return HttpResponse.json({
+      id: user.id,
+      name: user.name,
+      email: user.email,
+      phone: user.phone,
+      role_id: user.role_id,
+      userable_type: user.userable_type,
+      userable_id: user.id_userable_type,
+      app_logo: 'app_logo.png',
+      role: { id: user.role_id, role: user.role },
+      userable: client ? { id: client.id, logo: fileName(client.logo) } : null,
+    });
+  }),
+
+  http.get(`${API}/configuration`, ({ request }) => {
+    if (!authUser(request)) return unauthorized();
+    return HttpResponse.json({ config: { id: 1, ...FAKE_CONFIGURATION } });
+  }),
+
+  http.get(`${API}/client/:id`, ({ request, params }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    const id = Number(params.id);
+    // a customer's user sees only its own customer
+    if (user.id_userable_type !== null && user.id_userable_type !== id) {
+      return HttpResponse.json({ message: 'Accès refusé.' }, { status: 403 });
+    }
+    const client = store.data.clients.find((c) => c.id === id);
+    return client ? HttpResponse.json(clientJson(client)) : notFound('Client introuvable.');
+  }),
+
+  http.post(`${API}/logout`, ({ request }) => {
+    if (!authUser(request)) return unauthorized();
+    store.revokeToken(bearer(request)!);
+    return HttpResponse.json({ message: 'Déconnexion réussie.' });
+  }),
+];

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../fake-backend/node';
+import { fakeBackend } from '../../../fake-backend';
+import { interventionCounters } from '../../../fake-backend/seed/interventions';
+import { putInitial, signIn, flush } from '../../../test/helpers';
+import { locator } from '../../platform/locator';
+import { navigation } from '../../platform/navigation';
+import { resetWheelDatePicker, setWheelDatePickerForTests } from '../../platform/wheel_date_picker';
+import { LocalStorage } from '../../helpers/local_storage';
+import { INTERVENTION_STATUSES } from '../../models/intervention_status';
+import { HomeController } from './home_controller';
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  resetWheelDatePicker();
+});
+
+async function openOverview(email = 'admin@demo.test'): Promise<HomeController> {
+  putInitial();
+  await signIn(email);
+  navigation.toNamed('/homescreen');
+  const c = locator.create(HomeController);
+  await c.ready;
+  return c;
+}
+
+function homeQueries(): Record<string, string>[] {
+  const out: Record<string, string>[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const u = new URL(request.url);
+    if (u.pathname === '/api/Home') out.push(Object.fromEntries(u.searchParams));
+  });
+  return out;
+}
+
+describe('HomeController', () => {
+  it.each([
+    [new Date(2025, 0, 31), '2025-01-01', '2025-01-31'],
+    [new Date(2025, 11, 3), '2025-12-01', '2025-12-31'],
+    [new Date(2024, 1, 10), '2024-02-01', '2024-02-29'],
+    [new Date(2025, 1, 28, 23, 59), '2025-02-01', '2025-02-28'],
+  ])('the default period of %s is %s .. %s', async (now, first, end) => {
+    putInitial();
+    const c = new HomeController();
+    c._getFirstDate(now);
+    expect([c.firstDate, c.endDate]).toEqual([first, end]);
+  });
+
+  it('loads the counters of the current month and shows each tile count', async () => {
+    const queries = homeQueries();
+    const c = await openOverview();
+    expect(queries).toEqual([{ start_date: c.firstDate, end_date: c.endDate }]);
+    const expected = interventionCounters(fakeBackend.store.data.interventions, c.firstDate, c.endDate);
+    expect(INTERVENTION_STATUSES.map((s) => c.countText(s.counterKey))).toEqual(INTERVENTION_STATUSES.map((s) => String(expected[s.counterKey])));
+  });
+
+  it('tiles show "0" while loading and for a null counter, "-" when the first load failed', async () => {
+    const c = await openOverview();
+    const p = c.getDataHomeIntervontion();
+    expect(c.countText('encours')).toBe('0');
+    await p;
+    // an unreadable answer clears the counters
+    fakeBackend.failNext('/api/Home', 'bad-json');
+    await c.getDataHomeIntervontion();
+    expect(c.countText('terminer')).toBe('-');
+    server.use(http.get('*/api/Home', () => HttpResponse.json({ encours: null, terminer: 7 })));
+    await c.getDataHomeIntervontion();
+    expect([c.countText('encours'), c.countText('terminer'), c.countText('retard')]).toEqual(['0', '7', '0']);
+  });
+
+  it('an error status keeps the previous counters', async () => {
+    const c = await openOverview();
+    const before = c.homeIntervontionModel;
+    fakeBackend.failNext('/api/Home', 500);
+    await c.getDataHomeIntervontion();
+    expect(c.homeIntervontionModel).toBe(before);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a failed first load shows "-" on every tile', async () => {
+    putInitial();
+    await signIn();
+    fakeBackend.failNext('/api/Home', 'network');
+    const c = locator.create(HomeController);
+    await c.ready;
+    expect(INTERVENTION_STATUSES.every((s) => c.countText(s.counterKey) === '-')).toBe(true);
+  });
+
+  it('a chosen start or end date reloads the counters; a cancelled picker changes nothing', async () => {
+    const c = await openOverview();
+    const queries = homeQueries();
+    let answer: Date | null = null;
+    setWheelDatePickerForTests({ pick: async () => answer });
+    await c.selectedFirstDate();
+    await flush();
+    expect(queries).toEqual([]);
+    answer = new Date(2024, 4, 1);
+    await c.selectedFirstDate();
+    answer = new Date(2024, 3, 30); // before the start: sent unchanged
+    await c.selectedEndDate();
+    await flush(10);
+    expect([c.firstDate, c.endDate]).toEqual(['2024-05-01', '2024-04-30']);
+    expect(queries.at(-1)).toEqual({ start_date: '2024-05-01', end_date: '2024-04-30' });
+  });
+
+  it('a tile opens the list of its code for the chosen period from page 1', async () => {
+    const c = await openOverview();
+    const initial = c.initialController;
+    initial.currentPage = 4;
+    setWheelDatePickerForTests({ pick: async () => new Date(2024, 4, 31) });
+    await c.selectedEndDate();
+    c.openList('12');
+    expect(initial.currentPage).toBe(1);
+    expect(navigation.currentRoute).toBe('/intervontionHomeScreen');
+    expect(navigation.arguments).toEqual({ status_intervontion: '12', start_date: c.firstDate, end_date: '2024-05-31' });
+  });
+
+  it('a 401 takes the standard session wipe', async () => {
+    const c = await openOverview();
+    c.initialController.isLoadedRoles = true;
+    fakeBackend.failNext('/api/Home', 401);
+    await c.getDataHomeIntervontion();
+    expect(navigation.topOverlay?.tag).toBe('alertWarning');
+    await navigation.topOverlay?.actions?.['Se connecter']();
+    expect(navigation.currentRoute).toBe('/loginscreen');
+    expect(await LocalStorage.getData('token_user')).toBeNull();
+    expect(c.initialController.isLoadedRoles).toBe(false);
+  });
+});

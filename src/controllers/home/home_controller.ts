@@ -1,0 +1,119 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { format } from 'date-fns';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { navigation } from '../../platform/navigation';
+import { wheelDatePicker } from '../../platform/wheel_date_picker';
+import { http } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { sessionExpired, STANDARD } from '../../helpers/session';
+import { isObject } from '../../models/json';
+import { HomeIntervontionModel } from '../../models/home_intervontion_model';
+import { InitialController } from '../initial_controller';
+import { PermissionController } from '../permission_controller';
+
+const DAY = 'yyyy-MM-dd';
+export const PICKER_FIRST_DATE = new Date(1975, 0, 1);
+export const PICKER_LAST_DATE = new Date(2090, 0, 1);
+
+/** The interventions overview: the period and its counters by status code. */
+export class HomeController implements Controller {
+  readonly initialController = locator.find(InitialController);
+  readonly permissionController = locator.maybeFind(PermissionController);
+  readonly sqlDb = new SqlDb();
+  firstDate = '';
+  endDate = '';
+  isLoading = false;
+  homeIntervontionModel: HomeIntervontionModel | null = null;
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { initialController: false, permissionController: false, sqlDb: false, ready: false, homeIntervontionModel: observable.ref },
+      { autoBind: true },
+    );
+  }
+
+  /** Resolves once the first counters load is handled. */
+  ready: Promise<void> = Promise.resolve();
+
+  onInit(): void {
+    this._getFirstDate();
+    this.ready = this.getDataHomeIntervontion();
+  }
+
+  /** The current local month. */
+  _getFirstDate(now: Date = new Date()): void {
+    this.firstDate = format(new Date(now.getFullYear(), now.getMonth(), 1), DAY);
+    this.endDate = format(new Date(now.getFullYear(), now.getMonth() + 1, 0), DAY);
+  }
+
+  async getDataHomeIntervontion(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const res = await http.get('/Home', { query: { start_date: this.firstDate, end_date: this.endDate }, auth: true });
+      if (res.status === 200) {
+        runInAction(() => {
+          this.homeIntervontionModel = null;
+        });
+        if (!isObject(res.body)) throw new Error('counters answer is not a JSON object');
+        const model = HomeIntervontionModel.fromJson(res.body);
+        runInAction(() => {
+          this.homeIntervontionModel = model;
+        });
+        log('==== ', res.body, ' ====', 'get data intervontion home success');
+      } else if (res.status === 401) {
+        sessionExpired(STANDARD);
+      } else {
+        log('==== ', res.body, ' ====', 'get data intervontion home failed');
+      }
+    } catch (e) {
+      log('Error catch get data intervontion home: ', e);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private async pickDay(): Promise<string | null> {
+    const picked = await wheelDatePicker.pick({ initialDate: new Date(), firstDate: PICKER_FIRST_DATE, lastDate: PICKER_LAST_DATE });
+    return picked ? format(picked, DAY) : null;
+  }
+
+  async selectedFirstDate(): Promise<void> {
+    const day = await this.pickDay();
+    if (day === null) return;
+    runInAction(() => {
+      this.firstDate = day;
+    });
+    log('firstDate is ', day);
+    void this.getDataHomeIntervontion();
+  }
+
+  async selectedEndDate(): Promise<void> {
+    const day = await this.pickDay();
+    if (day === null) return;
+    runInAction(() => {
+      this.endDate = day;
+    });
+    log('endDate is ', day);
+    void this.getDataHomeIntervontion();
+  }
+
+  /** The number a tile shows for a counter key. */
+  countText(counterKey: string): string {
+    if (this.isLoading) return '0';
+    const model = this.homeIntervontionModel;
+    if (!model) return '-';
+    const value = (model as unknown as Record<string, string>)[counterKey];
+    return value === undefined || value === 'null' ? '0' : value;
+  }
+
+  /** Opens the list of a status code for the period, from its first page. */
+  openList(code: string): void {
+    this.initialController.currentPage = 1;
+    navigation.toNamed('/intervontionHomeScreen', { status_intervontion: code, start_date: this.firstDate, end_date: this.endDate });
+  }
+}

@@ -1,0 +1,347 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { navigation } from '../../platform/navigation';
+import { preferences } from '../../platform/preferences';
+import { http, seg } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { sessionExpired, STANDARD } from '../../helpers/session';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { AppMessage } from '../../helpers/app_message';
+import { TextController } from '../../helpers/text_controller';
+import { isObject } from '../../models/json';
+import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
+import { getStatusColor, getTitleAppbar } from '../../models/intervention_status';
+import { InitialController } from '../initial_controller';
+import { PermissionController } from '../permission_controller';
+import { HomeController } from '../home/home_controller';
+
+/** The scroll position of a list, as the screen reports it. */
+export class ScrollPosition {
+  pixels = 0;
+  maxScrollExtent = 0;
+  private listeners: (() => void)[] = [];
+
+  addListener(l: () => void): void {
+    this.listeners.push(l);
+  }
+  removeListener(l: () => void): void {
+    this.listeners = this.listeners.filter((x) => x !== l);
+  }
+  /** Called by the view on every scroll. */
+  update(pixels: number, maxScrollExtent: number): void {
+    this.pixels = pixels;
+    this.maxScrollExtent = maxScrollExtent;
+    [...this.listeners].forEach((l) => l());
+  }
+  dispose(): void {
+    this.listeners = [];
+  }
+}
+
+const argText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The server's `message` of an action answer; anything else is a broken answer. */
+function messageOf(body: unknown): string {
+  if (isObject(body) && typeof body.message === 'string') return body.message;
+  throw new Error(`answer without a text message: ${JSON.stringify(body)}`);
+}
+
+/** A JSON object body, or a broken answer. */
+function jsonObject(body: unknown): Record<string, unknown> {
+  if (isObject(body)) return body;
+  throw new Error(`answer is not a JSON object: ${String(body)}`);
+}
+
+/** "4.0" for four stars: at least one decimal. */
+export function ratingText(v: number): string {
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+/** The list of interventions of one status code for one period, and its row actions. */
+export class IntervontionHomeController implements Controller {
+  statusIntervontion = '';
+  startDate = '';
+  endDate = '';
+  titleIntervontion = 'Interventions';
+  readonly scrollController = new ScrollPosition();
+  hasMore = true;
+  isLoading = false;
+  listIntervontion: DataIntervntionCardHomeModel[] = [];
+  readonly draftTags = ['ph_avant', 'ph_apres', 'ph_feuille'];
+  storeDraftedIds: string[] = [];
+  selectedEnvoyerEmail = '1';
+  rating = 0.0;
+  observationIntervontionController = new TextController();
+  noteIntervontionController = new TextController();
+
+  readonly initialController = locator.find(InitialController);
+  readonly permissionController = locator.maybeFind(PermissionController);
+  /** absent when the list was opened without the overview beneath it */
+  readonly homeController = locator.maybeFind(HomeController);
+  readonly sqlDb = new SqlDb();
+
+  /** bumped by every load from page 1: answers of older loads are dropped */
+  private generation = 0;
+
+  constructor() {
+    makeAutoObservable<IntervontionHomeController, 'generation'>(
+      this,
+      {
+        scrollController: false,
+        draftTags: false,
+        initialController: false,
+        permissionController: false,
+        homeController: false,
+        sqlDb: false,
+        generation: false,
+        listIntervontion: observable.shallow,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.observationIntervontionController = new TextController();
+    this.noteIntervontionController = new TextController();
+    this._getDataFromArgument();
+    void this.getAllIntervontionHome();
+    this.scrollController.addListener(this.scrollListener);
+  }
+
+  onClose(): void {
+    this.scrollController.dispose();
+    this.generation += 1;
+  }
+
+  _getDataFromArgument(): void {
+    const top = navigation.pages.at(-1);
+    if (!top || Object.keys(top.args).length === 0) return;
+    this.statusIntervontion = argText(top.args.status_intervontion);
+    this.startDate = argText(top.args.start_date);
+    this.endDate = argText(top.args.end_date);
+  }
+
+  getTitleAppbar(code: string): string {
+    return getTitleAppbar(code, this.titleIntervontion);
+  }
+
+  getStatusColor(code: string): string {
+    return getStatusColor(code);
+  }
+
+  /** Loads the page `currentPage` and appends it. */
+  async getAllIntervontionHome(): Promise<void> {
+    const page = this.initialController.currentPage;
+    if (page <= 1) this.generation += 1;
+    const generation = this.generation;
+    this.isLoading = true;
+    let failed = false;
+    try {
+      const res = await http.get(`/list/intervention/${seg(this.statusIntervontion)}`, {
+        query: { start_date: this.startDate, end_date: this.endDate, page },
+        auth: true,
+      });
+      if (generation !== this.generation) return;
+      if (res.status === 200) {
+        const model = IntervontionCardHomeModel.fromJson(jsonObject(res.body));
+        runInAction(() => {
+          this.listIntervontion.push(...model.data);
+          this.hasMore = model.data.length > 0;
+        });
+        for (const item of this.listIntervontion) void this.checkInterventionDraft(item.id);
+        log('get all intervention home success ', res.body);
+      } else if (res.status === 401) {
+        log('get all intervention home failed not authorized ', res.body);
+        sessionExpired(STANDARD);
+      } else {
+        failed = true;
+        log('get all intervention home failed ', res.body);
+      }
+    } catch (e) {
+      failed = true;
+      log('error catch get all intervention home ', e);
+    } finally {
+      if (generation === this.generation) {
+        runInAction(() => {
+          // the failed page is asked for again at the next end of the list
+          if (failed && this.initialController.currentPage > 1) this.initialController.currentPage -= 1;
+          this.isLoading = false;
+        });
+      }
+    }
+  }
+
+  /** At the very end of the list, the next page; one page at a time, so pages append once each and in order. */
+  scrollListener(): void {
+    const { pixels, maxScrollExtent } = this.scrollController;
+    if (pixels !== maxScrollExtent || !this.hasMore || this.isLoading) return;
+    this.initialController.currentPage += 1;
+    void this.getAllIntervontionHome();
+  }
+
+  /** Empties the list and loads it again from page 1 (pull-to-refresh, and after a change elsewhere). */
+  async reload(): Promise<void> {
+    this.listIntervontion.splice(0);
+    this.initialController.currentPage = 1;
+    await this.getAllIntervontionHome();
+  }
+
+  async checkInterventionDraft(id: string): Promise<void> {
+    for (const tag of this.draftTags) {
+      try {
+        const v = await preferences.get(`${id}-${tag}`);
+        if (Array.isArray(v) && v.length > 0) {
+          this.addToDraftList(id);
+          break;
+        }
+      } catch (e) {
+        log('check draft failed ', e);
+      }
+    }
+  }
+
+  addToDraftList(id: string): void {
+    if (!this.storeDraftedIds.includes(id)) this.storeDraftedIds.push(id);
+  }
+
+  isDrafted(id: string): boolean {
+    return this.storeDraftedIds.includes(id);
+  }
+
+  setSelectedEnvoyerEmail(value: string): void {
+    this.selectedEnvoyerEmail = value;
+  }
+
+  setRating(value: number): void {
+    this.rating = value;
+  }
+
+  private closeLoading(): void {
+    const top = navigation.top;
+    if (top && top.kind === 'dialog' && top.tag === 'loadingDialogue') navigation.back();
+  }
+
+  private async reloadCounters(): Promise<void> {
+    await this.homeController?.getDataHomeIntervontion();
+  }
+
+  /** The technician starts the repair; the caller opens the treatment whatever the outcome. */
+  async technicienChangeStatusInTraitementIntervention(id: string): Promise<void> {
+    AlertDialogueLoading.loadingDialogue();
+    try {
+      const res = await http.post(`/enreparation/intervention/${seg(id)}`, { auth: true });
+      if (res.status === 401) {
+        sessionExpired(STANDARD);
+        return;
+      }
+      this.closeLoading();
+      if (res.status === 200) log('change status en reparation success ', res.body);
+      else log('change status en reparation failed ', res.body);
+    } catch (e) {
+      this.closeLoading();
+      log('error catch change status en reparation ', e);
+    }
+  }
+
+  async annullerIntervontionHome(id: string): Promise<void> {
+    AlertDialogueLoading.loadingDialogue();
+    try {
+      const res = await http.put(`/annuler/intervention/${seg(id)}`, {
+        auth: true,
+        form: { observation: this.observationIntervontionController.text },
+      });
+      const body = jsonObject(res.body);
+      if (res.status === 200) {
+        const message = messageOf(body);
+        this.closeLoading();
+        AppMessage.messageSnackSuccess(message, 'succès');
+        this.observationIntervontionController.clear();
+        await this.reload();
+        await this.reloadCounters();
+      } else if (res.status === 401) {
+        sessionExpired(STANDARD);
+      } else {
+        const message = messageOf(body);
+        this.closeLoading();
+        AppMessage.messageSnackError(message, 'Erreur');
+        this.observationIntervontionController.clear();
+      }
+    } catch (e) {
+      this.closeLoading();
+      log('error catch annuler intervention ', e);
+    }
+  }
+
+  async clouturerIntervention(id: string): Promise<void> {
+    AlertDialogueLoading.loadingDialogue();
+    try {
+      const res = await http.post(`/cloturer/intervention/${seg(id)}`, {
+        auth: true,
+        form: { send_email: this.selectedEnvoyerEmail },
+      });
+      const body = jsonObject(res.body);
+      if (res.status === 200 || res.status === 201) {
+        const message = messageOf(body);
+        this.closeLoading();
+        AppMessage.messageSnackSuccess(message, 'succès');
+        // the next close starts again from "send the e-mail"
+        this.selectedEnvoyerEmail = '1';
+        await this.reload();
+        await this.reloadCounters();
+      } else if (res.status === 401) {
+        this.closeLoading();
+        sessionExpired(STANDARD);
+      } else {
+        const message = messageOf(body);
+        this.closeLoading();
+        AppMessage.messageSnackError(message, 'echec');
+      }
+    } catch (e) {
+      this.closeLoading();
+      log('error catch cloturer intervention ', e);
+    }
+  }
+
+  async addReviews(id: string): Promise<void> {
+    if (this.rating === 0) {
+      AppMessage.messageSnackWarning('Veuillez choisir une note', 'Attention');
+      return;
+    }
+    if (this.noteIntervontionController.text === '') {
+      AppMessage.messageSnackWarning('Veuillez entrer une note', 'Attention');
+      return;
+    }
+    AlertDialogueLoading.loadingDialogue();
+    try {
+      const res = await http.post(`/rate/intervention/${seg(id)}`, {
+        auth: true,
+        form: { rating: ratingText(this.rating), rating_note: this.noteIntervontionController.text },
+      });
+      const body = jsonObject(res.body);
+      if (res.status === 200) {
+        const message = messageOf(body);
+        this.closeLoading();
+        AppMessage.messageSnackSuccess(message, 'succès');
+        this.noteIntervontionController.clear();
+        this.rating = 0.0;
+        await this.reload();
+      } else if (res.status === 401) {
+        sessionExpired(STANDARD);
+      } else {
+        const message = messageOf(body);
+        this.closeLoading();
+        AppMessage.messageSnackError(message, 'Erreur');
+      }
+    } catch (e) {
+      this.closeLoading();
+      log('error catch add reviews ', e);
+    }
+  }
+}
+
+/** What planning and the treatment screens run after a change: reload the list from page 1. */
+export async function reloadIntervontionHomeList(): Promise<void> {
+  await locator.maybeFind(IntervontionHomeController)?.reload();
+}

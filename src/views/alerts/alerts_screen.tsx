@@ -1,0 +1,100 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useController } from '../../platform/locator';
+import { AlertsController } from '../../controllers/alerts/alerts_controller';
+import type { AlertModel } from '../../models/alert_model';
+import { FormateDate } from '../../helpers/formate_date';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { CustomText } from '../../widgets/custom_text';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppColors } from '../../widgets/app_colors';
+import { EmptyData } from '../../widgets/column_empty_data';
+import { buildListFooter } from '../../widgets/widget_more_dara';
+import { ShimmerUtilisateurLoading } from '../clients/utilisateur/widgets/shimmer_utilisateur_loading';
+import './alerts.css';
+
+const shown = (v: string) => (v === 'null' ? '...' : v);
+const dateOf = (v: string) => (v === 'null' ? '...' : FormateDate.parseAndFormatDate(v));
+const timeOf = (v: string) => (v === 'null' ? '...' : FormateDate.parseAndFormatTime(v));
+
+function Value({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="alert-value">
+      <CustomText message={label} size={15} fontWeight="bold" color={AppColors.text} />
+      <CustomText message={value} size={13} fontWeight="regular" color={AppColors.text} />
+    </div>
+  );
+}
+
+function AlertCard({ a, isNew, onDetails }: { a: AlertModel; isNew: boolean; onDetails: () => void }) {
+  return (
+    <article className={`alert-card${isNew ? ' alert-card-new' : ''}`} data-testid="alert-card">
+      {isNew && (
+        <span className="alert-new" data-testid="alert-new">
+          Nouveau *
+        </span>
+      )}
+      <div className="alert-pair">
+        <Value label="➛ Équipement" value={a.parc ? shown(a.parc.serie) : 'N/A'} />
+        <Value label="➛ Globale Heure" value={a.parc ? shown(a.parc.global_hours) : 'N/A'} />
+      </div>
+      <div className="alert-pair">
+        <Value label="➛ Date" value={dateOf(a.created_at)} />
+        <Value label="➛ Heure" value={timeOf(a.created_at)} />
+      </div>
+      <Value label="➛ Message" value={shown(a.message)} />
+      <button type="button" className="alert-details" onClick={onDetails}>
+        <AppIcon glyph={60215} size={20} color={AppColors.white} />
+        <CustomText message="Détails" size={15} fontWeight="medium" color={AppColors.white} />
+      </button>
+    </article>
+  );
+}
+
+/** The maintenance alerts, page by page; the ones new since the dashboard's last count are tagged. */
+export const AlertsScreen = observer(function AlertsScreen() {
+  const c = useController(AlertsController);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+
+  const onScroll = async () => {
+    const el = (scroller.current ??= (await content.current?.getScrollElement()) ?? null);
+    if (!el) return;
+    c.scrollListener(Math.ceil(el.scrollTop), el.scrollHeight - el.clientHeight);
+  };
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    c.refresh();
+    e.detail.complete();
+  };
+
+  const body =
+    c.isLoading && c.page === 1 ? (
+      <ShimmerUtilisateurLoading />
+    ) : c.listAlerts.length > 0 ? (
+      <>
+        {c.listAlerts.map((a) => (
+          <AlertCard key={a.id} a={a} isNew={c.isNew(a)} onDetails={() => c.openDetails(a)} />
+        ))}
+        {buildListFooter(c.listAlerts.length, c.hasMore, `Total d'Alertes ${c.listAlerts.length}`)}
+      </>
+    ) : (
+      <EmptyData message="Aucune alerte disponible pour le moment" />
+    );
+
+  return (
+    <div className="app-page alerts-screen" data-testid="alerts-screen">
+      <CustomAppbar title="Liste des Alertes" showAdd={false} showSearch={false} onBack={c.back} />
+      <IonContent ref={content} className="alerts-content" scrollEvents onIonScroll={() => void onScroll()}>
+        <IonRefresher slot="fixed" className="alerts-refresher" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="alerts-list">
+          {body}
+        </div>
+      </IonContent>
+    </div>
+  );
+});
+
+export default AlertsScreen;

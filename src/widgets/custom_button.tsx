@@ -1,0 +1,28 @@
+import type { CSSProperties } from 'react';
+import { CustomText } from './custom_text';
+import './widgets.css';
+
+export interface CustomButtonProps {
+  onTap: () => unknown;
+  backgroundColor: string;
+  label: string;
+  labelColor: string;
+  /** the caller's width (fills its parent otherwise) */
+  width?: number | string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The pill-shaped flat button. */
+export function CustomButton({ onTap, backgroundColor, label, labelColor, width, className, style }: CustomButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`custom-button${className ? ` ${className}` : ''}`}
+      style={{ backgroundColor, width, ...style }}
+      onClick={() => void onTap()}
+    >
+      <CustomText message={label} size={16} fontWeight="semibold" color={labelColor} textAlign="center" />
+    </button>
+  );
+}
