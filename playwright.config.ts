@@ -31,6 +31,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'fr-FR',
     serviceWorkers: 'allow',
+    // the dashboard asks for the position 3 s after login; journeys grant it unless they test the refusal
+    permissions: ['geolocation'],
+    geolocation: { latitude: 33.5731, longitude: -7.5898 },
     launchOptions: {
       executablePath: chromium(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],

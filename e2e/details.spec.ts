@@ -44,7 +44,7 @@ test('details of a finished intervention: photos, history, answers, report and v
   await screen.getByRole('button', { name: 'Photo avant 1' }).click();
   const viewer = page.locator('[data-dialog="alertImageViewer"]');
   await expect(viewer).toBeVisible();
-  await expect(viewer.locator('img')).toHaveJSProperty('naturalWidth', 480);
+  await expect(viewer.locator('img')).toHaveJSProperty('naturalWidth', 960);
   await shot(page, 'details-photo');
   await viewer.getByRole('button', { name: 'Fermer' }).click();
   await expect(viewer).toHaveCount(0);
@@ -55,6 +55,9 @@ test('details of a finished intervention: photos, history, answers, report and v
   await expect(history.getByText('Terminée')).toHaveCSS('color', 'rgb(60, 207, 78)');
   await expect(history.getByText('Planifiée')).toHaveCSS('color', 'rgb(32, 137, 56)');
   await expect(history.getByText('Admin Demo').first()).toBeVisible();
+  await screen.getByText('Photo document attaché').scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.querySelector('.details-inter-body')!.scrollBy(0, 120));
+  await shot(page, 'details-documents-history');
   await expect(screen.getByTestId('exam-1').getByText('Contrôle hydraulique')).toBeVisible();
   await expect(screen.getByTestId('exam-2').getByText('Sécurité')).toBeVisible();
   await expect(screen.getByTestId('exam-no_exam').getByText('Zone de travail nettoyée ?')).toBeVisible();

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { login, shot } from './support';
 
+// the dashboard asks for the position a few seconds after it opens: granted here, so no prompt covers these screens
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 33.5731, longitude: -7.5898 } });
+
 type DemoWindow = Window & {
   __demoPush: (n: { title: string; body: string }, where: 'foreground' | 'background') => Promise<void>;
   fakeBackend: { store: { data: { interventions: { status_id: number; created_at: string }[] } } };

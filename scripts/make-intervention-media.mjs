@@ -104,7 +104,8 @@ th { background: #f6f6f6; width: 38%; font-weight: 600; }
 
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const page = await browser.newPage();
+  // photos at twice their CSS size, so the full-screen viewer stays sharp
+  const page = await browser.newPage({ deviceScaleFactor: 2 });
   const shotSvg = async (svg, w, h, file, type) => {
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<style>${fonts} html,body{margin:0;background:transparent}</style>${svg}`);
@@ -121,9 +122,11 @@ try {
   await page.evaluate(() => document.fonts.ready);
   await page.pdf({ path: `${OUT}/rapport.pdf`, format: 'A4', printBackground: true });
 
+  await page.close();
+  const video = await browser.newPage();
   // 4 seconds of a crane arm going up and down, recorded as VP8 WebM
-  await page.setContent('<canvas id="c" width="480" height="270"></canvas>');
-  const b64 = await page.evaluate(async () => {
+  await video.setContent('<canvas id="c" width="480" height="270"></canvas>');
+  const b64 = await video.evaluate(async () => {
     const c = document.getElementById('c');
     const g = c.getContext('2d');
     const rec = new MediaRecorder(c.captureStream(25), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 400_000 });
@@ -153,7 +156,7 @@ try {
         g.arc(x, 205, 18, 0, Math.PI * 2);
         g.fill();
       }
-      g.fillStyle = '#fff';
+      g.fillStyle = '#1f2a33';
       g.font = '600 18px sans-serif';
       g.fillText(`Essai de levage  ${t.toFixed(1)} s`, 16, 30);
       frame = requestAnimationFrame(draw);

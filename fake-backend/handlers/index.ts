@@ -10,6 +10,8 @@ import { settingsHandlers } from './settings';
 import { statisticsHandlers } from './statistics';
 import { interventionsHandlers } from './interventions';
 import { locationHandlers } from './location';
+import { addInterventionHandlers } from './add_intervention';
+import { storageParcHandlers } from './storage_parcs';
 
 // Every handler of the fake back end; each feature adds its list here.
-export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers];
+export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers, ...addInterventionHandlers, ...storageParcHandlers];

@@ -12,7 +12,7 @@ export const locationHandlers = [
     const { lat = '', lng = '' } = await readFields(request);
     if (!DECIMAL.test(lat) || !DECIMAL.test(lng)) return invalid('La position envoyée est invalide.');
     if (Math.abs(Number(lat)) > 90 || Math.abs(Number(lng)) > 180) return invalid('La position envoyée est hors limites.');
-    store.data.locations.push({ user_id: user.id, lat, lng, at: new Date().toISOString() });
+    (store.data.locations ??= []).push({ user_id: user.id, lat, lng, at: new Date().toISOString() });
     store.changed();
     return HttpResponse.json({ message: 'Position enregistrée.' });
   }),

@@ -3,6 +3,9 @@ import { seedClients, seedSites, type FakeClient, type FakeSite } from './client
 import { seedAlerts, type FakeAlert } from './alerts';
 import { seedInterventions, type FakeIntervention } from './interventions';
 import { seedLocations, type FakeLocationReport } from './locations';
+import { seedEquipment, seedEquipmentCategories, seedEquipmentTypes, type FakeEquipment, type FakeEquipmentCategory, type FakeEquipmentType } from './equipment';
+import { seedContracts, type FakeContract } from './contracts';
+import { seedFailureTypes, type FakeFailureType } from './failure_types';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
@@ -12,6 +15,11 @@ export interface SeedData {
   alerts: FakeAlert[];
   interventions: FakeIntervention[];
   locations: FakeLocationReport[];
+  equipmentCategories: FakeEquipmentCategory[];
+  equipmentTypes: FakeEquipmentType[];
+  equipment: FakeEquipment[];
+  contracts: FakeContract[];
+  failureTypes: FakeFailureType[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
@@ -23,5 +31,10 @@ export function createSeed(_now: Date): SeedData {
     alerts: seedAlerts(_now),
     interventions: seedInterventions(_now),
     locations: seedLocations(),
+    equipmentCategories: seedEquipmentCategories(),
+    equipmentTypes: seedEquipmentTypes(),
+    equipment: seedEquipment(),
+    contracts: seedContracts(),
+    failureTypes: seedFailureTypes(),
   };
 }

@@ -54,9 +54,10 @@ const native: Files = {
     });
     try {
       // Documents is the public documents folder on Android: other apps see the report
-      const res = await Filesystem.downloadFile({ url, path: fileName, directory: Directory.Documents, progress: true, recursive: true });
+      await Filesystem.downloadFile({ url, path: fileName, directory: Directory.Documents, progress: true, recursive: true });
       onProgress(1);
-      const uri = res.path ?? (await Filesystem.getUri({ path: fileName, directory: Directory.Documents })).uri;
+      // the share sheet wants a file:// URI, which the download result does not always give
+      const { uri } = await Filesystem.getUri({ path: fileName, directory: Directory.Documents });
       return { path: uri, name: fileName };
     } finally {
       await listener.remove();

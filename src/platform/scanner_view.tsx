@@ -61,11 +61,13 @@ export async function scanWithPlugin(): Promise<string> {
     const v = e.barcodes[0]?.rawValue;
     if (v) finish(v);
   });
+  document.documentElement.classList.add('scanner-active');
   document.body.classList.add('scanner-active');
   try {
     await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
     return await overlay(() => <PluginFrame available={torchAvailable} />);
   } finally {
+    document.documentElement.classList.remove('scanner-active');
     document.body.classList.remove('scanner-active');
     await handle.remove();
     await BarcodeScanner.stopScan().catch((e: unknown) => log('stop scan failed ', e));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { caretDown } from 'ionicons/icons';
 import { AppIcon } from './app_icon';
@@ -11,6 +11,8 @@ export interface DropDownItem {
   label: string;
   /** false: shown but cannot be chosen */
   enabled?: boolean;
+  /** shown before the label (an equipment's photo) */
+  leading?: ReactNode;
 }
 
 /** The value of the one item an empty option list shows. */
@@ -102,7 +104,14 @@ export function CustomDropDown({ hint, hintColor, items, onChanged }: CustomDrop
                   className={`custom-dropdown-item${item.enabled === false ? ' disabled' : ''}`}
                   onClick={() => choose(item)}
                 >
-                  {item.label}
+                  {item.leading ? (
+                    <span className="custom-dropdown-item-lead">
+                      {item.leading}
+                      <span className="custom-dropdown-item-text">{item.label}</span>
+                    </span>
+                  ) : (
+                    item.label
+                  )}
                 </li>
               ))}
             </ul>

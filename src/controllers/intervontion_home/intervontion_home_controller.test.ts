@@ -96,6 +96,13 @@ describe('list loading and paging', () => {
     expect(listRequests()).toHaveLength(4);
   });
 
+  it("a customer's user lists only its own customer's interventions", async () => {
+    const c = await openList('1', 'client@demo.test');
+    const mine = interventionsOf(store().filter((i) => i.client_id === 1), '1', monthStart, monthEnd).map((i) => String(i.id));
+    expect(c.listIntervontion.map((i) => i.id)).toEqual(mine.slice(0, 15));
+    expect(c.listIntervontion.every((i) => i.interventionable?.client?.entreprise === 'Atlas Logistique')).toBe(true);
+  });
+
   it('only the exact end of the list asks for more', async () => {
     const c = await openList('1');
     c.scrollController.update(999, 1000);

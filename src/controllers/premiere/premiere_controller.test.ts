@@ -219,7 +219,7 @@ describe('counters', () => {
     expect(c.homeIntervontionModel?.encours).toBe(String(expected.encours));
   });
 
-  it('a 500 or a broken answer keeps the record and always settles the loading flag', async () => {
+  it('a 500 or no network keeps the record; every outcome settles the loading flag', async () => {
     await signIn('admin@demo.test');
     const c = await openDashboard();
     const before = c.homeIntervontionModel;
@@ -231,6 +231,11 @@ describe('counters', () => {
       expect(c.isLoadingChart).toBe(false);
       expect(c.homeIntervontionModel).toBe(before);
     }
+    // a 200 whose body cannot be read leaves no record: the card shows its server error
+    fakeBackend.failNext('/api/Home', 'bad-json');
+    await c.getDataChart();
+    expect(c.isLoadingChart).toBe(false);
+    expect(c.homeIntervontionModel).toBeNull();
   });
 
   it('a 401 shows "Session expirée" whose button runs the logout wipe', async () => {

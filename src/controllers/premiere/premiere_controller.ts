@@ -154,7 +154,9 @@ export class PremiereController implements Controller {
       if (res.status === 200) {
         runInAction(() => {
           this.homeIntervontionModel = null;
-          const model = HomeIntervontionModel.fromJson(isObject(res.body) ? res.body : {});
+          // an answer that is not an object leaves no record: the card shows the server error
+          if (!isObject(res.body)) return;
+          const model = HomeIntervontionModel.fromJson(res.body);
           this.homeIntervontionModel = model;
           this.performanceText = performanceTextOf(model.performance);
         });

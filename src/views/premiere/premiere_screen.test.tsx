@@ -176,13 +176,17 @@ describe('drawer performance block', () => {
   }
 
   it.each([
-    ['6', '0.75', '75.0', '75.0 %'],
-    ['6', undefined, '', ' %'],
-  ])('role %s, performance %s reads %j', async (role, perf, text, shown) => {
+    ['6', '0.75', '75.0', '75.0 %', 0.75],
+    ['6', undefined, '', ' %', 0],
+    ['6', '1.4', '140.0', '140.0 %', 1],
+  ])('role %s, performance %s reads %j', async (role, perf, text, shown, fill) => {
     drawer(role, perf, text);
     const block = screen.getByTestId('drawer-performance');
     expect(block.textContent).toContain('PERFORMANCE');
     expect(block.querySelector('.drawer-gauge-text')!.textContent).toBe(shown);
+    const arc = block.querySelector('.drawer-gauge-fill')!;
+    const full = 2 * Math.PI * 40;
+    await waitFor(() => Math.abs(Number(arc.getAttribute('stroke-dashoffset')) - full * (1 - fill)) < 0.01);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { addOutline, removeOutline } from 'ionicons/icons';
@@ -51,8 +51,16 @@ export function PdfView({ file, errorMessage = "Impossible d'afficher le documen
     return () => ro.disconnect();
   }, []);
 
-  // react-pdf compares the file by identity: keep one object per document
-  const [source] = useState(() => (file instanceof Uint8Array ? { data: file.slice() } : file instanceof ArrayBuffer ? { data: new Uint8Array(file.slice(0)) } : file));
+  // react-pdf compares the file by identity: one object per document; bytes are copied because
+  // the worker takes their buffer over
+  const source = useMemo(
+    () => (file instanceof Uint8Array ? { data: file.slice() } : file instanceof ArrayBuffer ? { data: new Uint8Array(file.slice(0)) } : file),
+    [file],
+  );
+  useEffect(() => {
+    setPages(0);
+    setFailed(false);
+  }, [source]);
 
   const onTouchStart = (e: TouchEvent) => {
     if (e.touches.length === 2) pinch.current = { d0: distance(e), s0: scale };

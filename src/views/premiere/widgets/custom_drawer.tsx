@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { alertCircleOutline, close, logOutOutline } from 'ionicons/icons';
 import { IonSpinner } from '@ionic/react';
@@ -81,7 +81,17 @@ function fillOf(performance: string | undefined): number {
 const Performance = observer(function Performance({ c }: { c: PremiereController }) {
   if (c.isLoadingChart) return <Small />;
   if (c.homeIntervontionModel?.performance === '0') return null;
-  const fill = fillOf(c.homeIntervontionModel?.performance);
+  const target = fillOf(c.homeIntervontionModel?.performance);
+  return <Gauge fill={target} text={`${c.performanceText} %`} />;
+});
+
+/** The circular percentage gauge; its fill grows from empty when it appears. */
+function Gauge({ fill: target, text }: { fill: number; text: string }) {
+  const [fill, setFill] = useState(0);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setFill(target));
+    return () => cancelAnimationFrame(id);
+  }, [target]);
   const r = 5.2; // vh
   const circumference = 2 * Math.PI * 40;
   return (
@@ -98,15 +108,16 @@ const Performance = observer(function Performance({ c }: { c: PremiereController
             className="drawer-gauge-fill"
             strokeDasharray={circumference}
             strokeDashoffset={circumference * (1 - fill)}
+            style={{ opacity: fill > 0 ? 1 : 0 }}
           />
         </svg>
         <span className="drawer-gauge-text">
-          <CustomText message={`${c.performanceText} %`} size={10} fontWeight="bold" color={AppColors.text} />
+          <CustomText message={text} size={10} fontWeight="bold" color={AppColors.text} />
         </span>
       </div>
     </div>
   );
-});
+}
 
 const Entry = observer(function Entry({ f, p }: { f: Feature; p: PermissionController }) {
   if (!granted(p, f.drawerGate)) return null;

@@ -1,0 +1,387 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { navigation } from '../../platform/navigation';
+import { http, messageOf, seg } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { AppMessage } from '../../helpers/app_message';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { TextController } from '../../helpers/text_controller';
+import { AppColors } from '../../widgets/app_colors';
+import { isObject, type JsonObject } from '../../models/json';
+import { objectList } from '../../models/choice_list';
+import { FilterClientGlobalModel } from '../../models/filter_client_global_model';
+import { TypeInterventionModel } from '../../models/type_intervention_model';
+import { SiteByClientModel } from '../../models/site_by_client_model';
+import { CategoryEquipmentModel } from '../../models/category_equipment_model';
+import { TypeEquipmentModel } from '../../models/type_equipment_model';
+import { ParcModel } from '../../models/parc_model';
+import { ContratModel } from '../../models/contrat_model';
+import { HomeController } from './home_controller';
+
+type LoadingFlag =
+  | 'isLoadingClient'
+  | 'isLoadingTypeIntervention'
+  | 'isLoadingSite'
+  | 'isLoadingCategory'
+  | 'isLoadingTypeEquipment'
+  | 'isLoadingEquipment'
+  | 'isLoadingContrat';
+
+/** The body of POST /intervention, members in the order the back end documents them. */
+export interface AddInterventionBody {
+  client_id: string;
+  site_id: string;
+  parc_id: string;
+  message: string;
+  typepanne_id: string;
+  ispreventif: boolean;
+  contract_id: string;
+}
+
+const firstId = <T extends { id: string }>(items: readonly T[], label: (t: T) => string, chosen: string): string =>
+  items.find((t) => label(t) === chosen)?.id ?? '';
+
+/** The add-intervention form: cascading choices, then the creation. */
+export class AddInterventionController implements Controller {
+  readonly homeController = locator.maybeFind(HomeController);
+  anomalieController = new TextController();
+
+  filterClientGlobalModel: FilterClientGlobalModel | null = null;
+  isLoadingClient = false;
+  selectedClient = '';
+  idClientSelected = '';
+
+  listSite: SiteByClientModel[] = [];
+  isLoadingSite = false;
+  selectedSite = '';
+  idSiteSelected = '';
+
+  listCategory: CategoryEquipmentModel[] = [];
+  isLoadingCategory = false;
+  selectedCategory = '';
+  idCategorySelected = '';
+
+  listTypeEquipment: TypeEquipmentModel[] = [];
+  isLoadingTypeEquipment = false;
+  selectedTypeEquipment = '';
+  idTypeEquipmentSelected = '';
+
+  listEquipment: ParcModel[] = [];
+  isLoadingEquipment = false;
+  selectedEquipment = '';
+  idEquipmentSelected = '';
+
+  typeInterventionModel: TypeInterventionModel | null = null;
+  isLoadingTypeIntervention = false;
+  selectedTypeIntervention = '';
+  idTypeInterventionSelected = '';
+
+  isPreventife = false;
+  listContrat: ContratModel[] = [];
+  isLoadingContrat = false;
+  selectedContrat = '';
+  idContratSelected = '';
+
+  /** Only the latest request of each loader may fill its list (an older answer would be of another choice). */
+  private readonly requestSeq: Partial<Record<LoadingFlag, number>> = {};
+
+  constructor() {
+    makeAutoObservable<this, 'requestSeq'>(
+      this,
+      {
+        homeController: false,
+        requestSeq: false,
+        filterClientGlobalModel: observable.ref,
+        typeInterventionModel: observable.ref,
+        listSite: observable.ref,
+        listCategory: observable.ref,
+        listTypeEquipment: observable.ref,
+        listEquipment: observable.ref,
+        listContrat: observable.ref,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Resolves when both start-up loads are handled (tests). */
+  ready: Promise<void> = Promise.resolve();
+
+  onInit(): void {
+    this.anomalieController = new TextController();
+    this.ready = Promise.all([this.getAllClient(), this.getAllTypeIntervention()]).then(() => undefined);
+  }
+
+  onClose(): void {
+    this.anomalieController.clear();
+  }
+
+  // ---- loaders ----
+
+  private async load<T>(flag: LoadingFlag, name: string, path: string, parse: (body: unknown) => T, fill: (value: T) => void): Promise<void> {
+    const seq = (this.requestSeq[flag] ?? 0) + 1;
+    this.requestSeq[flag] = seq;
+    this[flag] = true;
+    try {
+      const res = await http.get(path, { auth: true });
+      if (seq !== this.requestSeq[flag]) return;
+      if (res.status === 200) {
+        const value = parse(res.body);
+        runInAction(() => fill(value));
+        log(`get all ${name} success `, res.body);
+      } else {
+        log(`get all ${name} failed `, res.body);
+      }
+    } catch (e) {
+      log(`Error catch get all ${name} `, e);
+    } finally {
+      if (seq === this.requestSeq[flag]) runInAction(() => (this[flag] = false));
+    }
+  }
+
+  private static objectBody(body: unknown): JsonObject {
+    if (!isObject(body)) throw new TypeError('answer is not a JSON object');
+    return body;
+  }
+
+  getAllClient(): Promise<void> {
+    return this.load('isLoadingClient', 'client', '/statistic/getFilters', (b) => FilterClientGlobalModel.fromJson(AddInterventionController.objectBody(b)), (v) => {
+      this.filterClientGlobalModel = v;
+    });
+  }
+
+  getAllTypeIntervention(): Promise<void> {
+    return this.load('isLoadingTypeIntervention', 'type intervention', '/create/reclamation', (b) => TypeInterventionModel.fromJson(AddInterventionController.objectBody(b)), (v) => {
+      this.typeInterventionModel = v;
+    });
+  }
+
+  getAllSiteByClient(idClient: string): Promise<void> {
+    return this.load('isLoadingSite', 'site', `/filter/site/${seg(idClient)}`, (b) => objectList(b, 'sites', SiteByClientModel.fromJson), (v) => {
+      this.listSite = v;
+    });
+  }
+
+  getAllCtaegoryBySite(idSite: string): Promise<void> {
+    return this.load('isLoadingCategory', 'category', `/filter/categoryparc/site/${seg(idSite)}`, (b) => objectList(b, 'categories', CategoryEquipmentModel.fromJson), (v) => {
+      this.listCategory = v;
+    });
+  }
+
+  getAllTypeEquipmentByCategory(idCategory: string): Promise<void> {
+    return this.load('isLoadingTypeEquipment', 'type equipment', `/filter/type/${seg(idCategory)}`, (b) => objectList(b, 'types', TypeEquipmentModel.fromJson), (v) => {
+      this.listTypeEquipment = v;
+    });
+  }
+
+  getAllEquipmentByTypeEquipment(idTypeEquipment: string): Promise<void> {
+    const path = `/filter/reclamation/site/${seg(this.idSiteSelected)}/type/${seg(idTypeEquipment)}`;
+    return this.load('isLoadingEquipment', 'equipment', path, (b) => objectList(b, 'equipment', ParcModel.fromJson), (v) => {
+      this.listEquipment = v;
+    });
+  }
+
+  getAllContratByClient(): Promise<void> {
+    return this.load('isLoadingContrat', 'contrat', `/filter/contrat/client/${seg(this.idClientSelected)}`, (b) => objectList(b, 'contracts', ContratModel.fromJson), (v) => {
+      this.listContrat = v;
+    });
+  }
+
+  // ---- choices: a new choice clears every choice that depended on the previous one ----
+
+  /** Forgets a pending answer of a loader and its spinner. */
+  private dropPending(flag: LoadingFlag): void {
+    this.requestSeq[flag] = (this.requestSeq[flag] ?? 0) + 1;
+    this[flag] = false;
+  }
+
+  private clearEquipment(): void {
+    this.dropPending('isLoadingEquipment');
+    this.listEquipment = [];
+    this.selectedEquipment = '';
+    this.idEquipmentSelected = '';
+  }
+
+  private clearTypeEquipment(): void {
+    this.dropPending('isLoadingTypeEquipment');
+    this.listTypeEquipment = [];
+    this.selectedTypeEquipment = '';
+    this.idTypeEquipmentSelected = '';
+    this.clearEquipment();
+  }
+
+  private clearCategory(): void {
+    this.dropPending('isLoadingCategory');
+    this.listCategory = [];
+    this.selectedCategory = '';
+    this.idCategorySelected = '';
+    this.clearTypeEquipment();
+  }
+
+  private clearSite(): void {
+    this.dropPending('isLoadingSite');
+    this.listSite = [];
+    this.selectedSite = '';
+    this.idSiteSelected = '';
+    this.clearCategory();
+  }
+
+  private clearContrat(): void {
+    this.dropPending('isLoadingContrat');
+    this.listContrat = [];
+    this.selectedContrat = '';
+    this.idContratSelected = '';
+  }
+
+  setSelectedClient(value: string): void {
+    if (value === this.selectedClient && this.idClientSelected !== '') return;
+    this.selectedClient = value;
+    this.idClientSelected = firstId(this.filterClientGlobalModel?.clients ?? [], (c) => c.entreprise, value);
+    log('selectedClient: ', this.selectedClient, ' idClientSelected: ', this.idClientSelected);
+    this.clearSite();
+    this.clearContrat();
+    if (this.idClientSelected === '') return;
+    void this.getAllSiteByClient(this.idClientSelected);
+    // the contracts offered are always the chosen customer's
+    if (this.isPreventife) void this.getAllContratByClient();
+  }
+
+  setSelectedSite(value: string): void {
+    if (value === this.selectedSite && this.idSiteSelected !== '') return;
+    this.selectedSite = value;
+    this.idSiteSelected = firstId(this.listSite, (s) => s.libelle, value);
+    log('selectedSite: ', this.selectedSite, ' idSiteSelected: ', this.idSiteSelected);
+    this.clearCategory();
+    if (this.idSiteSelected !== '') void this.getAllCtaegoryBySite(this.idSiteSelected);
+  }
+
+  setSelectedCategory(value: string): void {
+    if (value === this.selectedCategory && this.idCategorySelected !== '') return;
+    this.selectedCategory = value;
+    this.idCategorySelected = firstId(this.listCategory, (c) => c.category, value);
+    log('selectedCategory: ', this.selectedCategory, ' idCategorySelected: ', this.idCategorySelected);
+    this.clearTypeEquipment();
+    if (this.idCategorySelected !== '') void this.getAllTypeEquipmentByCategory(this.idCategorySelected);
+  }
+
+  setSelectedTypeEquipment(value: string): void {
+    if (value === this.selectedTypeEquipment && this.idTypeEquipmentSelected !== '') return;
+    this.selectedTypeEquipment = value;
+    this.idTypeEquipmentSelected = firstId(this.listTypeEquipment, (t) => t.type, value);
+    log('selectedTypeEquipment: ', this.selectedTypeEquipment, ' idTypeEquipmentSelected: ', this.idTypeEquipmentSelected);
+    this.clearEquipment();
+    if (this.idTypeEquipmentSelected !== '') void this.getAllEquipmentByTypeEquipment(this.idTypeEquipmentSelected);
+  }
+
+  setSelectedEquipment(value: string): void {
+    this.selectedEquipment = value;
+    this.idEquipmentSelected = firstId(this.listEquipment, (e) => e.serie, value);
+    log('selectedEquipment: ', this.selectedEquipment, ' idEquipmentSelected: ', this.idEquipmentSelected);
+  }
+
+  setSelectedTypeIntervention(value: string): void {
+    this.selectedTypeIntervention = value;
+    this.idTypeInterventionSelected = firstId(this.typeInterventionModel?.typepannes ?? [], (t) => t.type, value);
+    log('selectedTypeIntervention: ', this.selectedTypeIntervention, ' idTypeInterventionSelected: ', this.idTypeInterventionSelected);
+  }
+
+  setSelectedContrat(value: string): void {
+    this.selectedContrat = value;
+    this.idContratSelected = firstId(this.listContrat, (c) => c.ref, value);
+    log('selectedContrat: ', this.selectedContrat, ' idContratSelected: ', this.idContratSelected);
+  }
+
+  setIsPreventife(value: boolean): void {
+    if (this.selectedClient === '') {
+      AppMessage.messageSnackWarning('Veuillez sélectionner un client', 'Attention');
+      return;
+    }
+    this.isPreventife = value;
+    log('isPreventife: ', value);
+    if (value) void this.getAllContratByClient();
+  }
+
+  // ---- creation ----
+
+  /** Asks for confirmation, then creates. */
+  confirmAdd(): void {
+    AlertDialogueLoading.alertValide('Valider', 'Êtes-vous sûr d\'ajouter cette intervention ?', 'Confirmer', AppColors.green, () => {
+      navigation.back();
+      return this.addIntervention();
+    });
+  }
+
+  /** What the form sends; a contract only goes with a preventive intervention. */
+  get body(): AddInterventionBody {
+    return {
+      client_id: this.idClientSelected,
+      site_id: this.idSiteSelected,
+      parc_id: this.idEquipmentSelected,
+      message: this.anomalieController.text,
+      typepanne_id: this.idTypeInterventionSelected,
+      ispreventif: this.isPreventife,
+      contract_id: this.isPreventife ? this.idContratSelected : '',
+    };
+  }
+
+  private missingChoice(): string | null {
+    if (this.idClientSelected === '') return 'Veuillez selectionner un client';
+    if (this.idSiteSelected === '') return 'Veuillez selectionner un site';
+    if (this.idEquipmentSelected === '') return 'Veuillez selectionner un équipement';
+    if (this.idTypeInterventionSelected === '') return "Veuillez selectionner un type d'intervention";
+    return null;
+  }
+
+  private closeLoading(): void {
+    const top = navigation.top;
+    if (top && top.kind === 'dialog' && top.tag === 'loadingDialogue') navigation.back();
+  }
+
+  private clearForm(): void {
+    this.selectedClient = '';
+    this.idClientSelected = '';
+    this.selectedSite = '';
+    this.idSiteSelected = '';
+    this.selectedCategory = '';
+    this.idCategorySelected = '';
+    this.selectedTypeEquipment = '';
+    this.idTypeEquipmentSelected = '';
+    this.selectedEquipment = '';
+    this.idEquipmentSelected = '';
+    this.selectedTypeIntervention = '';
+    this.idTypeInterventionSelected = '';
+    this.anomalieController.clear();
+  }
+
+  async addIntervention(): Promise<void> {
+    const missing = this.missingChoice();
+    if (missing) {
+      AppMessage.messageSnackWarning(missing, 'Attention');
+      return;
+    }
+    AlertDialogueLoading.loadingDialogue();
+    try {
+      const res = await http.post('/intervention', { json: this.body, auth: true });
+      if (res.status === 200) {
+        this.closeLoading();
+        log('add intervention success ', res.body);
+        runInAction(() => this.clearForm());
+        if (navigation.pages.some((p) => p.name === '/homescreen')) navigation.until('/homescreen');
+        else navigation.back();
+        void this.homeController?.getDataHomeIntervontion();
+        // created even when the answer carries no readable text: never invite a second send
+        AppMessage.messageSnackSuccess(messageOf(res.body) ?? 'Intervention ajoutée avec succès', 'Success');
+        return;
+      }
+      const message = messageOf(res.body);
+      if (message === null) throw new TypeError('answer without a message text');
+      this.closeLoading();
+      AppMessage.messageSnackError(message, 'Error');
+      log('add intervention failed ', res.body);
+    } catch (e) {
+      this.closeLoading();
+      log('error catchc add intervention ', e);
+      AppMessage.messageSnackError("L'intervention n'a pas pu être ajoutée. Vérifiez votre connexion et réessayez.", 'Error');
+    }
+  }
+}
