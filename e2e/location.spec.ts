@@ -10,8 +10,10 @@ test('technician: the position is uploaded 300 s after the first fix, then every
     if (r.method() === 'POST' && r.url().endsWith('/api/location/user')) uploads.push(r.postData() ?? '');
   });
   await login(page, 'technicien');
-  await page.clock.runFor(3500); // the dashboard's location check, then the service starts
-  await page.waitForTimeout(500); // first fix
+  // the dashboard's location check, then the service starts; the timer is created at the first fix
+  const firstFix = page.waitForEvent('console', (m) => m.text().startsWith('Position lat'));
+  await page.clock.runFor(3500);
+  await firstFix;
   await page.clock.runFor(299_000);
   expect(uploads).toHaveLength(0);
   await page.clock.runFor(2_000);
