@@ -7,7 +7,7 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 33.5731, longi
 test('overview by status from the dashboard tile, with the period pickers', async ({ page }) => {
   await login(page, 'admin');
   const tile = page.getByTestId('tile-Interventions');
-  if (!(await tile.isVisible())) test.skip(true, 'no Interventions tile on the dashboard');
+  await expect(tile).toBeVisible();
   await tile.click();
   const overview = page.getByTestId('home-screen');
   await expect(overview).toBeVisible();

@@ -12,6 +12,8 @@ import { interventionsHandlers } from './interventions';
 import { locationHandlers } from './location';
 import { addInterventionHandlers } from './add_intervention';
 import { storageParcHandlers } from './storage_parcs';
+import { calendarHandlers } from './calendar';
+import { planningHandlers } from './planning';
 
 // Every handler of the fake back end; each feature adds its list here.
-export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers, ...addInterventionHandlers, ...storageParcHandlers];
+export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers, ...addInterventionHandlers, ...storageParcHandlers, ...calendarHandlers, ...planningHandlers];

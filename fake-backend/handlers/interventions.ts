@@ -158,19 +158,46 @@ function moveTo(i: FakeIntervention, code: keyof typeof FAKE_STATUSES, user: Fak
   i.history.push({ status_id: i.status_id, created_at: now, creator_id: user.id });
 }
 
+/** Does the intervention match the search text, by customer (1), serial number (2) or equipment type (3)? */
+export function matchesSearch(data: SeedData, i: FakeIntervention, type: string, search: string): boolean {
+  const wanted = norm(search);
+  if (!wanted) return true;
+  const has = (v: string | null | undefined) => v != null && norm(v).includes(wanted);
+  if (type === '1') return has(data.clients.find((c) => c.id === i.client_id)?.entreprise);
+  if (type === '2') return has(i.parc?.serie);
+  // the equipment's type, and its category
+  const equipment = data.equipment?.find((e) => e.id === i.parc?.id);
+  const typeName = data.equipmentTypes?.find((t) => t.id === equipment?.type_parc_id)?.type;
+  return has(typeName) || has(i.parc?.category?.category);
+}
+
+/** One page of a status list; with `filter`, only the search's matches. */
+function listPage(request: Request, code: string, filter?: { type: string; search: string }) {
+  const user = authUser(request);
+  if (!user) return unauthorized();
+  const q = new URL(request.url).searchParams;
+  const start = q.get('start_date') ?? '';
+  const end = q.get('end_date') ?? '';
+  const date = /^\d{4}-\d{2}-\d{2}$/;
+  if ((start && !date.test(start)) || (end && !date.test(end))) return invalid('Les dates de la période sont invalides.');
+  const page = Number(q.get('page') ?? '1');
+  const items = interventionsOf(visibleInterventions(user), code, start, end)
+    .filter((i) => !filter || matchesSearch(store.data, i, filter.type, filter.search))
+    .map((i) => interventionListJson(store.data, i));
+  return HttpResponse.json(paginate(items, page, INTERVENTIONS_PER_PAGE, `/api/list/intervention/${code}`));
+}
+
 export const interventionsHandlers = [
-  http.get(`${API}/list/intervention/:code`, ({ request, params }) => {
-    const user = authUser(request);
-    if (!user) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const start = q.get('start_date') ?? '';
-    const end = q.get('end_date') ?? '';
-    const date = /^\d{4}-\d{2}-\d{2}$/;
-    if ((start && !date.test(start)) || (end && !date.test(end))) return invalid('Les dates de la période sont invalides.');
-    const page = Number(q.get('page') ?? '1');
-    const code = String(params.code);
-    const items = interventionsOf(visibleInterventions(user), code, start, end).map((i) => interventionListJson(store.data, i));
-    return HttpResponse.json(paginate(items, page, INTERVENTIONS_PER_PAGE, `/api/list/intervention/${code}`));
+  http.get(`${API}/list/intervention/:code`, ({ request, params }) => listPage(request, String(params.code))),
+
+  // the search inside a list: a read sent as POST with `_method` GET
+  http.post(`${API}/list/intervention/:code`, async ({ request, params }) => {
+    if (!authUser(request)) return unauthorized();
+    const fields = await readFields(request);
+    if ((fields._method ?? '').toUpperCase() !== 'GET') return HttpResponse.json({ message: 'Méthode non autorisée.' }, { status: 405 });
+    const type = fields.type ?? '';
+    if (!['1', '2', '3'].includes(type)) return invalid('Le type de recherche est invalide.');
+    return listPage(request, String(params.code), { type, search: fields.search ?? '' });
   }),
 
   http.post(`${API}/enreparation/intervention/:id`, ({ request, params }) => {

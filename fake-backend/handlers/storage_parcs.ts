@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { store } from '../store';
 
-// Default photos of the fleet (/storage/images/parcs/parc_<id>.svg): a carrier with its equipment,
-// drawn by category, so every seeded photo is a real picture without shipping binaries.
+// Default photos of the fleet (/storage/images/parcs/parc_<id>.svg): a square picture of a carrier
+// with its equipment, drawn by category, so every seeded photo is a real picture without shipping binaries.
 const SHAPE = /^\/storage\/images\/parcs\/parc_(\d+)\.svg$/;
 
 const BODY: Record<number, string> = {
@@ -14,11 +14,11 @@ const BODY: Record<number, string> = {
   3: '<rect x="40" y="44" width="140" height="56" rx="4" fill="#f2f2f2" stroke="#555" stroke-width="3"/><rect x="14" y="98" width="30" height="6" fill="#777"/><path d="M44 100 L22 100" stroke="#555" stroke-width="3"/>',
 };
 
-function photo(categoryId: number, serie: string): string {
+function photo(categoryId: number): string {
   const body = BODY[categoryId] ?? BODY[3];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">
-  <rect width="240" height="160" fill="#dff0fb"/>
-  <rect y="118" width="240" height="42" fill="#9a9ca0"/>
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 -50 240 240">
+  <rect y="-50" width="240" height="240" fill="#dff0fb"/>
+  <rect y="124" width="240" height="66" fill="#9a9ca0"/>
   ${body}
   <rect x="36" y="96" width="150" height="12" fill="#555"/>
   <rect x="184" y="62" width="40" height="46" rx="6" fill="#D91A1D"/>
@@ -26,7 +26,6 @@ function photo(categoryId: number, serie: string): string {
   <circle cx="66" cy="114" r="12" fill="#222"/><circle cx="66" cy="114" r="5" fill="#aaa"/>
   <circle cx="150" cy="114" r="12" fill="#222"/><circle cx="150" cy="114" r="5" fill="#aaa"/>
   <circle cx="204" cy="114" r="12" fill="#222"/><circle cx="204" cy="114" r="5" fill="#aaa"/>
-  <text x="12" y="22" font-family="sans-serif" font-size="14" font-weight="bold" fill="#1d3b52">${serie}</text>
 </svg>`;
 }
 
@@ -36,6 +35,6 @@ export const storageParcHandlers = [
     if (!m) return undefined;
     const e = store.data.equipment.find((x) => x.id === Number(m[1]) && x.default_photo);
     if (!e) return HttpResponse.json({ message: 'Fichier introuvable.' }, { status: 404 });
-    return new HttpResponse(photo(e.category_parc_id, e.serie), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
+    return new HttpResponse(photo(e.category_parc_id), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 ];

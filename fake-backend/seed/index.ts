@@ -6,6 +6,7 @@ import { seedLocations, type FakeLocationReport } from './locations';
 import { seedEquipment, seedEquipmentCategories, seedEquipmentTypes, type FakeEquipment, type FakeEquipmentCategory, type FakeEquipmentType } from './equipment';
 import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
+import { seedPlanning, type FakePlanning } from './planning';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
@@ -20,6 +21,7 @@ export interface SeedData {
   equipment: FakeEquipment[];
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
+  planning: FakePlanning;
 }
 
 /** A fresh copy of the seed, dated around `now`. */
@@ -36,5 +38,6 @@ export function createSeed(_now: Date): SeedData {
     equipment: seedEquipment(),
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),
+    planning: seedPlanning(),
   };
 }

@@ -93,6 +93,9 @@ function WarningAlert({ tag, red, title, text, button, buttonColor, onTap }: {
   );
 }
 
+/** the grey of the dialogs' cancel buttons (0xFFB4B4B3 at half opacity) */
+const CANCEL_GREY = 'rgba(180, 180, 179, 0.5)';
+
 function LoadingDialog() {
   return (
     <div className="dlg dlg-loading" data-dialog="loadingDialogue" role="alertdialog" aria-busy="true" aria-label="Chargement en cours..">
@@ -110,7 +113,7 @@ function ValideDialog({ title, message, label, color, action }: { title: string;
       <CustomText message={message} size={17} fontWeight="regular" color={AppColors.grey} textAlign="center" className="dlg-message" />
       <div className="dlg-buttons">
         <DlgButton label={label} bg={color} fg={AppColors.white} onTap={run(action)} />
-        <DlgButton label="Annuler" bg="rgba(180, 180, 179, 0.5)" fg={AppColors.text} onTap={() => navigation.back()} />
+        <DlgButton label="Annuler" bg={CANCEL_GREY} fg={AppColors.text} onTap={() => navigation.back()} />
       </div>
     </div>
   );
@@ -157,7 +160,7 @@ function JustificationDialog({ controller, action }: { controller: TextControlle
       </div>
       <div className="dlg-buttons">
         <DlgButton label="Valider" bg={AppColors.green} fg={AppColors.white} onTap={run(action)} radius={8} size={16} />
-        <DlgButton label="Annuler" bg="rgba(180, 180, 179, 0.5)" fg={AppColors.text} onTap={() => navigation.back()} radius={8} size={16} />
+        <DlgButton label="Annuler" bg={CANCEL_GREY} fg={AppColors.text} onTap={() => navigation.back()} radius={8} size={16} />
       </div>
     </div>
   );
@@ -170,7 +173,7 @@ function InterventionDialog({ yes, no }: { yes: Action; no: Action }) {
       <CustomText message="Voulez-vous ajouter les pièces ou non ?" size={17} fontWeight="regular" color={AppColors.grey} textAlign="center" className="dlg-message" />
       <div className="dlg-buttons">
         <DlgButton label="Oui" bg={AppColors.green} fg={AppColors.white} onTap={run(yes)} />
-        <DlgButton label="Non" bg="rgba(180, 180, 179, 0.5)" fg={AppColors.text} onTap={run(no)} />
+        <DlgButton label="Non" bg={CANCEL_GREY} fg={AppColors.text} onTap={run(no)} />
       </div>
     </div>
   );

@@ -89,12 +89,11 @@ export class SqlDb {
     return lastId;
   }
 
-  // The date is our own formatted text, never outside input, so it is safe inline.
   async getCountNotification(now: Date = new Date()): Promise<Row[]> {
     const db = await this.database();
-    const rows = await db.query(
-      "SELECT COUNT(*) as count FROM '" + 'notifications' + "' WHERE status = '0' AND DATE(created_at) = '" + format(now, 'yyyy-MM-dd') + "'",
-    );
+    const rows = await db.query("SELECT COUNT(*) as count FROM `notifications` WHERE status = '0' AND DATE(created_at) = ?", [
+      format(now, 'yyyy-MM-dd'),
+    ]);
     log('count ', rows);
     return rows;
   }
@@ -102,7 +101,8 @@ export class SqlDb {
   async getAllNotification(now: Date = new Date()): Promise<Row[]> {
     const db = await this.database();
     const rows = await db.query(
-      "SELECT * FROM '" + 'notifications' + "' WHERE status = '0' AND DATE(created_at) = '" + format(now, 'yyyy-MM-dd') + "' ORDER BY created_at DESC",
+      "SELECT * FROM `notifications` WHERE status = '0' AND DATE(created_at) = ? ORDER BY created_at DESC",
+      [format(now, 'yyyy-MM-dd')],
     );
     log('maps ', rows);
     return rows;

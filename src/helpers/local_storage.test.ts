@@ -16,13 +16,13 @@ describe('LocalStorage', () => {
     expect(await LocalStorage.getData('isDarkMode')).toBeNull();
   });
 
-  it('keeps the bearer token in the credential store, never in the preferences', async () => {
-    await LocalStorage.setData('token_user', 'secret');
-    expect(await preferences.get('token_user')).toBeNull();
-    expect(await secureStore.get('token_user')).toBe('secret');
-    expect(await LocalStorage.getData('token_user')).toBe('secret');
-    await LocalStorage.removeData('token_user');
-    expect(await secureStore.get('token_user')).toBeNull();
+  it.each(['token_user', 'token_notification'])('keeps %s in the credential store, never in the preferences', async (key) => {
+    await LocalStorage.setData(key, 'secret');
+    expect(await preferences.get(key)).toBeNull();
+    expect(await secureStore.get(key)).toBe('secret');
+    expect(await LocalStorage.getData(key)).toBe('secret');
+    await LocalStorage.removeData(key);
+    expect(await secureStore.get(key)).toBeNull();
   });
 
   it('swallows store failures: reads give null, writes return', async () => {

@@ -2,8 +2,9 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 import { log } from './log';
 
-// Secrets go to the protected credential store under the same key.
-const SECRET_KEYS = new Set(['token_user']);
+// Secrets (the bearer token, the device's push token) go to the protected credential store
+// under the same key.
+const SECRET_KEYS = new Set(['token_user', 'token_notification']);
 
 export const LocalStorage = {
   async getData(key: string): Promise<string | null> {

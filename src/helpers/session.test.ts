@@ -51,22 +51,23 @@ async function state() {
   };
 }
 
-const kept = [...SESSION_KEYS, 'isDarkMode'].sort();
+const kept = [...SESSION_KEYS.filter((k) => k !== 'token_notification'), 'isDarkMode'].sort();
 
 describe('session wipe', () => {
   let listReset = 0;
   const variants: [string, SessionReset, Partial<Awaited<ReturnType<typeof state>>>, number][] = [
-    ['standard', STANDARD, { prefs: kept, flags: [false, false, false, 0] }, 0],
-    ['with a list reset', { kind: 'list', reset: () => listReset++ }, { prefs: kept, flags: [true, true, true, 1] }, 1],
-    ['without reset', { kind: 'none' }, { prefs: kept, flags: [true, true, true, 1] }, 0],
-    ['logout', { kind: 'logout' }, { prefs: kept.filter((k) => k !== 'token_notification'), flags: [false, false, false, 0] }, 0],
+    ['standard', STANDARD, { flags: [false, false, false, 0] }, 0],
+    ['with a list reset', { kind: 'list', reset: () => listReset++ }, { flags: [true, true, true, 1] }, 1],
+    ['without reset', { kind: 'none' }, { flags: [true, true, true, 1] }, 0],
+    ['logout', { kind: 'logout' }, { secure: ['password'], flags: [false, false, false, 0] }, 0],
   ];
 
   it.each(variants)('%s: keeps exactly what it should', async (_name, reset, expected, resets) => {
     listReset = 0;
     await sessionWipe(reset);
     expect(await state()).toEqual({
-      secure: ['password'],
+      prefs: kept,
+      secure: ['password', 'token_notification'],
       permissionUsers: [8],
       notifications: 1,
       currentPage: 3,

@@ -30,6 +30,11 @@ export const AppRouteGo = {
         { name: '/detailsIntervontionHomeScreen', screen: page(() => import('../views/intervontion_home/details_intervontion_home_screen')) },
         { name: '/pdfRapportScreen', screen: page(() => import('../views/pdf/pdf_rapport_screen')) },
         { name: '/homescreen', screen: page(() => import('../views/home/home_screen')) },
+        { name: '/addInterventionScreen', screen: page(() => import('../views/home/add_intervention_screen')) },
+        { name: '/searchInsideInterventionScreen', screen: page(() => import('../views/search/search_inside_intervention_screen')) },
+        { name: '/intervontionHomeScreen', screen: page(() => import('../views/intervontion_home/intervontion_home_screen')) },
+        { name: '/calendrieScreen', screen: page(() => import('../views/calendrie/calendrie_screen')) },
+        { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];
     }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { searchOutline } from 'ionicons/icons';
 import { navigation } from '../platform/navigation';
 import { AppIcon } from './app_icon';
@@ -13,10 +14,21 @@ export interface CustomAppbarProps {
   onSearch?: () => void;
   /** runs instead of the plain back step (a screen that must do something first) */
   onBack?: () => void;
+  /** further circles at the right (`CustomAppbarAction`) */
+  actions?: ReactNode;
+}
+
+/** One brand-red circle of the header holding a white icon. */
+export function CustomAppbarAction({ icon, label, onTap, className }: { icon: string; label: string; onTap: () => void; className?: string }) {
+  return (
+    <button type="button" className={`custom-appbar-action${className ? ` ${className}` : ''}`} aria-label={label} onClick={onTap}>
+      <AppIcon icon={icon} size={25} color={AppColors.white} />
+    </button>
+  );
 }
 
 /** The screen header: back arrow, title, optional "+" and search circles, red line under it. */
-export function CustomAppbar({ title, showAdd, showSearch, onAdd, onSearch, onBack }: CustomAppbarProps) {
+export function CustomAppbar({ title, showAdd, showSearch, onAdd, onSearch, onBack, actions }: CustomAppbarProps) {
   return (
     <header className="custom-appbar">
       <div className="custom-appbar-row">
@@ -29,11 +41,8 @@ export function CustomAppbar({ title, showAdd, showSearch, onAdd, onSearch, onBa
             <AppIcon glyph={59656} size={25} color={AppColors.white} />
           </button>
         )}
-        {showSearch && (
-          <button type="button" className="custom-appbar-action" aria-label="Rechercher" onClick={() => onSearch?.()}>
-            <AppIcon icon={searchOutline} size={25} color={AppColors.white} />
-          </button>
-        )}
+        {showSearch && <CustomAppbarAction icon={searchOutline} label="Rechercher" onTap={() => onSearch?.()} />}
+        {actions}
       </div>
       <div className="custom-appbar-line" />
     </header>

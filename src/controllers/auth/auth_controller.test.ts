@@ -63,11 +63,10 @@ describe('AuthController login', () => {
       role_id: '6',
       userable_type: 'null',
       id_userable_type: 'null',
-      token_notification: 'push-abc',
     });
     const token = secure.values.get('token_user')!;
     expect(fakeBackend.store.userByToken(token)?.email).toBe('technicien@demo.test');
-    expect([...secure.values.keys()]).toEqual(['token_user']);
+    expect(Object.fromEntries([...secure.values].filter(([k]) => k !== 'token_user'))).toEqual({ token_notification: 'push-abc' });
 
     // written before the dashboard opens, in the answer's order
     const stored = await rows();

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { locator, type Controller } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { push } from '../../platform/push';
 import { secureStore } from '../../platform/secure_store';
 import { InitialController } from '../initial_controller';
 import { TextController } from '../../helpers/text_controller';
@@ -201,13 +200,9 @@ export class AuthController implements Controller {
     return true;
   }
 
-  async showTokenApplicationIdNotification(): Promise<void> {
-    try {
-      const token = await push.getToken();
-      await LocalStorage.setData('token_notification', String(token));
-    } catch (e) {
-      log('Error in showTokenApplicationIdNotification: ', e);
-    }
+  /** Fetches and stores the push token once more, as at start-up. */
+  showTokenApplicationIdNotification(): Promise<void> {
+    return this.initialController.showTokenApplicationIdNotification();
   }
 
   async sendTokenFirebaseToServer(): Promise<void> {

@@ -203,7 +203,8 @@ describe('AddInterventionController: creation', () => {
       if (i === 0 && contract) c.setSelectedContrat(contract);
     }
     c.confirmAdd();
-    expect(navigation.topOverlay?.tag).toBe('alertValide');
+    c.confirmAdd();
+    expect(navigation.overlays.map((o) => o.tag)).toEqual(['alertValide']);
     await confirm();
     await waitFor(() => bodies.length === 1);
     expect(bodies[0]).toEqual({

@@ -305,6 +305,8 @@ export class AddInterventionController implements Controller {
 
   /** Asks for confirmation, then creates. */
   confirmAdd(): void {
+    // a quick second tap must not stack a second confirmation (two creations)
+    if (navigation.topOverlay?.tag === 'alertValide') return;
     AlertDialogueLoading.alertValide('Valider', 'Êtes-vous sûr d\'ajouter cette intervention ?', 'Confirmer', AppColors.green, () => {
       navigation.back();
       return this.addIntervention();

@@ -78,6 +78,27 @@ describe('HomeController', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('an answer for an earlier period arriving last does not replace the later counters', async () => {
+    const c = await openOverview();
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get('*/api/Home', async () => {
+        await gate;
+        return HttpResponse.json({ encours: 999, terminer: 999 });
+      }, { once: true }),
+    );
+    const earlier = c.getDataHomeIntervontion();
+    c.firstDate = '2020-01-01';
+    await c.getDataHomeIntervontion();
+    const later = c.homeIntervontionModel;
+    release();
+    await earlier;
+    expect(c.homeIntervontionModel).toBe(later);
+    expect(c.countText('encours')).not.toBe('999');
+    expect(c.isLoading).toBe(false);
+  });
+
   it('a failed first load shows "-" on every tile', async () => {
     putInitial();
     await signIn();

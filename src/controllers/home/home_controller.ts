@@ -12,6 +12,7 @@ import { isObject } from '../../models/json';
 import { HomeIntervontionModel } from '../../models/home_intervontion_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
+import { monthRange } from '../premiere/premiere_controller';
 
 const DAY = 'yyyy-MM-dd';
 export const PICKER_FIRST_DATE = new Date(1975, 0, 1);
@@ -28,12 +29,15 @@ export class HomeController implements Controller {
   homeIntervontionModel: HomeIntervontionModel | null = null;
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<HomeController, 'loadSeq'>(
       this,
-      { initialController: false, permissionController: false, sqlDb: false, ready: false, homeIntervontionModel: observable.ref },
+      { initialController: false, permissionController: false, sqlDb: false, ready: false, loadSeq: false, homeIntervontionModel: observable.ref },
       { autoBind: true },
     );
   }
+
+  /** numbers the counters loads: only the latest one's answer is shown */
+  private loadSeq = 0;
 
   /** Resolves once the first counters load is handled. */
   ready: Promise<void> = Promise.resolve();
@@ -45,14 +49,18 @@ export class HomeController implements Controller {
 
   /** The current local month. */
   _getFirstDate(now: Date = new Date()): void {
-    this.firstDate = format(new Date(now.getFullYear(), now.getMonth(), 1), DAY);
-    this.endDate = format(new Date(now.getFullYear(), now.getMonth() + 1, 0), DAY);
+    const r = monthRange(now);
+    this.firstDate = r.startDate;
+    this.endDate = r.endDate;
   }
 
   async getDataHomeIntervontion(): Promise<void> {
+    const seq = ++this.loadSeq;
     this.isLoading = true;
     try {
       const res = await http.get('/Home', { query: { start_date: this.firstDate, end_date: this.endDate }, auth: true });
+      // the period changed while this answer was on its way: the later load decides
+      if (seq !== this.loadSeq) return;
       if (res.status === 200) {
         runInAction(() => {
           this.homeIntervontionModel = null;
@@ -71,9 +79,11 @@ export class HomeController implements Controller {
     } catch (e) {
       log('Error catch get data intervontion home: ', e);
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      if (seq === this.loadSeq) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
     }
   }
 

@@ -7,10 +7,8 @@ import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
-import { isObject } from '../../models/json';
+import { cancelRequest, closeRequest, jsonObject, rateRequest, startRepairRequest } from './intervention_row_actions';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { getStatusColor, getTitleAppbar } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
@@ -42,22 +40,7 @@ export class ScrollPosition {
 
 const argText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** The server's `message` of an action answer; anything else is a broken answer. */
-function messageOf(body: unknown): string {
-  if (isObject(body) && typeof body.message === 'string') return body.message;
-  throw new Error(`answer without a text message: ${JSON.stringify(body)}`);
-}
-
-/** A JSON object body, or a broken answer. */
-function jsonObject(body: unknown): Record<string, unknown> {
-  if (isObject(body)) return body;
-  throw new Error(`answer is not a JSON object: ${String(body)}`);
-}
-
-/** "4.0" for four stars: at least one decimal. */
-export function ratingText(v: number): string {
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
-}
+export { ratingText } from './intervention_row_actions';
 
 /** The list of interventions of one status code for one period, and its row actions. */
 export class IntervontionHomeController implements Controller {
@@ -218,126 +201,33 @@ export class IntervontionHomeController implements Controller {
     this.rating = value;
   }
 
-  private closeLoading(): void {
-    const top = navigation.top;
-    if (top && top.kind === 'dialog' && top.tag === 'loadingDialogue') navigation.back();
-  }
-
   private async reloadCounters(): Promise<void> {
     await this.homeController?.getDataHomeIntervontion();
   }
 
   /** The technician starts the repair; the caller opens the treatment whatever the outcome. */
   async technicienChangeStatusInTraitementIntervention(id: string): Promise<void> {
-    AlertDialogueLoading.loadingDialogue();
-    try {
-      const res = await http.post(`/enreparation/intervention/${seg(id)}`, { auth: true });
-      if (res.status === 401) {
-        sessionExpired(STANDARD);
-        return;
-      }
-      this.closeLoading();
-      if (res.status === 200) log('change status en reparation success ', res.body);
-      else log('change status en reparation failed ', res.body);
-    } catch (e) {
-      this.closeLoading();
-      log('error catch change status en reparation ', e);
-    }
+    await startRepairRequest(id, 'error catch change status en reparation ');
   }
 
   async annullerIntervontionHome(id: string): Promise<void> {
-    AlertDialogueLoading.loadingDialogue();
-    try {
-      const res = await http.put(`/annuler/intervention/${seg(id)}`, {
-        auth: true,
-        form: { observation: this.observationIntervontionController.text },
-      });
-      const body = jsonObject(res.body);
-      if (res.status === 200) {
-        const message = messageOf(body);
-        this.closeLoading();
-        AppMessage.messageSnackSuccess(message, 'succès');
-        this.observationIntervontionController.clear();
-        await this.reload();
-        await this.reloadCounters();
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        const message = messageOf(body);
-        this.closeLoading();
-        AppMessage.messageSnackError(message, 'Erreur');
-        this.observationIntervontionController.clear();
-      }
-    } catch (e) {
-      this.closeLoading();
-      log('error catch annuler intervention ', e);
-    }
+    if (!(await cancelRequest(id, this.observationIntervontionController, 'error catch annuler intervention '))) return;
+    await this.reload();
+    await this.reloadCounters();
   }
 
   async clouturerIntervention(id: string): Promise<void> {
-    AlertDialogueLoading.loadingDialogue();
-    try {
-      const res = await http.post(`/cloturer/intervention/${seg(id)}`, {
-        auth: true,
-        form: { send_email: this.selectedEnvoyerEmail },
-      });
-      const body = jsonObject(res.body);
-      if (res.status === 200 || res.status === 201) {
-        const message = messageOf(body);
-        this.closeLoading();
-        AppMessage.messageSnackSuccess(message, 'succès');
-        // the next close starts again from "send the e-mail"
-        this.selectedEnvoyerEmail = '1';
-        await this.reload();
-        await this.reloadCounters();
-      } else if (res.status === 401) {
-        this.closeLoading();
-        sessionExpired(STANDARD);
-      } else {
-        const message = messageOf(body);
-        this.closeLoading();
-        AppMessage.messageSnackError(message, 'echec');
-      }
-    } catch (e) {
-      this.closeLoading();
-      log('error catch cloturer intervention ', e);
-    }
+    if (!(await closeRequest(id, this.selectedEnvoyerEmail, 'error catch cloturer intervention '))) return;
+    // the next close starts again from "send the e-mail"
+    this.selectedEnvoyerEmail = '1';
+    await this.reload();
+    await this.reloadCounters();
   }
 
   async addReviews(id: string): Promise<void> {
-    if (this.rating === 0) {
-      AppMessage.messageSnackWarning('Veuillez choisir une note', 'Attention');
-      return;
-    }
-    if (this.noteIntervontionController.text === '') {
-      AppMessage.messageSnackWarning('Veuillez entrer une note', 'Attention');
-      return;
-    }
-    AlertDialogueLoading.loadingDialogue();
-    try {
-      const res = await http.post(`/rate/intervention/${seg(id)}`, {
-        auth: true,
-        form: { rating: ratingText(this.rating), rating_note: this.noteIntervontionController.text },
-      });
-      const body = jsonObject(res.body);
-      if (res.status === 200) {
-        const message = messageOf(body);
-        this.closeLoading();
-        AppMessage.messageSnackSuccess(message, 'succès');
-        this.noteIntervontionController.clear();
-        this.rating = 0.0;
-        await this.reload();
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        const message = messageOf(body);
-        this.closeLoading();
-        AppMessage.messageSnackError(message, 'Erreur');
-      }
-    } catch (e) {
-      this.closeLoading();
-      log('error catch add reviews ', e);
-    }
+    if (!(await rateRequest(id, this.rating, this.noteIntervontionController, 'error catch add reviews '))) return;
+    this.rating = 0.0;
+    await this.reload();
   }
 }
 

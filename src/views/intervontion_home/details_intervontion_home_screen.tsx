@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { alertCircleOutline, checkmarkCircle, closeCircle, documentTextOutline, imageOutline, star } from 'ionicons/icons';
-import { useController } from '../../platform/locator';
+import { locator, useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { config, storageUrl } from '../../config';
 import { DetailsIntervontionHomeController } from '../../controllers/intervontion_home/details_intervontion_home_controller';
 import { InitialController } from '../../controllers/initial_controller';
-import { locator } from '../../platform/locator';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { FormateDate } from '../../helpers/formate_date';
 import { log } from '../../helpers/log';
@@ -16,6 +15,7 @@ import { CustomDetailsData } from '../../widgets/custom_detail_data';
 import { CustomText } from '../../widgets/custom_text';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
+import { brand } from '../../theme/dark_light_mode';
 import { EmptyData } from '../../widgets/column_empty_data';
 import { FadingDots } from '../../widgets/fading_dots';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
@@ -214,9 +214,9 @@ function Stars({ rating }: { rating: number }) {
         const fill = Math.max(0, Math.min(1, rating - i));
         return (
           <span key={i} className="details-inter-star">
-            <AppIcon icon={star} size={20} color="#B4B4B3" />
+            <AppIcon icon={star} size={20} color={brand.hintGrey} />
             <span className="details-inter-star-fill" style={{ width: `${fill * 100}%` }}>
-              <AppIcon icon={star} size={20} color="#FFC107" />
+              <AppIcon icon={star} size={20} color={brand.amber} />
             </span>
           </span>
         );

@@ -4,7 +4,7 @@ import { download } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { PageEntryContext } from '../../platform/locator';
 import { storageUrl } from '../../config';
-import { AppIcon } from '../../widgets/app_icon';
+import { CustomAppbar, CustomAppbarAction } from '../../widgets/custom_appbar';
 import { AppColors } from '../../widgets/app_colors';
 import { CustomText } from '../../widgets/custom_text';
 import { PdfView } from './widgets/pdf_view';
@@ -55,18 +55,12 @@ export const PdfRapportScreen = observer(function PdfRapportScreen() {
 
   return (
     <div className="app-page pdf-rapport-screen" data-testid="pdf-rapport-screen">
-      <header className="custom-appbar">
-        <div className="custom-appbar-row">
-          <button type="button" className="custom-appbar-back" aria-label="Retour" onClick={() => navigation.back()}>
-            <AppIcon glyph={59695} size={25} color={AppColors.red} />
-          </button>
-          <CustomText className="custom-appbar-title" message="Rapport (PDF)" size={18} fontWeight="semibold" color={AppColors.text} maxLines={1} />
-          <button type="button" className="custom-appbar-action" aria-label="Télécharger le rapport" onClick={() => void state.downloadRapportAndShare(url)}>
-            <AppIcon icon={download} size={25} color={AppColors.white} />
-          </button>
-        </div>
-        <div className="custom-appbar-line" />
-      </header>
+      <CustomAppbar
+        title="Rapport (PDF)"
+        showAdd={false}
+        showSearch={false}
+        actions={<CustomAppbarAction icon={download} label="Télécharger le rapport" onTap={() => void state.downloadRapportAndShare(url)} />}
+      />
       {state.path === 'null' ? (
         <div className="pdf-rapport-missing">
           <CustomText message="PDF non disponible" size={14} fontWeight="regular" color={AppColors.text} textAlign="center" />

@@ -8,18 +8,17 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomText } from '../../widgets/custom_text';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
+import { brand } from '../../theme/dark_light_mode';
 import { LottieView } from '../../widgets/lottie_view';
 import { MoreTextDescriptionWidget } from '../../widgets/more_text_description_widget';
 import './notification.css';
-
-const AMBER = '#FFC107';
 
 function NotificationCard({ n }: { n: NotificationModel }) {
   return (
     <article className="notification-card" data-testid="notification-card">
       <div className="notification-card-row">
         <span className="notification-card-bell">
-          <AppIcon icon={notifications} size={18} color={AMBER} />
+          <AppIcon icon={notifications} size={18} color={brand.amber} />
         </span>
         <div className="notification-card-texts">
           <CustomText message={n.title} size={17} fontWeight="semibold" color={AppColors.text} />

@@ -12,10 +12,10 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
-import { navigation } from '../../platform/navigation';
 import { StatistiqueController } from '../../controllers/statistique/statistique_controller';
 import type { StatistiqueModel } from '../../models/statistique_model';
 import { AppIcon } from '../../widgets/app_icon';
+import { CustomAppbar, CustomAppbarAction } from '../../widgets/custom_appbar';
 import { AppColors } from '../../widgets/app_colors';
 import { CustomText } from '../../widgets/custom_text';
 import { FadingDots } from '../../widgets/fading_dots';
@@ -28,23 +28,19 @@ const shown = (v: string) => (v === 'null' ? '...' : v);
 
 const Header = observer(function Header({ c }: { c: StatistiqueController }) {
   return (
-    <header className="custom-appbar">
-      <div className="custom-appbar-row">
-        <button type="button" className="custom-appbar-back" aria-label="Retour" onClick={() => navigation.back()}>
-          <AppIcon glyph={59695} size={25} color={AppColors.red} />
-        </button>
-        <CustomText className="custom-appbar-title" message="Statistiques" size={18} fontWeight="semibold" color={AppColors.text} maxLines={1} />
-        <button
-          type="button"
-          className={`custom-appbar-action${c.showFilter ? ' statistique-filter-open' : ''}`}
-          aria-label={c.showFilter ? 'Fermer le filtre' : 'Filtrer'}
-          onClick={c.setShowFilter}
-        >
-          <AppIcon icon={c.showFilter ? closeOutline : filterOutline} size={25} color={AppColors.white} />
-        </button>
-      </div>
-      <div className="custom-appbar-line" />
-    </header>
+    <CustomAppbar
+      title="Statistiques"
+      showAdd={false}
+      showSearch={false}
+      actions={
+        <CustomAppbarAction
+          className={c.showFilter ? 'statistique-filter-open' : undefined}
+          icon={c.showFilter ? closeOutline : filterOutline}
+          label={c.showFilter ? 'Fermer le filtre' : 'Filtrer'}
+          onTap={c.setShowFilter}
+        />
+      }
+    />
   );
 });
 

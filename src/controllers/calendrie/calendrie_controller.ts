@@ -1,0 +1,337 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { navigation } from '../../platform/navigation';
+import { http } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { AppMessage } from '../../helpers/app_message';
+import { TextController } from '../../helpers/text_controller';
+import { isObject } from '../../models/json';
+import { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
+import { GREY_STATUS_COLOR, getStatusColor } from '../../models/intervention_status';
+import { InitialController } from '../initial_controller';
+import { PermissionController } from '../permission_controller';
+import { cancelRequest, closeRequest, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
+
+/** The calendar's range. */
+export const CALENDRIE_FIRST_DAY = new Date(2020, 9, 15);
+export const CALENDRIE_LAST_DAY = new Date(2090, 11, 31);
+
+/** What the calendar passes to the screens it opens, so they come back here. */
+export const CALENDRIE_MARKER = 'inervention_calendrier';
+/** The send-back and treat-again screens know only the list's and the search's markers: these name the calendar. */
+export const CALENDRIE_RETRAITER_MARKER = 'intervention_calendrier';
+export const CALENDRIE_TRAITER_AGAIN_MARKER = 'calendrier_screen';
+
+/** The key of the row sheet's rating entry. */
+const RATING_KEY = 'avis';
+
+/** What the screen opens for the entries that need a sheet of their own. */
+export interface CalendrieRowSheets {
+  closeSheet: (item: DataIntervntionCardHomeModel) => void;
+  rateSheet: (item: DataIntervntionCardHomeModel) => void;
+}
+
+export const sameDay = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const sameMonth = (a: Date, b: Date): boolean => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+
+/** Keeps a day inside the calendar's range. */
+export function clampToRange(day: Date, first = CALENDRIE_FIRST_DAY, last = CALENDRIE_LAST_DAY): Date {
+  return day < first ? first : day > last ? last : day;
+}
+
+/**
+ * A planned date as the back end writes it ("yyyy-MM-dd HH:mm:ss", or ISO with "T" and a zone),
+ * read as the calendar day it names; null when it does not name a real day.
+ */
+export function parsePlanifiedAt(v: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(v.trim());
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [h, mi, s] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  if (h > 23 || mi > 59 || s > 59) return null;
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+}
+
+/** The list of items of a month answer: an array, or one held under `data`, `interventions` or `result`. */
+export function monthItemsOf(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  if (isObject(body)) {
+    const found = body.data ?? body.interventions ?? body.result;
+    if (Array.isArray(found)) return found;
+    log('Unexpected response shape: ', body);
+    return [];
+  }
+  log('Unexpected decoded type: ', body === null ? 'null' : typeof body);
+  return [];
+}
+
+/** The interventions of one month on a calendar, those of the selected day as cards, and their row actions. */
+export class CalendrieController implements Controller {
+  selectedDate: Date = new Date();
+  isLoading = false;
+  listIntervention: DataIntervntionCardHomeModel[] = [];
+  listDates: Date[] = [];
+  listInterventionByDay: DataIntervntionCardHomeModel[] = [];
+  rating = 0;
+  selectedEnvoyerEmail = '1';
+  noteIntervontionController = new TextController();
+  observationIntervontionController = new TextController();
+
+  readonly initialController = locator.find(InitialController);
+  readonly permissionController = locator.maybeFind(PermissionController);
+  readonly sqlDb = new SqlDb();
+
+  /** bumped by every load: an older answer never replaces a newer month */
+  private generation = 0;
+
+  constructor() {
+    makeAutoObservable<CalendrieController, 'generation'>(
+      this,
+      {
+        initialController: false,
+        permissionController: false,
+        sqlDb: false,
+        generation: false,
+        listIntervention: observable.shallow,
+        listDates: observable.shallow,
+        listInterventionByDay: observable.shallow,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.noteIntervontionController = new TextController();
+    this.observationIntervontionController = new TextController();
+    void this.getAllIntervention();
+  }
+
+  onClose(): void {
+    this.generation += 1;
+  }
+
+  /** Loads the month of `selectedDate`. */
+  async getAllIntervention(): Promise<void> {
+    const generation = ++this.generation;
+    this.isLoading = true;
+    let loaded = false;
+    try {
+      const res = await http.post('/interventions/calendar', {
+        auth: true,
+        form: { month: String(this.selectedDate.getMonth() + 1), year: String(this.selectedDate.getFullYear()), _method: 'GET' },
+      });
+      if (generation !== this.generation) return;
+      if (res.status === 200) {
+        const items: DataIntervntionCardHomeModel[] = [];
+        const dates: Date[] = [];
+        for (const raw of monthItemsOf(res.body)) {
+          // one unreadable item is left out; the rest of the month still shows
+          const item = this.readItem(raw);
+          if (item) {
+            items.push(item.model);
+            dates.push(item.date);
+          }
+        }
+        runInAction(() => {
+          this.listIntervention = items;
+          this.listDates = dates;
+          this.filterListByDayVoid();
+        });
+        loaded = true;
+        log('get all intervention success ', res.body);
+      } else if (res.status === 401) {
+        log('get data failed not authorized ', res.body);
+      } else {
+        log('get all intervention failed ', res.body);
+        log(res.status);
+      }
+    } catch (e) {
+      log('Error: ', e);
+      if (e instanceof Error) log('Stack trace: ', e.stack);
+    } finally {
+      if (generation === this.generation) {
+        runInAction(() => {
+          // a month that did not load shows nothing rather than the cards of the month before
+          if (!loaded) {
+            this.listIntervention = [];
+            this.listDates = [];
+            this.listInterventionByDay = [];
+          }
+          this.isLoading = false;
+        });
+      }
+    }
+  }
+
+  private readItem(raw: unknown): { model: DataIntervntionCardHomeModel; date: Date } | null {
+    if (!isObject(raw)) {
+      log('calendar item skipped, not an object: ', raw);
+      return null;
+    }
+    try {
+      const model = DataIntervntionCardHomeModel.fromJson(raw);
+      const date = parsePlanifiedAt(model.planifiedAt);
+      if (!date) {
+        log('calendar item skipped, unreadable planified_at: ', model.planifiedAt);
+        return null;
+      }
+      return { model, date };
+    } catch (e) {
+      log('calendar item skipped: ', e);
+      return null;
+    }
+  }
+
+  /** The items planned on the day of `selectedDate`, in list order. */
+  filterListByDayVoid(): void {
+    this.listInterventionByDay = this.listIntervention.filter((_, i) => sameDay(this.listDates[i], this.selectedDate));
+  }
+
+  /** How many interventions are planned on `day`. */
+  countOn(day: Date): number {
+    return this.listDates.reduce((n, d) => (sameDay(d, day) ? n + 1 : n), 0);
+  }
+
+  /** A tapped day; a day of a neighbouring month shown in the grid turns the calendar to that month. */
+  async showSelectedDate(selected: Date, _focused?: Date): Promise<void> {
+    const day = clampToRange(selected);
+    const otherMonth = !sameMonth(day, this.selectedDate);
+    this.selectedDate = day;
+    log('selectedDate: ', day);
+    if (otherMonth) await this.getAllIntervention();
+    else this.filterListByDayVoid();
+  }
+
+  /** The calendar paged: `focused` is the first day of the month now shown. */
+  async checkMonthChange(focused: Date): Promise<void> {
+    this.selectedDate = clampToRange(focused);
+    await this.getAllIntervention();
+  }
+
+  /** The card colour of an item by its own status id; "12" is grey here. */
+  getStatusColorIntervention(statusId: string): string {
+    return statusId === '12' ? GREY_STATUS_COLOR : getStatusColor(statusId);
+  }
+
+  setRating(value: number): void {
+    this.rating = value;
+  }
+
+  setSelectedEnvoyerEmail(value: string): void {
+    this.selectedEnvoyerEmail = value;
+  }
+
+  /** Empties the month and loads it again. */
+  async reloadMonth(): Promise<void> {
+    this.listIntervention = [];
+    this.listDates = [];
+    this.listInterventionByDay = [];
+    await this.getAllIntervention();
+  }
+
+  // Row sheet (its entries are the list's menus, chosen by the item's own status id)
+
+  /** Runs an entry of the row sheet; the sheet is closed by then. */
+  async onRowAction(key: string, item: DataIntervntionCardHomeModel, sheets: CalendrieRowSheets): Promise<void> {
+    const statusId = item.status?.id ?? '';
+    switch (key) {
+      case 'details':
+        navigation.toNamed('/detailsIntervontionHomeScreen', { id_inter_details: item.id });
+        return;
+      case 'planifier':
+        navigation.toNamed('/planifierScreen', { id_intervontion: item.id, is_intervention_screen: CALENDRIE_MARKER });
+        return;
+      case 'traiter':
+        if (!this.initialController.isConnected) {
+          AlertDialogueLoading.alertNoInternnet();
+          return;
+        }
+        if (statusId === '7') {
+          navigation.toNamed('/traiterIntervontionScreen', {
+            id_intervention: item.id,
+            capteur_id: item.parc?.capteurId ?? 'null',
+            is_intervention_screen_traiter: CALENDRIE_MARKER,
+            premier_etape: 'false',
+            decision: item.decision,
+          });
+          return;
+        }
+        await this.technicienChangeStatusInTraitementIntervention(item.id);
+        navigation.toNamed('/traiterIntervontionScreen', {
+          id_intervention: item.id,
+          capteur_id: item.parc?.capteurId ?? 'null',
+          is_intervention_screen_traiter: CALENDRIE_MARKER,
+          premier_etape: statusId === '4' ? 'true' : 'false',
+          decision: statusId === '4' ? '' : item.decision,
+        });
+        this.listInterventionByDay = [];
+        await this.getAllIntervention();
+        return;
+      case 'annuler':
+        AlertDialogueLoading.alertJustification(this.observationIntervontionController, () => {
+          if (this.observationIntervontionController.text === '') {
+            AppMessage.messageSnackWarning("Veuillez renseigner l'observation", 'Attention');
+            return;
+          }
+          navigation.back();
+          void this.annullerIntervontionHome(item.id);
+        });
+        return;
+      case 'Cloturé':
+        sheets.closeSheet(item);
+        return;
+      case 'Retraité':
+        navigation.toNamed('/retraiterScreen', { id_inter_retraiter: item.id, screen: CALENDRIE_RETRAITER_MARKER });
+        return;
+      case 'Retraitement':
+        navigation.toNamed('/traiterAgainScreen', { id_intervention: item.id, list_show_selectedImage: item.latestDocuments, screen: CALENDRIE_TRAITER_AGAIN_MARKER });
+        return;
+      case RATING_KEY:
+        this.noteIntervontionController.clear();
+        this.rating = 0;
+        sheets.rateSheet(item);
+        return;
+    }
+  }
+
+  // Requests of the row actions (shared with the list), reloading the calendar's month
+
+  async technicienChangeStatusInTraitementIntervention(id: string): Promise<void> {
+    await startRepairRequest(id, 'Error caught in technicienChangeStatusInTraitementIntervention: ');
+  }
+
+  async annullerIntervontionHome(id: string): Promise<void> {
+    if (!(await cancelRequest(id, this.observationIntervontionController, 'Error catch anuller intervontion: '))) return;
+    await this.reloadMonth();
+  }
+
+  async clouturerIntervention(id: string): Promise<void> {
+    if (!(await closeRequest(id, this.selectedEnvoyerEmail, 'Error catch clouturer intervention: '))) return;
+    this.selectedEnvoyerEmail = '1';
+    await this.reloadMonth();
+  }
+
+  async addReviews(id: string): Promise<void> {
+    if (!(await rateRequest(id, this.rating, this.noteIntervontionController, 'Error caught in addReviews: '))) return;
+    this.rating = 0;
+    await this.reloadMonth();
+  }
+}
+
+/**
+ * What the screens opened from the calendar run after a change: reload the month of the selected
+ * day and return to the calendar.
+ */
+export async function reloadCalendrie(): Promise<void> {
+  const c = locator.maybeFind(CalendrieController);
+  if (c) {
+    c.listInterventionByDay.splice(0);
+    await c.getAllIntervention();
+  }
+  navigation.until('/calendrieScreen');
+}

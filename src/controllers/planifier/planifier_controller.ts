@@ -1,0 +1,213 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { format } from 'date-fns';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { navigation } from '../../platform/navigation';
+import { timePicker, type TimeOfDay } from '../../platform/time_picker';
+import { http, messageOf, seg } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { sessionExpired, STANDARD } from '../../helpers/session';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { AppMessage } from '../../helpers/app_message';
+import { isObject } from '../../models/json';
+import { UtilisateurModel } from '../../models/utilisateur_model';
+import { brand } from '../../theme/dark_light_mode';
+import { InitialController } from '../initial_controller';
+import { PremiereController } from '../premiere/premiere_controller';
+import { HomeController } from '../home/home_controller';
+import { reloadIntervontionHomeList } from '../intervontion_home/intervontion_home_controller';
+import { reloadSearchInsideIntervention } from '../search/search_inside_intervention_controller';
+import { CALENDRIE_MARKER, reloadCalendrie } from '../calendrie/calendrie_controller';
+import { closeLoadingDialogue } from '../intervontion_home/intervention_row_actions';
+
+/** The screens that open planning, by the marker they pass. */
+export const PLANIFIER_FROM_LIST = 'inervention_home';
+export const PLANIFIER_FROM_SEARCH = 'search_inside_intervention';
+export const PLANIFIER_FROM_CALENDAR = CALENDRIE_MARKER;
+
+/** The planning calendar's last day; its first day is the day the screen opens. */
+export const PLANIFIER_LAST_DAY = new Date(2090, 11, 31);
+
+const argText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** "yyyy-MM-dd HH:mm:00": the day of `date` at `time`. */
+export function planificationText(date: Date, time: TimeOfDay): string {
+  const at = new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.hour, time.minute, 0);
+  return `${format(at, 'yyyy-MM-dd')} ${format(at, 'HH:mm:ss')}`;
+}
+
+function technicianOf(item: unknown): UtilisateurModel {
+  if (!isObject(item)) throw new Error(`technician is not an object: ${JSON.stringify(item)}`);
+  return UtilisateurModel.fromJson(item);
+}
+
+/** Assigns a technician, a day and an hour to one intervention. */
+export class PlanifierController implements Controller {
+  private _idIntervontion: string | null = null;
+  isInterventionScreen = '';
+  selectedDate: Date = new Date();
+  selectedTime: TimeOfDay = { hour: new Date().getHours(), minute: new Date().getMinutes() };
+  isLoading = false;
+  utilisateurList: UtilisateurModel[] = [];
+  nameUtilisateur = '';
+  idUtilisateur = '';
+  /** nothing can be planned before today */
+  readonly firstDay = startOfDay(new Date());
+  readonly lastDay = PLANIFIER_LAST_DAY;
+
+  readonly initialController = locator.find(InitialController);
+  /** absent only when the dashboard was never built (tests) */
+  readonly premiereController = locator.maybeFind(PremiereController);
+  readonly sqlDb = new SqlDb();
+
+  constructor() {
+    makeAutoObservable<PlanifierController, '_idIntervontion'>(
+      this,
+      { _idIntervontion: false, firstDay: false, lastDay: false, initialController: false, premiereController: false, sqlDb: false, utilisateurList: observable.shallow },
+      { autoBind: true },
+    );
+  }
+
+  /** Reading it before the route's arguments set it is an error, caught by the operation. */
+  get idIntervontion(): string {
+    if (this._idIntervontion === null) throw new Error('idIntervontion is not set');
+    return this._idIntervontion;
+  }
+
+  onInit(): void {
+    this._getDataFromArgument();
+    void this.getAllUtilisateur();
+  }
+
+  _getDataFromArgument(): void {
+    const top = navigation.pages.at(-1);
+    if (!top || Object.keys(top.args).length === 0) return;
+    this._idIntervontion = argText(top.args.id_intervontion);
+    this.isInterventionScreen = argText(top.args.is_intervention_screen);
+    log('id intervontion ', this._idIntervontion);
+    log('is intervention screen ', this.isInterventionScreen);
+  }
+
+  async getAllUtilisateur(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const res = await http.get(`/create/intervention/${seg(this.idIntervontion)}`, { auth: true, accept: false });
+      if (res.status === 200) {
+        if (Array.isArray(res.body)) {
+          const list = res.body.map(technicianOf);
+          runInAction(() => {
+            this.utilisateurList = list;
+          });
+        } else {
+          log('Response data is not a List, check the JSON structure.');
+        }
+        log(res.body);
+        log('get all utilisateur success');
+      } else if (res.status === 401) {
+        sessionExpired(STANDARD);
+      } else {
+        log('get data failed not authorized');
+      }
+    } catch (e) {
+      log('Error catch get all clients: ', e);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** The first technician of that name: two of the same name always give the first one's id. */
+  changeDropDownUtilisateur(name: string): void {
+    this.nameUtilisateur = name;
+    this.idUtilisateur = this.utilisateurList.find((u) => u.name === name)?.id ?? '';
+    log('id utilisateur ', this.idUtilisateur);
+  }
+
+  /** A tapped day of the calendar. */
+  showSelectedDate(selected: Date, _focused?: Date): void {
+    this.selectedDate = selected;
+  }
+
+  /** The calendar paged: the day it now focuses becomes the chosen date. */
+  changeSelectedDate(day: Date): void {
+    this.selectedDate = day;
+  }
+
+  async selectedTimePicker(): Promise<void> {
+    const picked = await timePicker.pick({ initialTime: this.selectedTime, helpText: 'Selectionner une heure', cancelText: 'Annuler', confirmText: 'Confirmer' });
+    if (picked) {
+      runInAction(() => {
+        this.selectedTime = picked;
+      });
+    }
+  }
+
+  /** "Enregistrer": the confirmation, then the check of the technician, then the request. */
+  confirmPlanifier(): void {
+    AlertDialogueLoading.alertValide('Planifier l\'intervention', 'Êtes-vous sûr de planifier cette intervention ?', 'Confirmer', brand.green, () => {
+      navigation.back();
+      if (this.nameUtilisateur === '') {
+        AppMessage.messageSnackWarning('Veuillez sélectionner un utilisateur', 'Attention');
+        return;
+      }
+      void this.planifierIntervontion();
+    });
+  }
+
+  async planifierIntervontion(): Promise<void> {
+    AlertDialogueLoading.loadingDialogue();
+    try {
+      const planification = planificationText(this.selectedDate, this.selectedTime);
+      const res = await http.put(`/planifier/intervention/${seg(this.idIntervontion)}`, {
+        auth: true,
+        accept: false,
+        json: { user_id: this.idUtilisateur, planification },
+      });
+      if (res.status === 200) {
+        closeLoadingDialogue();
+        log('data posted succes');
+        AppMessage.messageSnackSuccess('data posted success', 'Succes');
+        runInAction(() => {
+          this.nameUtilisateur = '';
+        });
+        await this.handBack();
+        void this.premiereController?.getDataChart();
+      } else if (res.status === 401) {
+        // the wipe replaces the whole stack, the loading dialog with it
+        sessionExpired(STANDARD);
+      } else {
+        closeLoadingDialogue();
+        AppMessage.messageSnackError(messageOf(res.body) ?? 'Une erreur est survenue, veuillez réessayer.', 'Erreur');
+      }
+    } catch (e) {
+      closeLoadingDialogue();
+      log('Error catch add planifier: ', e);
+    }
+  }
+
+  /** Reloads the screen that opened planning and returns to it. */
+  private async handBack(): Promise<void> {
+    switch (this.isInterventionScreen) {
+      case PLANIFIER_FROM_LIST: {
+        const home = locator.maybeFind(HomeController);
+        await reloadIntervontionHomeList();
+        navigation.until('/intervontionHomeScreen');
+        void home?.getDataHomeIntervontion();
+        return;
+      }
+      case PLANIFIER_FROM_SEARCH: {
+        const home = locator.maybeFind(HomeController);
+        await reloadSearchInsideIntervention();
+        navigation.until('/searchInsideInterventionScreen');
+        void home?.getDataHomeIntervontion();
+        return;
+      }
+      case PLANIFIER_FROM_CALENDAR:
+        await reloadCalendrie();
+        return;
+    }
+  }
+}

@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonCheckbox, IonContent } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useController } from '../../platform/locator';
+import { storageUrl } from '../../config';
+import { AddInterventionController } from '../../controllers/home/add_intervention_controller';
+import type { ParcModel } from '../../models/parc_model';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { CustomText } from '../../widgets/custom_text';
+import { CustomButton } from '../../widgets/custom_button';
+import { CustomInputSecond } from '../../widgets/custom_input_second';
+import { CustomDropDown, buildDropDownItems, dropDownHintColor, type DropDownItem } from '../../widgets/custom_dropdown';
+import { CustomLoadingDrowDown } from '../../widgets/custom_loading_dropdown';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppColors } from '../../widgets/app_colors';
+import './add_intervention.css';
+
+interface ChoiceProps {
+  label: string;
+  prompt: string;
+  selected: string;
+  loading: boolean;
+  items: DropDownItem[];
+  onChanged: (value: string) => void;
+}
+
+/** A label, then the choice list (or its loading stand-in). */
+function ChoiceBlock({ label, prompt, selected, loading, items, onChanged }: ChoiceProps) {
+  return (
+    <div className="add-inter-block" data-choice={label}>
+      <CustomText message={label} size={17} fontWeight="semibold" color={AppColors.text} />
+      <div className="add-inter-gap-1" />
+      {loading ? (
+        <CustomLoadingDrowDown />
+      ) : (
+        <CustomDropDown hint={selected || prompt} hintColor={dropDownHintColor(selected !== '')} items={items} onChanged={onChanged} />
+      )}
+      <div className="add-inter-gap-2" />
+    </div>
+  );
+}
+
+/** The equipment's default photo, or the error icon when it has none or it fails to load. */
+function EquipmentThumb({ parc }: { parc: ParcModel }) {
+  const path = parc.defaultPhoto?.path;
+  const [failed, setFailed] = useState(false);
+  if (!path || path === 'null' || failed) {
+    return (
+      <span className="add-inter-thumb">
+        <AppIcon icon={alertCircleOutline} size={24} color={AppColors.white} label="Pas de photo" />
+      </span>
+    );
+  }
+  return <img className="add-inter-thumb" src={storageUrl(path)} alt="" loading="lazy" onError={() => setFailed(true)} />;
+}
+
+function equipmentItems(list: readonly ParcModel[]): DropDownItem[] {
+  const items = buildDropDownItems(list.map((e) => e.serie), 'Liste des équipements est vide');
+  return list.length === 0 ? items : items.map((item, i) => ({ ...item, leading: <EquipmentThumb parc={list[i]} /> }));
+}
+
+const PreventifRow = observer(function PreventifRow({ c }: { c: AddInterventionController }) {
+  return (
+    <button type="button" role="checkbox" aria-checked={c.isPreventife} className="add-inter-preventif" onClick={() => c.setIsPreventife(!c.isPreventife)}>
+      {/* the row decides: the box only shows the controller's value */}
+      <IonCheckbox className="add-inter-check" checked={c.isPreventife} aria-hidden="true" tabIndex={-1} />
+      <CustomText message="Préventif" size={17} fontWeight="regular" color={AppColors.text} />
+    </button>
+  );
+});
+
+/** The add-intervention form. */
+export const AddInterventionScreen = observer(function AddInterventionScreen() {
+  const c = useController(AddInterventionController);
+  const clients = c.filterClientGlobalModel?.clients ?? [];
+  const typepannes = c.typeInterventionModel?.typepannes ?? [];
+
+  return (
+    <div className="app-page add-inter-screen" data-testid="add-intervention-screen">
+      <CustomAppbar title="Ajouter une intervention" showAdd={false} showSearch={false} />
+      <IonContent className="add-inter-content">
+        <div className="add-inter-body">
+          <ChoiceBlock
+            label="Sélectionner un client"
+            prompt="Sélectionner un client"
+            selected={c.selectedClient}
+            loading={c.isLoadingClient}
+            items={buildDropDownItems(clients.map((x) => x.entreprise), 'Liste du client est vide')}
+            onChanged={c.setSelectedClient}
+          />
+          <ChoiceBlock
+            label="Sélectionner un site"
+            prompt="Sélectionner un slient"
+            selected={c.selectedSite}
+            loading={c.isLoadingSite}
+            items={buildDropDownItems(c.listSite.map((s) => s.libelle), 'Liste du site est vide')}
+            onChanged={c.setSelectedSite}
+          />
+          <ChoiceBlock
+            label="Sélectionner une catégorie"
+            prompt="Sélectionner une catégorie"
+            selected={c.selectedCategory}
+            loading={c.isLoadingCategory}
+            items={buildDropDownItems(c.listCategory.map((x) => x.category), 'Liste des catégories est vide')}
+            onChanged={c.setSelectedCategory}
+          />
+          <ChoiceBlock
+            label="Sélectionner un type d'équipement"
+            prompt="Sélectionner un type d'équipement"
+            selected={c.selectedTypeEquipment}
+            loading={c.isLoadingTypeEquipment}
+            items={buildDropDownItems(c.listTypeEquipment.map((t) => t.type), "Liste des types d'équipement est vide")}
+            onChanged={c.setSelectedTypeEquipment}
+          />
+          <ChoiceBlock
+            label="Sélectionner un équipement"
+            prompt="Sélectionner un équipement"
+            selected={c.selectedEquipment}
+            loading={c.isLoadingEquipment}
+            items={equipmentItems(c.listEquipment)}
+            onChanged={c.setSelectedEquipment}
+          />
+          <ChoiceBlock
+            label="Sélectionner un type d'intervention"
+            prompt="Sélectionner un type d'intervention"
+            selected={c.selectedTypeIntervention}
+            loading={c.isLoadingTypeIntervention}
+            items={buildDropDownItems(typepannes.map((t) => t.type), "Liste des types d'intervention est vide")}
+            onChanged={c.setSelectedTypeIntervention}
+          />
+          <PreventifRow c={c} />
+          <div className="add-inter-gap-2" />
+          {c.isPreventife && (
+            <ChoiceBlock
+              label="Sélectionner contrat"
+              prompt="Sélectionner une référence de contrat"
+              selected={c.selectedContrat}
+              loading={c.isLoadingContrat}
+              items={buildDropDownItems(c.listContrat.map((x) => x.ref), 'Liste des contrats est vide')}
+              onChanged={c.setSelectedContrat}
+            />
+          )}
+          <CustomText message="Anomalie" size={17} fontWeight="semibold" color={AppColors.text} />
+          <div className="add-inter-gap-1" />
+          <CustomInputSecond
+            controller={c.anomalieController}
+            maxLines={1}
+            hint="Entrer l'anomalie"
+            keyboardType="text"
+            icon={60236}
+            obscureText={false}
+            showEye={false}
+          />
+          <div className="add-inter-gap-5" />
+        </div>
+      </IonContent>
+      <div className="add-inter-foot">
+        <CustomButton onTap={c.confirmAdd} backgroundColor={AppColors.green} label="Valider" labelColor={AppColors.white} />
+      </div>
+    </div>
+  );
+});
+
+export default AddInterventionScreen;
