@@ -6,10 +6,15 @@ import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
 import type { TextController } from '../../helpers/text_controller';
 import { isObject } from '../../models/json';
+import { brand } from '../../theme/dark_light_mode';
+import type { MenuItem } from '../permission_controller';
 
 // The requests of the row actions, shared by the interventions list and its search: each opens the
 // loading dialog, shows the server's message and tells the caller whether the change was made, so
 // the caller reloads its own list.
+
+/** The rating entry that the intervention lists and the search add above their menu. */
+export const RATING_ENTRY: MenuItem = { key: 'avis', title: 'Donner une avis', icon: 60431, color: brand.green };
 
 /** The server's `message` of an action answer; anything else is a broken answer. */
 export function actionMessage(body: unknown): string {

@@ -17,7 +17,9 @@ import { InitialController } from '../initial_controller';
 import { PermissionController, type MenuItem } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 import { ScrollPosition } from '../intervontion_home/intervontion_home_controller';
-import { cancelRequest, closeRequest, jsonObject, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
+import { RATING_ENTRY, cancelRequest, closeRequest, jsonObject, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
+
+export { RATING_ENTRY };
 
 /** 1 customer, 2 equipment serial number, 3 type. */
 export type SearchType = 1 | 2 | 3;
@@ -29,7 +31,6 @@ export const SEARCH_TYPES: readonly { type: SearchType; label: string; hint: str
 ];
 
 /** The entry of the row sheet that opens the rating sheet. */
-export const RATING_ENTRY: MenuItem = { key: 'avis', title: 'Donner une avis', icon: 60431, color: brand.green };
 /** The plain "Détails" of the lists without a menu. */
 export const PLAIN_DETAILS: MenuItem = { key: 'details', title: 'Détails', icon: 60215, color: brand.red };
 

@@ -1,3 +1,4 @@
+import { RATING_ENTRY } from '../../controllers/intervontion_home/intervention_row_actions';
 import type { IntervontionHomeController } from '../../controllers/intervontion_home/intervontion_home_controller';
 import type { MenuItem, PermissionController } from '../../controllers/permission_controller';
 import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
@@ -6,7 +7,6 @@ import { AppMessage } from '../../helpers/app_message';
 import { navigation } from '../../platform/navigation';
 import {
   interventionPlainDetails,
-  interventionRatingEntry,
   showCloseInterventionSheet,
   showInterventionRowSheet,
   showRatingInterventionSheet,
@@ -25,7 +25,7 @@ export interface RowMenu {
 
 /** The entries of an item's row sheet in the list of `code`, from the user's flags as they are now. */
 export function listRowMenu(code: string, item: DataIntervntionCardHomeModel, p: PermissionController | null | undefined): RowMenu {
-  const ratingEntry = item.status?.status === STATUS_TERMINEE && !!p?.has('avis_interventions') && item.rating === 'null' ? interventionRatingEntry() : null;
+  const ratingEntry = item.status?.status === STATUS_TERMINEE && !!p?.has('avis_interventions') && item.rating === 'null' ? RATING_ENTRY : null;
   const menu = (): MenuItem[] => {
     switch (code) {
       case '1':

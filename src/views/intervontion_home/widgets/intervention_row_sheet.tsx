@@ -15,9 +15,6 @@ import { CustomContainerFunc } from '../../reclamation/widgets/custom_container_
 import { RatingStarsPicker } from './intervention_stars';
 import '../intervontion_list.css';
 
-/** The rating entry that the intervention lists add above their menu. */
-export const interventionRatingEntry = (): MenuItem => ({ key: 'avis', title: 'Donner une avis', icon: 60431, color: brand.green });
-
 /** The fixed "Détails" of the lists that take no menu. */
 export const interventionPlainDetails = (): MenuItem => ({ key: 'details', title: 'Détails', icon: 60215, color: brand.red });
 
