@@ -52,8 +52,8 @@ const assets = {
   'logo_dark.png': [word('#FFFFFF', '#D91A1D', 840), true],
   'logo_splach.png': [small('#1E1E1E'), true],
   'logo_splach_dark.png': [small('#FFFFFF'), true],
-  'logo_client_1.png': [square('#38B6FF', '#FFFFFF', 'AL'), false],
-  'app_logo.png': [square('#D91A1D', '#FFFFFF', 'MQ'), false],
+  'logo_client_1.png': [square('#38B6FF', '#FFFFFF', 'AL'), true],
+  'app_logo.png': [square('#D91A1D', '#FFFFFF', 'MQ'), true],
   'no_internet.png': [noInternet(), true],
 };
 
