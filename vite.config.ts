@@ -2,14 +2,28 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 const litBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
+const demoMode = (mode: string) => mode === 'demo' || mode === 'test';
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // the fake back end's service worker is copied from public/ but belongs to the demo only
+      name: 'drop-demo-worker',
+      apply: 'build',
+      writeBundle(options) {
+        if (!demoMode(mode)) rmSync(join(resolve(options.dir ?? 'dist'), 'mockServiceWorker.js'), { force: true });
+      },
+    },
+  ],
   define: {
     // the fake back end ships only in the demo build
-    __DEMO__: JSON.stringify(mode === 'demo' || mode === 'test'),
+    __DEMO__: JSON.stringify(demoMode(mode)),
   },
   build: {
     target: 'es2022',
