@@ -145,9 +145,10 @@ export function canDo(user: FakeUser, action: string): boolean {
   return user.permissions.some((p) => norm(p.permission) === 'intervention' && norm(p.subPermission) === norm(action));
 }
 
-const forbidden = () => HttpResponse.json({ message: "Vous n'avez pas le droit d'effectuer cette action." }, { status: 403 });
+export const forbidden = () => HttpResponse.json({ message: "Vous n'avez pas le droit d'effectuer cette action." }, { status: 403 });
 
-function findVisible(user: FakeUser, id: string): FakeIntervention | undefined {
+/** The intervention of an id from the URL, when the user may see it. */
+export function findVisible(user: FakeUser, id: string): FakeIntervention | undefined {
   return /^\d+$/.test(id) ? visibleInterventions(user).find((i) => i.id === Number(id)) : undefined;
 }
 
@@ -180,11 +181,13 @@ function listPage(request: Request, code: string, filter?: { type: string; searc
   const end = q.get('end_date') ?? '';
   const date = /^\d{4}-\d{2}-\d{2}$/;
   if ((start && !date.test(start)) || (end && !date.test(end))) return invalid('Les dates de la période sont invalides.');
-  const page = Number(q.get('page') ?? '1');
+  const pageText = q.get('page') ?? '1';
+  if (!/^\d+$/.test(pageText) || Number(pageText) < 1) return invalid('Le numéro de page est invalide.');
+  const page = Number(pageText);
   const items = interventionsOf(visibleInterventions(user), code, start, end)
     .filter((i) => !filter || matchesSearch(store.data, i, filter.type, filter.search))
     .map((i) => interventionListJson(store.data, i));
-  return HttpResponse.json(paginate(items, page, INTERVENTIONS_PER_PAGE, `/api/list/intervention/${code}`));
+  return HttpResponse.json(paginate(items, page, INTERVENTIONS_PER_PAGE, `/api/list/intervention/${encodeURIComponent(code)}`));
 }
 
 export const interventionsHandlers = [

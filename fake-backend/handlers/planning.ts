@@ -2,9 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { API, authUser, invalid, notFound, readFields, unauthorized } from '../support';
 import { store } from '../store';
 import { seedPlanning } from '../seed/planning';
-import { stamp, ymd, type FakeIntervention } from '../seed/interventions';
-import type { FakeUser } from '../seed/accounts';
-import { canDo, visibleInterventions } from './interventions';
+import { stamp, ymd } from '../seed/interventions';
+import { canDo, findVisible, forbidden } from './interventions';
 
 // Planning an intervention: the technicians offered, then the technician and the date chosen.
 
@@ -12,12 +11,7 @@ import { canDo, visibleInterventions } from './interventions';
 const PLANNABLE = [1, 9, 4, 5, 6];
 const PLANNED_STATUS = 4;
 
-const forbidden = () => HttpResponse.json({ message: "Vous n'avez pas le droit d'effectuer cette action." }, { status: 403 });
 const planning = () => store.data.planning ?? seedPlanning();
-
-function findVisible(user: FakeUser, id: string): FakeIntervention | undefined {
-  return /^\d+$/.test(id) ? visibleInterventions(user).find((i) => i.id === Number(id)) : undefined;
-}
 
 /** "yyyy-MM-dd HH:mm:ss" naming a real day and time. */
 function parsePlanification(v: string): Date | null {

@@ -1,3 +1,5 @@
+import { seedEquipment, seedEquipmentCategories, type FakeEquipmentCategory } from './equipment';
+
 // Maintenance interventions. One intervention sits in exactly one list code (its `status_id`),
 // which the fake uses both for the lists by status and for the overview counters.
 
@@ -31,12 +33,7 @@ export const DOCUMENT_TYPES: Record<number, string> = {
   4: 'Rapport',
 };
 
-export interface FakeInterventionCategory {
-  id: number;
-  category: string;
-  image: string | null;
-  brand: { id: number; name: string } | null;
-}
+export type FakeInterventionCategory = FakeEquipmentCategory;
 
 /** The equipment as it travels inside an intervention (ids match the alerts' equipment). */
 export interface FakeInterventionParc {
@@ -112,32 +109,28 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const stamp = (d: Date) => `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 
-const CATEGORIES: FakeInterventionCategory[] = [
-  { id: 1, category: 'Grue auxiliaire', image: 'categories/grue.png', brand: { id: 1, name: 'Palfinger' } },
-  { id: 2, category: 'Benne basculante', image: 'categories/benne.png', brand: { id: 2, name: 'Marrel' } },
-  { id: 3, category: 'Hayon élévateur', image: null, brand: null },
-];
+const FLEET = seedEquipment();
+const CATEGORIES = seedEquipmentCategories();
 
-const SITE_OF_CLIENT: Record<number, number[]> = { 1: [1, 2], 2: [3], 3: [4] };
+const equipmentOf = (id: number) => FLEET.find((e) => e.id === id)!;
 
-/** Twelve equipments, ids 1..12 like the alerts (serie SN-1001 ...); every third without a sensor. */
+/** An equipment of the fleet (ids 1..12 are the ones interventions name), as an intervention carries it. */
 function seedParc(id: number): FakeInterventionParc {
-  const clientId = ((id - 1) % 3) + 1;
-  const sites = SITE_OF_CLIENT[clientId];
+  const e = equipmentOf(id);
   return {
     id,
-    serie: `SN-${1000 + id}`,
-    capteur_id: id % 3 === 0 ? null : `CAP-${7000 + id}`,
-    description: `Équipement ${CATEGORIES[id % 3].category.toLowerCase()} n° ${id}`,
-    dmc: `2021-0${(id % 9) + 1}-15`,
-    fournisseur: 'Qelva Services',
-    year: 2019 + (id % 5),
-    site_id: sites[id % sites.length],
-    category: CATEGORIES[id % 3],
+    serie: e.serie,
+    capteur_id: e.capteur_id,
+    description: e.description,
+    dmc: e.dmc,
+    fournisseur: e.fournisseur,
+    year: e.year,
+    site_id: e.site_id,
+    category: CATEGORIES.find((c) => c.id === e.category_parc_id) ?? null,
   };
 }
 
-const clientOfParc = (parcId: number) => ((parcId - 1) % 3) + 1;
+const clientOfParc = (parcId: number) => equipmentOf(parcId).client_id;
 
 const PANNES = [
   { id: 1, type: 'Fuite hydraulique' },

@@ -3,6 +3,7 @@ import { IonDatetime } from '@ionic/react';
 import { format, parseISO } from 'date-fns';
 import { navigation } from './navigation';
 import type { DatePickerOptions } from './date_picker';
+import './picker_card.css';
 import './date_picker_dialog.css';
 
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -11,7 +12,7 @@ const day = (d: Date) => format(d, 'yyyy-MM-dd');
 export default function CalendarDialog({ initialDate, firstDate, lastDate, cancelText = 'Annuler', confirmText = 'Confirmer' }: DatePickerOptions) {
   const [value, setValue] = useState(day(initialDate));
   return (
-    <div className="date-picker-dialog" data-testid="date-picker">
+    <div className="picker-card date-picker-dialog" data-testid="date-picker">
       <div className="date-picker-head">
         <div className="date-picker-caption">Sélectionner une date</div>
         <div className="date-picker-selected">{format(parseISO(value), 'dd/MM/yyyy')}</div>
@@ -29,11 +30,11 @@ export default function CalendarDialog({ initialDate, firstDate, lastDate, cance
           if (typeof v === 'string' && v.length >= 10) setValue(v.slice(0, 10));
         }}
       />
-      <div className="date-picker-actions">
-        <button type="button" className="date-picker-btn" onClick={() => navigation.back()}>
+      <div className="picker-card-actions date-picker-actions">
+        <button type="button" className="picker-card-btn date-picker-btn" onClick={() => navigation.back()}>
           {cancelText}
         </button>
-        <button type="button" className="date-picker-btn" onClick={() => navigation.back(parseISO(value))}>
+        <button type="button" className="picker-card-btn date-picker-btn" onClick={() => navigation.back(parseISO(value))}>
           {confirmText}
         </button>
       </div>

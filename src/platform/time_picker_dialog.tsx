@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { navigation } from './navigation';
 import type { TimePickerOptions } from './time_picker';
+import './picker_card.css';
 import './time_picker_dialog.css';
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -12,12 +13,12 @@ export default function TimeDialog({ initialTime, helpText = 'Selectionner une h
   const [hour, setHour] = useState(initialTime.hour);
   const [minute, setMinute] = useState(initialTime.minute);
   return (
-    <div className="time-picker" data-testid="time-picker" role="dialog" aria-label={helpText}>
+    <div className="picker-card time-picker" data-testid="time-picker" role="dialog" aria-label={helpText}>
       <div className="time-picker-help">{helpText}</div>
       <div className="time-picker-value" data-testid="time-picker-value">
         {two(hour)}:{two(minute)}
       </div>
-      <IonPicker className="time-picker-wheels">
+      <IonPicker className="picker-card-wheels time-picker-wheels">
         <IonPickerColumn value={hour} onIonChange={(e) => setHour(Number(e.detail.value))} aria-label="Heure">
           {range(24).map((h) => (
             <IonPickerColumnOption key={h} value={h}>
@@ -33,11 +34,11 @@ export default function TimeDialog({ initialTime, helpText = 'Selectionner une h
           ))}
         </IonPickerColumn>
       </IonPicker>
-      <div className="time-picker-actions">
-        <button type="button" className="time-picker-btn" onClick={() => navigation.back()}>
+      <div className="picker-card-actions time-picker-actions">
+        <button type="button" className="picker-card-btn time-picker-btn" onClick={() => navigation.back()}>
           {cancelText}
         </button>
-        <button type="button" className="time-picker-btn time-picker-confirm" onClick={() => navigation.back({ hour, minute })}>
+        <button type="button" className="picker-card-btn time-picker-btn time-picker-confirm" onClick={() => navigation.back({ hour, minute })}>
           {confirmText}
         </button>
       </div>

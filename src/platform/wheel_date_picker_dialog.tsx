@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { navigation } from './navigation';
 import type { WheelDatePickerOptions } from './wheel_date_picker';
+import './picker_card.css';
 import './wheel_date_picker_dialog.css';
 
 const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
@@ -28,9 +29,9 @@ export default function WheelDateDialog({ initialDate, firstDate, lastDate }: Wh
   const chosen = () => clamp(new Date(year, m, Math.min(d, daysIn(year, m))), firstDate, lastDate);
 
   return (
-    <div className="wheel-picker" data-testid="wheel-date-picker" role="dialog" aria-label="Sélectionner une date">
+    <div className="picker-card wheel-picker" data-testid="wheel-date-picker" role="dialog" aria-label="Sélectionner une date">
       <div className="wheel-picker-title">Sélectionner une date</div>
-      <IonPicker className="wheel-picker-wheels">
+      <IonPicker className="picker-card-wheels wheel-picker-wheels">
         <IonPickerColumn value={year} onIonChange={(e) => setYear(Number(e.detail.value))} aria-label="Année">
           {years.map((y) => (
             <IonPickerColumnOption key={y} value={y}>
@@ -53,11 +54,11 @@ export default function WheelDateDialog({ initialDate, firstDate, lastDate }: Wh
           ))}
         </IonPickerColumn>
       </IonPicker>
-      <div className="wheel-picker-actions">
-        <button type="button" className="wheel-picker-btn" onClick={() => navigation.back()}>
+      <div className="picker-card-actions wheel-picker-actions">
+        <button type="button" className="picker-card-btn wheel-picker-btn" onClick={() => navigation.back()}>
           Annuler
         </button>
-        <button type="button" className="wheel-picker-btn wheel-picker-confirm" onClick={() => navigation.back(chosen())}>
+        <button type="button" className="picker-card-btn wheel-picker-btn wheel-picker-confirm" onClick={() => navigation.back(chosen())}>
           Confirmer
         </button>
       </div>

@@ -13,7 +13,7 @@ import { DataIntervntionCardHomeModel } from '../../models/intervontion_card_hom
 import { GREY_STATUS_COLOR, getStatusColor } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
-import { cancelRequest, closeRequest, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
+import { RATING_ENTRY, cancelRequest, closeRequest, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
 
 /** The calendar's range. */
 export const CALENDRIE_FIRST_DAY = new Date(2020, 9, 15);
@@ -24,9 +24,6 @@ export const CALENDRIE_MARKER = 'inervention_calendrier';
 /** The send-back and treat-again screens know only the list's and the search's markers: these name the calendar. */
 export const CALENDRIE_RETRAITER_MARKER = 'intervention_calendrier';
 export const CALENDRIE_TRAITER_AGAIN_MARKER = 'calendrier_screen';
-
-/** The key of the row sheet's rating entry. */
-const RATING_KEY = 'avis';
 
 /** What the screen opens for the entries that need a sheet of their own. */
 export interface CalendrieRowSheets {
@@ -291,7 +288,7 @@ export class CalendrieController implements Controller {
       case 'Retraitement':
         navigation.toNamed('/traiterAgainScreen', { id_intervention: item.id, list_show_selectedImage: item.latestDocuments, screen: CALENDRIE_TRAITER_AGAIN_MARKER });
         return;
-      case RATING_KEY:
+      case RATING_ENTRY.key:
         this.noteIntervontionController.clear();
         this.rating = 0;
         sheets.rateSheet(item);

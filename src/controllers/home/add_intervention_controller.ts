@@ -18,6 +18,7 @@ import { TypeEquipmentModel } from '../../models/type_equipment_model';
 import { ParcModel } from '../../models/parc_model';
 import { ContratModel } from '../../models/contrat_model';
 import { HomeController } from './home_controller';
+import { closeLoadingDialogue } from '../intervontion_home/intervention_row_actions';
 
 type LoadingFlag =
   | 'isLoadingClient'
@@ -334,11 +335,6 @@ export class AddInterventionController implements Controller {
     return null;
   }
 
-  private closeLoading(): void {
-    const top = navigation.top;
-    if (top && top.kind === 'dialog' && top.tag === 'loadingDialogue') navigation.back();
-  }
-
   private clearForm(): void {
     this.selectedClient = '';
     this.idClientSelected = '';
@@ -365,7 +361,7 @@ export class AddInterventionController implements Controller {
     try {
       const res = await http.post('/intervention', { json: this.body, auth: true });
       if (res.status === 200) {
-        this.closeLoading();
+        closeLoadingDialogue();
         log('add intervention success ', res.body);
         runInAction(() => this.clearForm());
         if (navigation.pages.some((p) => p.name === '/homescreen')) navigation.until('/homescreen');
@@ -377,11 +373,11 @@ export class AddInterventionController implements Controller {
       }
       const message = messageOf(res.body);
       if (message === null) throw new TypeError('answer without a message text');
-      this.closeLoading();
+      closeLoadingDialogue();
       AppMessage.messageSnackError(message, 'Error');
       log('add intervention failed ', res.body);
     } catch (e) {
-      this.closeLoading();
+      closeLoadingDialogue();
       log('error catchc add intervention ', e);
       AppMessage.messageSnackError("L'intervention n'a pas pu être ajoutée. Vérifiez votre connexion et réessayez.", 'Error');
     }

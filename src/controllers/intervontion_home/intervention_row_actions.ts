@@ -1,4 +1,5 @@
 import { navigation } from '../../platform/navigation';
+import { preferences } from '../../platform/preferences';
 import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { sessionExpired, STANDARD } from '../../helpers/session';
@@ -31,6 +32,19 @@ export function jsonObject(body: unknown): Record<string, unknown> {
 /** "4.0" for four stars: at least one decimal. */
 export function ratingText(v: number): string {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+/** True when one of the treatment's photo drafts of `id` holds a path (first tag found wins). */
+export async function hasPhotoDraft(id: string, tags: readonly string[]): Promise<boolean> {
+  for (const tag of tags) {
+    try {
+      const v = await preferences.get(`${id}-${tag}`);
+      if (Array.isArray(v) && v.length > 0) return true;
+    } catch (e) {
+      log('check draft failed ', e);
+    }
+  }
+  return false;
 }
 
 export function closeLoadingDialogue(): void {

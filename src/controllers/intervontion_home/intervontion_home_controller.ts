@@ -2,13 +2,12 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { preferences } from '../../platform/preferences';
 import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
-import { cancelRequest, closeRequest, jsonObject, rateRequest, startRepairRequest } from './intervention_row_actions';
+import { cancelRequest, closeRequest, hasPhotoDraft, jsonObject, rateRequest, startRepairRequest } from './intervention_row_actions';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { getStatusColor, getTitleAppbar } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
@@ -172,17 +171,7 @@ export class IntervontionHomeController implements Controller {
   }
 
   async checkInterventionDraft(id: string): Promise<void> {
-    for (const tag of this.draftTags) {
-      try {
-        const v = await preferences.get(`${id}-${tag}`);
-        if (Array.isArray(v) && v.length > 0) {
-          this.addToDraftList(id);
-          break;
-        }
-      } catch (e) {
-        log('check draft failed ', e);
-      }
-    }
+    if (await hasPhotoDraft(id, this.draftTags)) this.addToDraftList(id);
   }
 
   addToDraftList(id: string): void {

@@ -2,7 +2,6 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { preferences } from '../../platform/preferences';
 import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
@@ -17,7 +16,7 @@ import { InitialController } from '../initial_controller';
 import { PermissionController, type MenuItem } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 import { ScrollPosition } from '../intervontion_home/intervontion_home_controller';
-import { RATING_ENTRY, cancelRequest, closeRequest, jsonObject, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
+import { RATING_ENTRY, cancelRequest, closeRequest, hasPhotoDraft, jsonObject, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
 
 export { RATING_ENTRY };
 
@@ -30,7 +29,6 @@ export const SEARCH_TYPES: readonly { type: SearchType; label: string; hint: str
   { type: 3, label: 'Type', hint: 'Recherchez par type' },
 ];
 
-/** The entry of the row sheet that opens the rating sheet. */
 /** The plain "Détails" of the lists without a menu. */
 export const PLAIN_DETAILS: MenuItem = { key: 'details', title: 'Détails', icon: 60215, color: brand.red };
 
@@ -211,17 +209,7 @@ export class SearchInsideInterventionController implements Controller {
   }
 
   async checkInterventionSearchInsideDraft(id: string): Promise<void> {
-    for (const tag of this.draftTags) {
-      try {
-        const v = await preferences.get(`${id}-${tag}`);
-        if (Array.isArray(v) && v.length > 0) {
-          this.addToDraftList(id);
-          break;
-        }
-      } catch (e) {
-        log('check draft failed ', e);
-      }
-    }
+    if (await hasPhotoDraft(id, this.draftTags)) this.addToDraftList(id);
   }
 
   addToDraftList(id: string): void {

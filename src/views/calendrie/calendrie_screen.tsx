@@ -50,7 +50,7 @@ export const CalendrieScreen = observer(function CalendrieScreen() {
       <CustomAppbar title="Calendrier" showAdd={false} showSearch={false} />
       {c.isLoading ? (
         <div className="cal-spinner" role="progressbar" aria-label="Chargement du calendrier">
-          <IonSpinner name="circular" style={{ color: '#D91A1D', width: 40, height: 40 }} />
+          <IonSpinner name="circular" style={{ color: 'var(--app-red)', width: 40, height: 40 }} />
         </div>
       ) : (
         <IonContent className="cal-content">

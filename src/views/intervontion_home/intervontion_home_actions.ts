@@ -2,6 +2,7 @@ import { RATING_ENTRY } from '../../controllers/intervontion_home/intervention_r
 import type { IntervontionHomeController } from '../../controllers/intervontion_home/intervontion_home_controller';
 import type { MenuItem, PermissionController } from '../../controllers/permission_controller';
 import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
+import { STATUS_TERMINEE } from '../../models/intervention_status';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
 import { navigation } from '../../platform/navigation';
@@ -13,9 +14,6 @@ import {
 } from './widgets/intervention_row_sheet';
 
 // The row sheet of the interventions list: which entries a row offers, and what each one does.
-
-/** The server's label of a finished intervention: the one that can be rated. */
-export const STATUS_TERMINEE = 'Terminée';
 
 export interface RowMenu {
   ratingEntry: MenuItem | null;
@@ -109,7 +107,7 @@ export async function runListRowAction(c: IntervontionHomeController, key: strin
     case 'Retraitement':
       navigation.toNamed('/traiterAgainScreen', { id_intervention: item.id, list_show_selectedImage: item.latestDocuments, screen: 'global_screen' });
       return;
-    case 'avis':
+    case RATING_ENTRY.key:
       c.noteIntervontionController.clear();
       c.setRating(0);
       void showRatingInterventionSheet(c, () => c.addReviews(item.id));
