@@ -10,12 +10,25 @@ export interface RouteEntry {
 // Ionic's setup runs before the first lazy screen mounts.
 let ionic: Promise<unknown> | null = null;
 const ionicReady = () => (ionic ??= import('../platform/ionic_setup'));
-const page = (loader: () => Promise<{ default: ComponentType }>) =>
-  lazy(() => Promise.all([ionicReady(), loader()]).then(([, m]) => m));
+const loaders = new Map<LazyExoticComponent<ComponentType>, () => Promise<unknown>>();
+const page = (loader: () => Promise<{ default: ComponentType }>) => {
+  let loading: Promise<{ default: ComponentType }> | null = null;
+  const load = () => (loading ??= Promise.all([ionicReady(), loader()]).then(([, m]) => m));
+  const screen = lazy(load);
+  loaders.set(screen, load);
+  return screen;
+};
 
 let pages: RouteEntry[] | null = null;
 
 export const AppRouteGo = {
+  /** Fetches a screen's code ahead of its first opening (the splash's wait is spent on it). */
+  preload(name: string): Promise<unknown> {
+    const screen = AppRouteGo.getPages().find((p) => p.name === name)?.screen;
+    const load = screen ? loaders.get(screen as LazyExoticComponent<ComponentType>) : undefined;
+    return load ? load().catch(() => undefined) : Promise.resolve();
+  },
+
   getPages(): RouteEntry[] {
     if (!pages) {
       pages = [

@@ -19,7 +19,16 @@ export const SplashScreen = observer(function SplashScreen() {
   const initial = locator.find(InitialController);
   useEffect(() => {
     const timer = setTimeout(() => void checkToken(), SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    // the next screen's code loads during the wait (once the splash is drawn), so it opens at once
+    const preload = setTimeout(() => {
+      void Promise.all([import('../routes/app_route'), LocalStorage.getData('token_user')]).then(([{ AppRouteGo }, token]) =>
+        AppRouteGo.preload(token ? '/premiereScreen' : '/loginscreen'),
+      );
+    }, 1500);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(preload);
+    };
   }, []);
   const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
   return (
