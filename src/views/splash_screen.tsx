@@ -5,6 +5,7 @@ import { navigation } from '../platform/navigation';
 import { InitialController } from '../controllers/initial_controller';
 import { LocalStorage } from '../helpers/local_storage';
 import { LottieView } from '../widgets/lottie_view';
+import { AppRouteGo } from '../routes/app_route';
 import './splash_screen.css';
 
 export const SPLASH_DELAY_MS = 6000;
@@ -21,9 +22,7 @@ export const SplashScreen = observer(function SplashScreen() {
     const timer = setTimeout(() => void checkToken(), SPLASH_DELAY_MS);
     // the next screen's code loads during the wait (once the splash is drawn), so it opens at once
     const preload = setTimeout(() => {
-      void Promise.all([import('../routes/app_route'), LocalStorage.getData('token_user')]).then(([{ AppRouteGo }, token]) =>
-        AppRouteGo.preload(token ? '/premiereScreen' : '/loginscreen'),
-      );
+      void LocalStorage.getData('token_user').then((token) => AppRouteGo.preload(token ? '/premiereScreen' : '/loginscreen'));
     }, 1500);
     return () => {
       clearTimeout(timer);
