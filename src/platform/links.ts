@@ -1,4 +1,5 @@
-import { hasWindow } from './native';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import { hasWindow, isNative } from './native';
 
 // Outside links: phone calls, chat links, system settings.
 export interface Links {
@@ -17,6 +18,20 @@ const browser: Links = {
   },
 };
 
+// In the Android shell the web view hands tel: and outside links to the system itself.
+const ANDROID_SETTINGS = {
+  wifi: AndroidSettings.Wifi,
+  location: AndroidSettings.Location,
+  app: AndroidSettings.ApplicationDetails,
+} as const;
+
+const native: Links = {
+  open: browser.open,
+  async openSettings(kind) {
+    return (await NativeSettings.openAndroid({ option: ANDROID_SETTINGS[kind] })).status;
+  },
+};
+
 export class FakeLinks implements Links {
   readonly opened: string[] = [];
   readonly settings: string[] = [];
@@ -31,7 +46,7 @@ export class FakeLinks implements Links {
   }
 }
 
-let impl: Links = hasWindow() ? browser : new FakeLinks();
+let impl: Links = isNative() ? native : hasWindow() ? browser : new FakeLinks();
 export const links = {
   open: (url: string) => impl.open(url),
   openSettings: (kind: 'wifi' | 'location' | 'app') => impl.openSettings(kind),
