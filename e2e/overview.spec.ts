@@ -31,8 +31,11 @@ test('overview by status from the dashboard tile, with the period pickers', asyn
   // the end of the period moved to today: the counters follow
   await overview.getByRole('button', { name: 'Date de fin :', exact: true }).click();
   await page.getByTestId('wheel-date-picker').getByRole('button', { name: 'Confirmer' }).click();
-  const today = new Date();
-  const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  // "today" as the page's own clock sees it
+  const ymd = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
   await expect(overview.getByRole('button', { name: `Date de fin : ${ymd}` })).toBeVisible();
   await expect(cards.first()).not.toHaveAccessibleName(/: -$/);
   await shot(page, 'overview-period');
