@@ -43,9 +43,14 @@ test('plan an intervention with a technician, a day and an hour, then find it on
   await expect(picker.getByText('Selectionner une heure')).toBeVisible();
   // the hour wheel from the keyboard, one step at a time, until it reads 14
   await picker.getByRole('slider', { name: 'Heure' }).focus();
-  for (let i = 0; i < 24 && !/^14:/.test((await picker.getByTestId('time-picker-value').textContent()) ?? ''); i++) {
-    await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(150);
+  const value = picker.getByTestId('time-picker-value');
+  for (let i = 0; i < 48; i++) {
+    const before = (await value.textContent()) ?? '';
+    if (/^14:/.test(before)) break;
+    // the wheel does not wrap: step towards 14 from whichever side the current hour is on
+    await page.keyboard.press(Number(before.split(':')[0]) > 14 ? 'ArrowDown' : 'ArrowUp');
+    // each step waits for the wheel to settle on its new hour
+    await expect.poll(async () => (await value.textContent()) ?? '', { timeout: 3000 }).not.toBe(before);
   }
   await expect(picker.getByText(/^14:/)).toBeVisible();
   await shot(page, 'planning-time-picker');
