@@ -5,6 +5,9 @@ import { log } from '../helpers/log';
 // One stack of entries: pages (route + arguments), dialogs and bottom sheets.
 export type Args = Record<string, unknown>;
 
+/** A route argument as text; a missing one reads as the empty text. */
+export const argText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
 interface BaseEntry {
   readonly id: number;
 }

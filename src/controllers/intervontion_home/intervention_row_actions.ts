@@ -17,6 +17,9 @@ import type { MenuItem } from '../permission_controller';
 /** The rating entry that the intervention lists and the search add above their menu. */
 export const RATING_ENTRY: MenuItem = { key: 'avis', title: 'Donner une avis', icon: 60431, color: brand.green };
 
+/** The fixed "Détails" of the lists whose status takes no menu. */
+export const PLAIN_DETAILS: MenuItem = { key: 'details', title: 'Détails', icon: 60215, color: brand.red };
+
 /** The server's `message` of an action answer; anything else is a broken answer. */
 export function actionMessage(body: unknown): string {
   if (isObject(body) && typeof body.message === 'string') return body.message;

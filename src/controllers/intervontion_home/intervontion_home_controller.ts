@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
-import { navigation } from '../../platform/navigation';
+import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
@@ -37,7 +37,6 @@ export class ScrollPosition {
   }
 }
 
-const argText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export { ratingText } from './intervention_row_actions';
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
-import { navigation } from '../../platform/navigation';
+import { argText, navigation } from '../../platform/navigation';
 import { timePicker, type TimeOfDay } from '../../platform/time_picker';
 import { http, messageOf, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
@@ -29,7 +29,6 @@ export const PLANIFIER_FROM_CALENDAR = CALENDRIE_MARKER;
 /** The planning calendar's last day; its first day is the day the screen opens. */
 export const PLANIFIER_LAST_DAY = new Date(2090, 11, 31);
 
-const argText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** "yyyy-MM-dd HH:mm:00": the day of `date` at `time`. */

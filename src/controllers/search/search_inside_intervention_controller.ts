@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
-import { navigation } from '../../platform/navigation';
+import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
@@ -11,14 +11,13 @@ import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { STATUS_TERMINEE, getStatusColor } from '../../models/intervention_status';
-import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
 import { PermissionController, type MenuItem } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 import { ScrollPosition } from '../intervontion_home/intervontion_home_controller';
-import { RATING_ENTRY, cancelRequest, closeRequest, hasPhotoDraft, jsonObject, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
+import { PLAIN_DETAILS, RATING_ENTRY, cancelRequest, closeRequest, hasPhotoDraft, jsonObject, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
 
-export { RATING_ENTRY };
+export { PLAIN_DETAILS, RATING_ENTRY };
 
 /** 1 customer, 2 equipment serial number, 3 type. */
 export type SearchType = 1 | 2 | 3;
@@ -30,9 +29,7 @@ export const SEARCH_TYPES: readonly { type: SearchType; label: string; hint: str
 ];
 
 /** The plain "Détails" of the lists without a menu. */
-export const PLAIN_DETAILS: MenuItem = { key: 'details', title: 'Détails', icon: 60215, color: brand.red };
 
-const argText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export interface RowMenuSearch {
   ratingEntry: MenuItem | null;

@@ -1,4 +1,4 @@
-import { RATING_ENTRY } from '../../controllers/intervontion_home/intervention_row_actions';
+import { PLAIN_DETAILS, RATING_ENTRY } from '../../controllers/intervontion_home/intervention_row_actions';
 import type { IntervontionHomeController } from '../../controllers/intervontion_home/intervontion_home_controller';
 import type { MenuItem, PermissionController } from '../../controllers/permission_controller';
 import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
@@ -7,7 +7,6 @@ import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
 import { navigation } from '../../platform/navigation';
 import {
-  interventionPlainDetails,
   showCloseInterventionSheet,
   showInterventionRowSheet,
   showRatingInterventionSheet,
@@ -42,7 +41,7 @@ export function listRowMenu(code: string, item: DataIntervntionCardHomeModel, p:
       case '2':
       case '3':
       case '12':
-        return [interventionPlainDetails()];
+        return [PLAIN_DETAILS];
       default:
         return [];
     }

@@ -15,9 +15,6 @@ import { CustomContainerFunc } from '../../reclamation/widgets/custom_container_
 import { RatingStarsPicker } from './intervention_stars';
 import '../intervontion_list.css';
 
-/** The fixed "Détails" of the lists that take no menu. */
-export const interventionPlainDetails = (): MenuItem => ({ key: 'details', title: 'Détails', icon: 60215, color: brand.red });
-
 export interface InterventionRowSheetOptions {
   /** shown first, followed by a 1 % gap, when the item may be rated */
   ratingEntry?: MenuItem | null;
