@@ -2,6 +2,19 @@ import { HttpResponse } from 'msw';
 import { store } from './store';
 import type { FakeUser } from './seed/accounts';
 
+/** The user fields every user answer carries. */
+export function userFields(user: FakeUser) {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    role_id: user.role_id,
+    userable_type: user.userable_type,
+    userable_id: user.id_userable_type,
+  };
+}
+
 // Shared helpers of the handlers.
 export const API = '*/api';
 

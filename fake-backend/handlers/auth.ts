@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { API, authUser, invalid, readFields, unauthorized } from '../support';
+import { API, authUser, invalid, readFields, unauthorized, userFields } from '../support';
 import { store } from '../store';
 import type { FakeUser } from '../seed/accounts';
 
@@ -11,13 +11,7 @@ function loginAnswer(user: FakeUser, token: string) {
     token,
     token_type: 'Bearer',
     user: {
-      id: user.id,
-      name: user.name,
-      email: user.email,
-      phone: user.phone,
-      role_id: user.role_id,
-      userable_type: user.userable_type,
-      userable_id: user.id_userable_type,
+      ...userFields(user),
       role: {
         id: user.role_id,
         role: user.role,

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { API, authUser, bearer, invalid, notFound, unauthorized } from '../support';
+import { API, authUser, bearer, invalid, notFound, unauthorized, userFields } from '../support';
 import { store } from '../store';
 import type { FakeAlert } from '../seed/alerts';
 import type { FakeClient } from '../seed/clients';
@@ -70,13 +70,7 @@ export const dashboardHandlers = [
     if (!user) return unauthorized();
     const client = user.id_userable_type === null ? undefined : store.data.clients.find((c) => c.id === user.id_userable_type);
     return HttpResponse.json({
-      id: user.id,
-      name: user.name,
-      email: user.email,
-      phone: user.phone,
-      role_id: user.role_id,
-      userable_type: user.userable_type,
-      userable_id: user.id_userable_type,
+      ...userFields(user),
       app_logo: 'app_logo.png',
       role: { id: user.role_id, role: user.role },
       userable: client ? { id: client.id, logo: fileName(client.logo) } : null,
