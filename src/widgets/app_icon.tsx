@@ -108,8 +108,8 @@ export function AppIcon({ glyph, icon, size = 24, color, className, style, label
 }
 
 /** An icon given as a glyph number or as any node (callers pass either). */
-export type IconSpec = number | ReactNode;
+export type IconSource = number | ReactNode;
 
-export function renderIcon(icon: IconSpec, size: number | string, color: string): ReactNode {
+export function renderIcon(icon: IconSource, size: number | string, color: string): ReactNode {
   return typeof icon === 'number' ? <AppIcon glyph={icon} size={size} color={color} /> : icon;
 }

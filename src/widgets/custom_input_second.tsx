@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { TextController } from '../helpers/text_controller';
-import { AppIcon, renderIcon, type IconSpec } from './app_icon';
+import { AppIcon, renderIcon, type IconSource } from './app_icon';
 import { AppColors } from './app_colors';
 import { focusNext, keyboardAttrs, type KeyboardType } from './input_support';
 import './widgets.css';
@@ -13,7 +13,7 @@ export interface CustomInputSecondProps {
   maxLines?: number;
   hint: string;
   keyboardType: KeyboardType;
-  icon: IconSpec;
+  icon: IconSource;
   obscureText: boolean;
   showEye: boolean;
   onEye?: () => void;

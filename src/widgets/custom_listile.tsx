@@ -1,10 +1,10 @@
-import { AppIcon, renderIcon, type IconSpec } from './app_icon';
+import { AppIcon, renderIcon, type IconSource } from './app_icon';
 import { AppColors } from './app_colors';
 import { CustomText } from './custom_text';
 import './widgets.css';
 
 /** A settings row: red icon, title, grey chevron. */
-export function CustomListTile({ title, icon, onTap }: { title: string; icon: IconSpec; onTap: () => unknown }) {
+export function CustomListTile({ title, icon, onTap }: { title: string; icon: IconSource; onTap: () => unknown }) {
   return (
     <button type="button" className="custom-list-tile" onClick={() => void onTap()}>
       <span className="custom-list-tile-lead">{renderIcon(icon, 24, AppColors.red)}</span>

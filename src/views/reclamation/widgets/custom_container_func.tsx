@@ -1,4 +1,4 @@
-import { renderIcon, type IconSpec } from '../../../widgets/app_icon';
+import { renderIcon, type IconSource } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import '../../../widgets/widgets.css';
@@ -7,7 +7,7 @@ export interface CustomContainerFuncProps {
   color: string;
   title: string;
   /** a glyph number or an icon node, drawn white */
-  icon: IconSpec;
+  icon: IconSource;
   onTap: () => unknown;
 }
 
