@@ -15,6 +15,7 @@ import { storageParcHandlers } from './storage_parcs';
 import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { reclamationHandlers } from './reclamation';
+import { clientsHandlers } from './clients';
 
 // Every handler of the fake back end; each feature adds its list here.
-export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers, ...addInterventionHandlers, ...storageParcHandlers, ...calendarHandlers, ...planningHandlers, ...reclamationHandlers];
+export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers, ...addInterventionHandlers, ...storageParcHandlers, ...calendarHandlers, ...planningHandlers, ...reclamationHandlers, ...clientsHandlers];
