@@ -60,7 +60,7 @@ function moreClients(): FakeClient[] {
       entreprise: name,
       email: id % 7 === 0 ? null : `contact@${slug}.test`,
       telephone: id % 6 === 0 ? null : `05${String(22000000 + id * 104729).slice(0, 8)}`,
-      adresse: id % 8 === 0 ? null : `${id} rue des Industries, ${name.split(' ')[0]}`,
+      adresse: id % 8 === 0 ? null : `Zone industrielle, lot ${id}`,
       ice: id % 5 === 0 ? null : String(4000000000000 + id * 7919).padStart(15, '0'),
       zone_id: id % 4 === 0 ? null : (id % 5) + 1,
       logo: id % 3 === 0 ? null : `images/logo_client_${id}.svg`,

@@ -49,6 +49,8 @@ export const AppRouteGo = {
         { name: '/calendrieScreen', screen: page(() => import('../views/calendrie/calendrie_screen')) },
         { name: '/retraiterScreen', screen: page(() => import('../views/retraiter/retraiter_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
+        { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },
+        { name: '/clientSupprimerScreen', screen: page(() => import('../views/clients/client_supprimer_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];
