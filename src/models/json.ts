@@ -25,3 +25,22 @@ export function list<T>(v: unknown, fromJson: (j: JsonObject) => T): T[] {
 export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T): T | null {
   return isObject(v) ? fromJson(v) : null;
 }
+
+/** A record whose JSON does not have the shape it must have; the whole parse fails. */
+export class JsonShapeError extends Error {}
+
+/** A nested record: null when absent or null; anything but an object fails the parse. */
+export function optionalRecord<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T | null {
+  if (v === undefined || v === null) return null;
+  if (!isObject(v)) throw new JsonShapeError(`${key}: object expected`);
+  return fromJson(v);
+}
+
+/** A list that must be there: an array of objects (an empty one is fine). */
+export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T[] {
+  if (!Array.isArray(v)) throw new JsonShapeError(`${key}: array expected`);
+  return v.map((item) => {
+    if (!isObject(item)) throw new JsonShapeError(`${key}: object item expected`);
+    return fromJson(item);
+  });
+}
