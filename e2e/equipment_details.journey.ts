@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { login, pull } from './support';
+import { demoOpen, login, pull } from './support';
 
 // One equipment's details: opened from the maintenance alerts and by a scanned QR code; its QR card
 // saved as a picture.
@@ -77,7 +77,7 @@ for (const theme of ['light', 'dark'] as const) {
     test.skip(!process.env.E2E_SCREENS, 'screenshots only on demand');
     if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
     await login(page, 'admin');
-    await page.evaluate(() => (window as unknown as { __navigation: { toNamed: (n: string, a: object) => void } }).__navigation.toNamed('/detailsEquipmentScreen', { id_equipement: '1', result_qr_code: '' }));
+    await demoOpen(page, '/detailsEquipmentScreen', { id_equipement: '1', result_qr_code: '' });
     await expect(details(page).locator('.custom-details-data')).toHaveCount(10);
     await look(page, `equipment-details-top-${theme}`);
     await details(page).getByTestId('equipment-qr-card').scrollIntoViewIfNeeded();

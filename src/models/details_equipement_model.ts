@@ -1,4 +1,4 @@
-import { optionalRecord as rec, requiredList, text, type JsonObject } from './json';
+import { strictNested as rec, requiredList, text, type JsonObject } from './json';
 
 // One equipment as GET /parc/<id> and GET /parc/qr/<code> answer it. A malformed nested value or
 // a missing history or filter list fails the whole record, so the screen keeps what it held.
@@ -133,7 +133,7 @@ export class DetailsEquipementModel {
     readonly filters: FiltersDetailsEquipmentModel[],
   ) {}
 
-  /** Throws JsonShapeError on a malformed answer. */
+  /** Throws RecordParseError on a malformed answer. */
   static fromJson(json: JsonObject): DetailsEquipementModel {
     const historique = requiredList(json.historique, 'historique', HistoriqueEquipementModel.fromJson);
     const filters = requiredList(json.filters, 'filters', FiltersDetailsEquipmentModel.fromJson);

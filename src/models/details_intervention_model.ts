@@ -1,4 +1,4 @@
-import { optionalRecord, requiredList, text, type JsonObject } from './json';
+import { strictNested, requiredList, text, type JsonObject } from './json';
 
 // One intervention as GET /intervention/<id> returns it for the details screen.
 // Unlike most records, a malformed nested value fails the whole parse: the screen then
@@ -35,7 +35,7 @@ export class CategoryParcModel {
     readonly brand: BrandParcModel | null,
   ) {}
   static fromJson(json: JsonObject): CategoryParcModel {
-    return new CategoryParcModel(text(json.category), optionalRecord(json.brand, 'brand', BrandParcModel.fromJson));
+    return new CategoryParcModel(text(json.category), strictNested(json.brand, 'brand', BrandParcModel.fromJson));
   }
 }
 
@@ -45,8 +45,8 @@ export class ParcDetailInterventionModel {
     readonly category: CategoryParcModel | null,
   ) {}
   static fromJson(json: JsonObject): ParcDetailInterventionModel {
-    optionalRecord(json.site, 'site', SiteDetailInterventionModel.fromJson);
-    return new ParcDetailInterventionModel(text(json.serie), optionalRecord(json.category, 'category', CategoryParcModel.fromJson));
+    strictNested(json.site, 'site', SiteDetailInterventionModel.fromJson);
+    return new ParcDetailInterventionModel(text(json.serie), strictNested(json.category, 'category', CategoryParcModel.fromJson));
   }
 }
 
@@ -86,7 +86,7 @@ export class InterventionableDetailsInterventionModel {
     return new InterventionableDetailsInterventionModel(
       text(json.message),
       text(json.compteur),
-      optionalRecord(json.client, 'client', ClientDetailsInterventionableInterventionModel.fromJson),
+      strictNested(json.client, 'client', ClientDetailsInterventionableInterventionModel.fromJson),
     );
   }
 }
@@ -97,7 +97,7 @@ export class DocumentDetailsInterventionModel {
     readonly path: string,
   ) {}
   static fromJson(json: JsonObject): DocumentDetailsInterventionModel {
-    optionalRecord(json.typedocument, 'typedocument', TypedocumentDetailsInterventionModel.fromJson);
+    strictNested(json.typedocument, 'typedocument', TypedocumentDetailsInterventionModel.fromJson);
     return new DocumentDetailsInterventionModel(text(json.type_document_id), text(json.path));
   }
 }
@@ -124,11 +124,11 @@ export class HistoriqueDetailsInterventionModel {
     readonly creator: CreatorHistoryDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): HistoriqueDetailsInterventionModel {
-    optionalRecord(json.user, 'user', UserDetailsInterventionModel.fromJson);
+    strictNested(json.user, 'user', UserDetailsInterventionModel.fromJson);
     return new HistoriqueDetailsInterventionModel(
       text(json.created_at),
-      optionalRecord(json.status, 'status', StatusDetailsInterventionModel.fromJson),
-      optionalRecord(json.creator, 'creator', CreatorHistoryDetailsInterventionModel.fromJson),
+      strictNested(json.status, 'status', StatusDetailsInterventionModel.fromJson),
+      strictNested(json.creator, 'creator', CreatorHistoryDetailsInterventionModel.fromJson),
     );
   }
 }
@@ -150,7 +150,7 @@ export class QuestionAnswerDetailsInterventionModel {
     readonly examen: ExamAnswerDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): QuestionAnswerDetailsInterventionModel {
-    return new QuestionAnswerDetailsInterventionModel(text(json.question), optionalRecord(json.examen, 'examen', ExamAnswerDetailsInterventionModel.fromJson));
+    return new QuestionAnswerDetailsInterventionModel(text(json.question), strictNested(json.examen, 'examen', ExamAnswerDetailsInterventionModel.fromJson));
   }
 }
 
@@ -160,7 +160,7 @@ export class AnswersDetailsInterventionModel {
     readonly question: QuestionAnswerDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): AnswersDetailsInterventionModel {
-    return new AnswersDetailsInterventionModel(text(json.answer), optionalRecord(json.question, 'question', QuestionAnswerDetailsInterventionModel.fromJson));
+    return new AnswersDetailsInterventionModel(text(json.answer), strictNested(json.question, 'question', QuestionAnswerDetailsInterventionModel.fromJson));
   }
 }
 
@@ -182,10 +182,10 @@ export class DetailsInterventionModel {
     readonly answers: AnswersDetailsInterventionModel[],
   ) {}
 
-  /** Throws JsonShapeError on a malformed answer. */
+  /** Throws RecordParseError on a malformed answer. */
   static fromJson(json: JsonObject): DetailsInterventionModel {
-    optionalRecord(json.status, 'status', StatusDetailsInterventionModel.fromJson);
-    optionalRecord(json.rapport, 'rapport', RapportDetailsInterventionModel.fromJson);
+    strictNested(json.status, 'status', StatusDetailsInterventionModel.fromJson);
+    strictNested(json.rapport, 'rapport', RapportDetailsInterventionModel.fromJson);
     return new DetailsInterventionModel(
       text(json.ref),
       text(json.observation),
@@ -194,10 +194,10 @@ export class DetailsInterventionModel {
       text(json.video),
       text(json.diagnostic),
       text(json.rating_note),
-      optionalRecord(json.parc, 'parc', ParcDetailInterventionModel.fromJson),
-      optionalRecord(json.user, 'user', UserDetailsInterventionModel.fromJson),
-      optionalRecord(json.typepanne, 'typepanne', TypepanneDetailsInterventionModel.fromJson),
-      optionalRecord(json.interventionable, 'interventionable', InterventionableDetailsInterventionModel.fromJson),
+      strictNested(json.parc, 'parc', ParcDetailInterventionModel.fromJson),
+      strictNested(json.user, 'user', UserDetailsInterventionModel.fromJson),
+      strictNested(json.typepanne, 'typepanne', TypepanneDetailsInterventionModel.fromJson),
+      strictNested(json.interventionable, 'interventionable', InterventionableDetailsInterventionModel.fromJson),
       requiredList(json.document, 'document', DocumentDetailsInterventionModel.fromJson),
       requiredList(json.historique, 'historique', HistoriqueDetailsInterventionModel.fromJson),
       requiredList(json.answers, 'answers', AnswersDetailsInterventionModel.fromJson),
