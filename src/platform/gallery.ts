@@ -4,7 +4,7 @@ import { isNative, hasWindow } from './native';
 import { log } from '../helpers/log';
 
 // The phone's photo gallery.
-export interface Media {
+export interface Gallery {
   /** Asks for the photos permission (Android 13+: READ_MEDIA_IMAGES); true when granted. */
   requestPhotosPermission(): Promise<boolean>;
   /** Asks for the storage permission (up to Android 12); true when granted. */
@@ -44,7 +44,7 @@ async function albumId(): Promise<string> {
   return created;
 }
 
-const phone: Media = {
+const phone: Gallery = {
   requestPhotosPermission: () => ask('publicStorage13Plus'),
   requestStoragePermission: () => ask('publicStorage'),
   async saveImageToGallery(bytes, name) {
@@ -59,7 +59,7 @@ const phone: Media = {
 };
 
 // Browser: no gallery and no permissions; the picture is downloaded as a file.
-const browser: Media = {
+const browser: Gallery = {
   async requestPhotosPermission() {
     return true;
   },
@@ -81,7 +81,7 @@ const browser: Media = {
 };
 
 /** Records what was saved; tests script the permission answers and the gallery's answer. */
-export class FakeMedia implements Media {
+export class FakeGallery implements Gallery {
   photos = true;
   storage = true;
   /** what the gallery answers */
@@ -102,14 +102,14 @@ export class FakeMedia implements Media {
   }
 }
 
-let impl: Media = isNative() ? phone : hasWindow() ? browser : new FakeMedia();
+let impl: Gallery = isNative() ? phone : hasWindow() ? browser : new FakeGallery();
 
-export const media: Media = {
+export const gallery: Gallery = {
   requestPhotosPermission: () => impl.requestPhotosPermission(),
   requestStoragePermission: () => impl.requestStoragePermission(),
   saveImageToGallery: (bytes, name) => impl.saveImageToGallery(bytes, name),
 };
 
-export function setMediaForTests(m: Media): void {
+export function setGalleryForTests(m: Gallery): void {
   impl = m;
 }
