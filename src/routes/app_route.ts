@@ -52,6 +52,7 @@ export const AppRouteGo = {
         { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },
         { name: '/clientSupprimerScreen', screen: page(() => import('../views/clients/client_supprimer_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
+        { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];
     }

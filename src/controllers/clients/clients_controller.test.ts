@@ -219,7 +219,7 @@ describe('ClientSupprimerController', () => {
     });
     const { list, deleted } = await openDeleted();
     const gone = deleted.clients[0];
-    expect(deleted.clients.map((x) => x.id)).toEqual(['25', '24', '23']);
+    expect(deleted.clients.map((x) => x.id)).toEqual(['26', '25', '24', '4']);
     order.length = 0;
     deleted.confirmRestore(gone.id);
     await navigation.topOverlay!.actions!.Confirmer();
@@ -231,9 +231,9 @@ describe('ClientSupprimerController', () => {
 
   it('another status keeps both lists and shows "Error" with the server\'s message', async () => {
     const { list, deleted } = await openDeleted();
-    fakeBackend.failNext('/api/restore/client/24', 422);
+    fakeBackend.failNext('/api/restore/client/25', 422);
     const before = [list.clients.length, deleted.clients.length];
-    await deleted.restoreClient('24');
+    await deleted.restoreClient('25');
     expect([list.clients.length, deleted.clients.length]).toEqual(before);
     expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'error', title: 'Error', message: 'Erreur du serveur.' });
     expect(navigation.overlays).toHaveLength(0);
