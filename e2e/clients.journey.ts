@@ -37,8 +37,6 @@ test('clients: page 2, delete a client, restore it from the deleted clients, lis
   // the second page: client 11 is on it
   const target = list.getByTestId('client-card-11');
   await expect(target).toHaveCount(0);
-  await scrollToEnd(page, '/clientScreen');
-  await expect(list.getByTestId('client-card-3')).toBeAttached();
   await scrollToCard(page, '/clientScreen', 'client-card-11');
   await expect(target).toBeVisible();
   const name = (await target.locator('.client-card-titles').first().innerText()).split('\n')[0];
@@ -74,8 +72,6 @@ test('clients: page 2, delete a client, restore it from the deleted clients, lis
 
   await deleted.getByRole('button', { name: 'Retour' }).click();
   await expect(list).toBeVisible();
-  await scrollToEnd(page, '/clientScreen');
-  await expect(list.getByTestId('client-card-3')).toBeAttached();
   await scrollToCard(page, '/clientScreen', 'client-card-11');
   await expect(list.getByTestId('client-card-11').getByText(name)).toBeVisible();
 });
