@@ -50,6 +50,7 @@ export const AppRouteGo = {
         { name: '/retraiterScreen', screen: page(() => import('../views/retraiter/retraiter_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
         { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },
+        { name: '/searchScreen', screen: page(() => import('../views/search/search_screen')) },
         { name: '/clientSupprimerScreen', screen: page(() => import('../views/clients/client_supprimer_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },

@@ -65,21 +65,21 @@ export function confirmDeleteClient(run: () => unknown): void {
   });
 }
 
-/** DELETE /client/<id> under the loading dialog; true when the back end deleted it. */
-export async function sendDeleteClient(id: string): Promise<boolean> {
+/** DELETE /client/<id> under the loading dialog; true when the back end deleted it. `name` names the log lines. */
+export async function sendDeleteClient(id: string, name = 'delete client'): Promise<boolean> {
   const out = await actionRequest({
     send: () => http.delete(`/client/${seg(id)}`, { auth: true }),
     onExpired: () => sessionExpired(),
-    errorLine: 'Error catch deleteClient: ',
+    errorLine: `Error catch ${name}: `,
   });
   if (out.kind === 'done') {
     AppMessage.messageSnackSuccess(out.message ?? '', 'Succes');
-    log('delete client success');
+    log(out.body, `${name} success`);
     return true;
   }
   if (out.kind === 'refused') {
     AppMessage.messageSnackError(out.message ?? '', 'Error');
-    log('delete client failed', out.body);
+    log(out.body, `${name} failed`);
   }
   return false;
 }
