@@ -7,6 +7,7 @@ import { seedEquipment, seedEquipmentCategories, seedEquipmentTypes, type FakeEq
 import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
+import { seedCarriers, seedCarrierTypes, type FakeCarrier, type FakeCarrierType } from './carriers';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
@@ -22,6 +23,8 @@ export interface SeedData {
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
   planning: FakePlanning;
+  carriers: FakeCarrier[];
+  carrierTypes: FakeCarrierType[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
@@ -39,5 +42,7 @@ export function createSeed(_now: Date): SeedData {
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),
     planning: seedPlanning(),
+    carriers: seedCarriers(),
+    carrierTypes: seedCarrierTypes(),
   };
 }

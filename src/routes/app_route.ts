@@ -48,6 +48,8 @@ export const AppRouteGo = {
         { name: '/intervontionHomeScreen', screen: page(() => import('../views/intervontion_home/intervontion_home_screen')) },
         { name: '/calendrieScreen', screen: page(() => import('../views/calendrie/calendrie_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
+        { name: '/transporteurScreen', screen: page(() => import('../views/transporteur/transporteur_screen')) },
+        { name: '/detailsTrasnporteurScreen', screen: page(() => import('../views/transporteur/details_trasnporteur_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];
     }

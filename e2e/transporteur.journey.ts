@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { login } from './support';
+
+// The carriers: no menu opens their list, so the demo's navigation hook does.
+type DemoWindow = { __demoOpen(route: string, args?: Record<string, unknown>): boolean };
+
+/** Screenshots only when SHOTS is set, into this run's own folder. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS) return;
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function openCarriers(page: Page) {
+  await login(page, 'admin');
+  await page.evaluate(() => (window as unknown as DemoWindow).__demoOpen('/transporteurScreen'));
+  const list = page.locator('[data-route="/transporteurScreen"]');
+  await expect(list.getByText('Liste des Transporteurs')).toBeVisible();
+  await expect(list.getByTestId('transporteur-card')).toHaveCount(10);
+  return list;
+}
+
+test('carriers: filter by plate, details with the equipment, deletion', async ({ page }) => {
+  const list = await openCarriers(page);
+  await shot(page, 'carriers-list');
+
+  // filter by a plate that holds a space: that carrier only
+  await list.getByRole('button', { name: 'Filtrer' }).click();
+  await list.getByPlaceholder('Immatriculation').fill('4521 B');
+  await list.getByRole('button', { name: 'Filter', exact: true }).click();
+  const card = list.getByTestId('transporteur-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('4521 B 12');
+  await shot(page, 'carriers-filtered');
+  // closing the panel empties it and keeps the filtered row until the next load
+  await list.getByRole('button', { name: 'Fermer le filtre' }).click();
+  await expect(list.getByPlaceholder('Immatriculation')).toBeHidden();
+  await expect(card).toHaveCount(1);
+
+  // its details with the equipment mounted on it
+  await card.getByRole('button', { name: /^Actions / }).click();
+  const sheet = page.getByTestId('intervention-row-sheet');
+  await expect(sheet.getByRole('button', { name: 'Supprimer' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Détails' }).click();
+  const details = page.locator('[data-route="/detailsTrasnporteurScreen"]');
+  await expect(details.getByText('Matricule de transporteur')).toBeVisible();
+  await expect(details.getByText('4521 B 12')).toBeVisible();
+  const table = details.getByTestId('transporteur-equipment');
+  await expect(table.getByRole('columnheader')).toHaveText(['Serie', 'Date', 'Année']);
+  await expect(table.getByRole('row')).toHaveCount(2);
+  await expect(table.getByRole('cell').first()).toHaveText(/^SN-\d+$/);
+  await shot(page, 'carrier-details');
+  await details.getByRole('button', { name: 'Retour' }).click();
+
+  // deletion through the confirmation: the list reloads from page 1 without that carrier
+  await expect(card).toHaveCount(1);
+  await card.getByRole('button', { name: /^Actions / }).click();
+  await sheet.getByRole('button', { name: 'Supprimer' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Suppression' });
+  await expect(confirm).toContainText('Voulez-vous vraiment supprimer cet transporteur ?');
+  await confirm.getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByText('Succes')).toBeVisible();
+  await expect(list.getByTestId('transporteur-card')).toHaveCount(10);
+  await expect(list.getByText('4521 B 12')).toHaveCount(0);
+});

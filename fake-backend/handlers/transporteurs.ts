@@ -1,0 +1,98 @@
+import { http, HttpResponse } from 'msw';
+import { API, authUser, holds, notFound, paginate, unauthorized } from '../support';
+import { store } from '../store';
+import type { SeedData } from '../seed';
+import type { FakeCarrier } from '../seed/carriers';
+
+// Carriers: the paged list with its VIN and plate filters, one carrier with its equipment, deletion.
+export const CARRIERS_PER_PAGE = 10;
+
+const iso = (s: string) => `${s.replace(' ', 'T')}.000000Z`;
+
+function typeJson(data: SeedData, c: FakeCarrier) {
+  const t = c.type_porteur_id === null ? undefined : data.carrierTypes.find((x) => x.id === c.type_porteur_id);
+  return t ? { id: t.id, type: t.type, created_at: '2024-01-01T00:00:00.000000Z', updated_at: '2024-01-01T00:00:00.000000Z' } : null;
+}
+
+/** One carrier as the list answer carries it. */
+export function carrierJson(data: SeedData, c: FakeCarrier) {
+  return {
+    id: c.id,
+    numero_vin: c.numero_vin,
+    immatriculation: c.immatriculation,
+    modele: c.modele,
+    nom_transporteur: c.nom_transporteur,
+    fabricant: c.fabricant,
+    type_porteur_id: c.type_porteur_id,
+    deleted_at: null,
+    created_at: iso(c.created_at),
+    updated_at: iso(c.created_at),
+    typeporteur: typeJson(data, c),
+  };
+}
+
+/** The carrier with the equipment mounted on it. */
+function carrierDetailsJson(data: SeedData, c: FakeCarrier) {
+  const parcs = c.parc_ids
+    .map((id) => data.equipment.find((e) => e.id === id && !e.deleted))
+    .filter((e) => e !== undefined)
+    .map((e) => ({
+      id: e.id,
+      serie: e.serie,
+      description: e.description,
+      dmc: e.dmc,
+      year: e.year,
+      fournisseur: e.fournisseur,
+      client_id: e.client_id,
+      site_id: e.site_id,
+      category_parc_id: e.category_parc_id,
+      type_parc_id: e.type_parc_id,
+      transporteur_id: c.id,
+      capteur_id: e.capteur_id,
+    }));
+  return { ...carrierJson(data, c), parcs };
+}
+
+/** The carrier mounting an equipment, if any. */
+export function carrierOfEquipment(data: SeedData, parcId: number): FakeCarrier | undefined {
+  return data.carriers.find((c) => c.parc_ids.includes(parcId));
+}
+
+const contains = (value: string | null, wanted: string) => wanted === '' || (value ?? '').toLowerCase().includes(wanted.toLowerCase());
+
+function findCarrier(id: string): FakeCarrier | undefined {
+  return /^\d+$/.test(id) ? store.data.carriers.find((c) => c.id === Number(id)) : undefined;
+}
+
+export const transporteursHandlers = [
+  http.get(`${API}/transporteurs`, ({ request }) => {
+    if (!authUser(request)) return unauthorized();
+    const q = new URL(request.url).searchParams;
+    const vin = q.get('numero_vin') ?? '';
+    const plate = q.get('immatriculation') ?? '';
+    const rows = store.data.carriers
+      .filter((c) => contains(c.numero_vin, vin) && contains(c.immatriculation, plate))
+      .sort((a, b) => b.id - a.id)
+      .map((c) => carrierJson(store.data, c));
+    return HttpResponse.json(paginate(rows, Number(q.get('page') ?? '1'), CARRIERS_PER_PAGE, '/api/transporteurs'));
+  }),
+
+  http.get(`${API}/transporteurs/:id`, ({ request, params }) => {
+    if (!authUser(request)) return unauthorized();
+    const c = findCarrier(String(params.id));
+    return c ? HttpResponse.json(carrierDetailsJson(store.data, c)) : notFound('Transporteur introuvable.');
+  }),
+
+  http.delete(`${API}/transporteurs/:id`, ({ request, params }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    if (!holds(user, 'transporteurs', 'supprimer_transporteurs'))
+      return HttpResponse.json({ message: "Vous n'avez pas le droit de supprimer ce transporteur." }, { status: 403 });
+    const c = findCarrier(String(params.id));
+    if (!c) return notFound('Transporteur introuvable.');
+    // its equipment stays, without a carrier
+    store.data.carriers = store.data.carriers.filter((x) => x !== c);
+    store.changed();
+    return HttpResponse.json({ message: 'Transporteur supprimé avec succès.' });
+  }),
+];
