@@ -8,6 +8,9 @@ type DemoWindow = { __demoOpen(route: string, args?: Record<string, unknown>): b
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.SHOTS) return;
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await page.evaluate(() => document.documentElement.classList.toggle('dark'));
+  await page.screenshot({ path: test.info().outputPath(`${name}-other-theme.png`) });
+  await page.evaluate(() => document.documentElement.classList.toggle('dark'));
 }
 
 async function openCarriers(page: Page) {
@@ -61,4 +64,51 @@ test('carriers: filter by plate, details with the equipment, deletion', async ({
   await expect(page.getByText('Succes')).toBeVisible();
   await expect(list.getByTestId('transporteur-card')).toHaveCount(10);
   await expect(list.getByText('4521 B 12')).toHaveCount(0);
+});
+
+test('carrier form: add a carrier, then edit the one whose maker is null', async ({ page }) => {
+  const list = await openCarriers(page);
+
+  // add: plate, VIN and type, then confirm
+  await list.getByRole('button', { name: 'Ajouter' }).click();
+  const form = page.locator('[data-route="/addEditTrasnporteurScreen"]');
+  await expect(form.getByText('Ajouter Transporteur')).toBeVisible();
+  await form.getByPlaceholder('Ecrire le matricule du transporteur').fill('99999-Z-1');
+  await form.getByPlaceholder('Ecrire le numéro vin du transporteur').fill('VQZ00000000000099');
+  await form.getByPlaceholder('Ecrire le nom du transporteur').fill('Nouveau Transport');
+  await form.getByRole('button', { name: 'Séléctionner un porteur' }).click();
+  await page.getByRole('option', { name: 'Fourgon' }).click();
+  await expect(form.getByRole('button', { name: 'Fourgon' })).toBeVisible();
+  await shot(page, 'carrier-form-add');
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Ajouter' }).getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByText('Succes')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const first = list.getByTestId('transporteur-card').first();
+  await expect(first).toContainText('Nouveau Transport');
+  await expect(first).toContainText('99999-Z-1');
+  await expect(first).toContainText('Fourgon');
+
+  // edit the seed carrier whose maker is null: its input is empty, not "null"
+  const plate = await page.evaluate(
+    () => (window as unknown as { fakeBackend: { store: { data: { carriers: { fabricant: string | null; immatriculation: string }[] } } } }).fakeBackend.store.data.carriers.find((c) => c.fabricant === null)!.immatriculation,
+  );
+  await list.getByRole('button', { name: 'Filtrer' }).click();
+  await list.getByPlaceholder('Immatriculation').fill(plate);
+  await list.getByRole('button', { name: 'Filter', exact: true }).click();
+  const card = list.getByTestId('transporteur-card');
+  await expect(card).toHaveCount(1);
+  await card.getByRole('button', { name: /^Actions / }).click();
+  await page.getByTestId('intervention-row-sheet').getByRole('button', { name: 'Modifier' }).click();
+  await expect(form.getByText('Modifier Transporteur')).toBeVisible();
+  await expect(form.getByPlaceholder('Ecrire le fabicant du transporteur')).toHaveValue('');
+  await expect(form.getByPlaceholder('Ecrire le matricule du transporteur')).toHaveValue(plate);
+  await form.getByPlaceholder('Ecrire le modél du transporteur').fill('Modèle 2030');
+  await shot(page, 'carrier-form-edit');
+  await form.getByRole('button', { name: 'Enregistrer' }).click();
+  await page.getByRole('dialog', { name: 'Modifier' }).getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(page.getByText('Succes')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Modèle 2030');
 });

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { API, authUser, holds, notFound, paginate, unauthorized } from '../support';
+import { API, authUser, holds, invalid, notFound, paginate, readFields, unauthorized } from '../support';
 import { store } from '../store';
 import type { SeedData } from '../seed';
 import type { FakeCarrier } from '../seed/carriers';
@@ -64,7 +64,61 @@ function findCarrier(id: string): FakeCarrier | undefined {
   return /^\d+$/.test(id) ? store.data.carriers.find((c) => c.id === Number(id)) : undefined;
 }
 
+const forbidden = (message: string) => HttpResponse.json({ message }, { status: 403 });
+const samePlate = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The carrier fields of a form body, or the French reason it is refused. */
+function readCarrier(f: Record<string, string>, self: FakeCarrier | null): Omit<FakeCarrier, 'id' | 'parc_ids' | 'created_at'> | string {
+  const plate = f.immatriculation ?? '';
+  const vin = f.numero_vin ?? '';
+  if (plate.trim() === '') return "L'immatriculation est obligatoire.";
+  if (vin.trim() === '') return 'Le numéro VIN est obligatoire.';
+  if (store.data.carriers.some((c) => c !== self && samePlate(c.immatriculation, plate))) return "L'immatriculation est déjà utilisée.";
+  const typeId = f.type_porteur_id ?? '';
+  if (typeId !== '' && !store.data.carrierTypes.some((t) => String(t.id) === typeId)) return "Le type de porteur sélectionné n'existe pas.";
+  const optional = (v: string | undefined) => (v === undefined || v === '' ? null : v);
+  return {
+    numero_vin: vin,
+    immatriculation: plate,
+    modele: optional(f.modele),
+    nom_transporteur: optional(f.nom_transporteur),
+    fabricant: optional(f.fabricant),
+    type_porteur_id: typeId === '' ? null : Number(typeId),
+  };
+}
+
 export const transporteursHandlers = [
+  http.get(`${API}/create/transporteurs`, ({ request }) => {
+    if (!authUser(request)) return unauthorized();
+    return HttpResponse.json(store.data.carrierTypes.map((t) => ({ id: t.id, type: t.type, created_at: '2024-01-01T00:00:00.000000Z', updated_at: '2024-01-01T00:00:00.000000Z' })));
+  }),
+
+  http.post(`${API}/transporteurs`, async ({ request }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    if (!holds(user, 'transporteurs', 'ajouter_transporteurs')) return forbidden("Vous n'avez pas le droit d'ajouter un transporteur.");
+    const fields = readCarrier(await readFields(request), null);
+    if (typeof fields === 'string') return invalid(fields);
+    const id = Math.max(0, ...store.data.carriers.map((c) => c.id)) + 1;
+    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    store.data.carriers.push({ id, ...fields, parc_ids: [], created_at: now });
+    store.changed();
+    return HttpResponse.json({ message: 'Transporteur ajouté avec succès.' });
+  }),
+
+  http.put(`${API}/transporteurs/:id`, async ({ request, params }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    if (!holds(user, 'transporteurs', 'modifier_transporteurs')) return forbidden("Vous n'avez pas le droit de modifier ce transporteur.");
+    const c = findCarrier(String(params.id));
+    if (!c) return notFound('Transporteur introuvable.');
+    const fields = readCarrier(await readFields(request), c);
+    if (typeof fields === 'string') return invalid(fields);
+    Object.assign(c, fields);
+    store.changed();
+    return HttpResponse.json({ message: 'Transporteur modifié avec succès.' });
+  }),
+
   http.get(`${API}/transporteurs`, ({ request }) => {
     if (!authUser(request)) return unauthorized();
     const q = new URL(request.url).searchParams;
@@ -86,8 +140,7 @@ export const transporteursHandlers = [
   http.delete(`${API}/transporteurs/:id`, ({ request, params }) => {
     const user = authUser(request);
     if (!user) return unauthorized();
-    if (!holds(user, 'transporteurs', 'supprimer_transporteurs'))
-      return HttpResponse.json({ message: "Vous n'avez pas le droit de supprimer ce transporteur." }, { status: 403 });
+    if (!holds(user, 'transporteurs', 'supprimer_transporteurs')) return forbidden("Vous n'avez pas le droit de supprimer ce transporteur.");
     const c = findCarrier(String(params.id));
     if (!c) return notFound('Transporteur introuvable.');
     // its equipment stays, without a carrier

@@ -95,3 +95,15 @@ export class DetailsTrasnporteurModel {
     );
   }
 }
+
+/** A carrier-type option of the form; `type` is its label. */
+export class PorteurModel {
+  constructor(
+    readonly id: string,
+    readonly type: string,
+  ) {}
+
+  static fromJson(json: JsonObject): PorteurModel {
+    return new PorteurModel(text(json.id), text(json.type));
+  }
+}
