@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login } from './support';
+import { demoOpen, login } from './support';
 
 // The carriers: no menu opens their list, so the demo's navigation hook does.
-type DemoWindow = { __demoOpen(route: string, args?: Record<string, unknown>): boolean };
 
 /** Screenshots only when SHOTS is set, into this run's own folder. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -15,7 +14,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function openCarriers(page: Page) {
   await login(page, 'admin');
-  await page.evaluate(() => (window as unknown as DemoWindow).__demoOpen('/transporteurScreen'));
+  await demoOpen(page, '/transporteurScreen');
   const list = page.locator('[data-route="/transporteurScreen"]');
   await expect(list.getByText('Liste des Transporteurs')).toBeVisible();
   await expect(list.getByTestId('transporteur-card')).toHaveCount(10);

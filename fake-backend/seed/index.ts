@@ -8,6 +8,7 @@ import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
 import { seedCarriers, seedCarrierTypes, type FakeCarrier, type FakeCarrierType } from './carriers';
+import { seedClaims, type FakeClaim } from './claims';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
@@ -25,16 +26,18 @@ export interface SeedData {
   planning: FakePlanning;
   carriers: FakeCarrier[];
   carrierTypes: FakeCarrierType[];
+  claims: FakeClaim[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
 export function createSeed(_now: Date): SeedData {
+  const interventions = seedInterventions(_now);
   return {
     users: seedAccounts(),
     clients: seedClients(),
     sites: seedSites(),
     alerts: seedAlerts(_now),
-    interventions: seedInterventions(_now),
+    interventions,
     locations: seedLocations(),
     equipmentCategories: seedEquipmentCategories(),
     equipmentTypes: seedEquipmentTypes(),
@@ -44,5 +47,6 @@ export function createSeed(_now: Date): SeedData {
     planning: seedPlanning(),
     carriers: seedCarriers(),
     carrierTypes: seedCarrierTypes(),
+    claims: seedClaims(_now, interventions),
   };
 }
