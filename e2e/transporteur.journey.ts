@@ -17,7 +17,8 @@ async function openCarriers(page: Page) {
   await demoOpen(page, '/transporteurScreen');
   const list = page.locator('[data-route="/transporteurScreen"]');
   await expect(list.getByText('Liste des Transporteurs')).toBeVisible();
-  await expect(list.getByTestId('transporteur-card')).toHaveCount(10);
+  // newest first
+  await expect(list.getByTestId('transporteur-card').first()).toContainText('Transports Atlas 24');
   return list;
 }
 
@@ -61,8 +62,11 @@ test('carriers: filter by plate, details with the equipment, deletion', async ({
   await expect(confirm).toContainText('Voulez-vous vraiment supprimer cet transporteur ?');
   await confirm.getByRole('button', { name: 'Confirmer' }).click();
   await expect(page.getByText('Succes')).toBeVisible();
-  await expect(list.getByTestId('transporteur-card')).toHaveCount(10);
-  await expect(list.getByText('4521 B 12')).toHaveCount(0);
+  await expect(list.getByTestId('transporteur-card').first()).toContainText('Transports Atlas 24');
+  await list.getByRole('button', { name: 'Filtrer' }).click();
+  await list.getByPlaceholder('Immatriculation').fill('4521 B');
+  await list.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(list.getByText('Aucun transporteur')).toBeVisible();
 });
 
 test('carrier form: add a carrier, then edit the one whose maker is null', async ({ page }) => {

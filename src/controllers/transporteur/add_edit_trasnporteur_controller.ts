@@ -11,9 +11,12 @@ import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
 import { objectList } from '../../models/choice_list';
 import { PorteurModel } from '../../models/transporteur_model';
-import { actionMessage, closeLoadingDialogue, jsonObject } from '../intervontion_home/intervention_row_actions';
+import { actionRequest } from '../../helpers/action_request';
 import { InitialController } from '../initial_controller';
 import { TransporteurController } from './transporteur_controller';
+
+/** Every 2xx answer means the carrier was saved. */
+const SAVED = Array.from({ length: 100 }, (_, i) => 200 + i);
 
 /** The carrier form: add or edit one carrier. */
 export class AddEditTrasnporteurController implements Controller {
@@ -148,30 +151,21 @@ export class AddEditTrasnporteurController implements Controller {
 
   private async save(send: () => Promise<HttpResponse>): Promise<void> {
     if (!this.check()) return;
-    AlertDialogueLoading.loadingDialogue();
-    try {
-      const res = await send();
-      const message = actionMessage(jsonObject(res.body));
-      closeLoadingDialogue();
-      // a created carrier may come back as 201: it is saved all the same
-      if (res.status >= 200 && res.status < 300) {
-        log('create porteur success ', res.body);
-        runInAction(() => {
-          for (const input of this.inputs()) input.clear();
-          this.idPorteur = '';
-          this.selectedPorteur = '';
-        });
-        AppMessage.messageSnackSuccess(message, 'Succes');
-        navigation.until('/transporteurScreen');
-        void this.transporteurController?.reload();
-      } else {
-        // refusals, 401 included, keep the form as it is
-        log('create porteur failed ', res.body);
-        AppMessage.messageSnackError(message, 'Erreur');
-      }
-    } catch (e) {
-      closeLoadingDialogue();
-      log('error catch addTrasnporteur ', e);
+    // refusals, 401 included, keep the form as it is; a created carrier may come back as 201
+    const outcome = await actionRequest({ send, ok: SAVED, onExpired: null, errorLine: 'error catch addTrasnporteur ' });
+    if (outcome.kind === 'done') {
+      log('create porteur success ', outcome.body);
+      runInAction(() => {
+        for (const input of this.inputs()) input.clear();
+        this.idPorteur = '';
+        this.selectedPorteur = '';
+      });
+      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
+      navigation.until('/transporteurScreen');
+      void this.transporteurController?.reload();
+    } else if (outcome.kind === 'refused') {
+      log('create porteur failed ', outcome.body);
+      AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
     }
   }
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { http, seg } from '../../helpers/http';
@@ -6,11 +6,11 @@ import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
+import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { actionRequest } from '../../helpers/action_request';
 import { TrasnporteurGlobalModel, type TrasnporteurListModel } from '../../models/transporteur_model';
-import { actionMessage, closeLoadingDialogue, jsonObject } from '../intervontion_home/intervention_row_actions';
-import { ScrollPosition } from '../intervontion_home/intervontion_home_controller';
+import { jsonObject } from '../intervontion_home/intervention_row_actions';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 
@@ -24,35 +24,50 @@ export class TransporteurController implements Controller {
   nemeroVinController = new TextController();
   immatriculationController = new TextController();
   readonly scrollController = new ScrollPosition();
-  hasMore = true;
-  listTransporteurs: TrasnporteurListModel[] = [];
-  currentPage = 1;
-  isLoading = false;
   isFilterVisible = false;
 
   readonly permissionController = locator.maybeFind(PermissionController);
   readonly initialController = locator.maybeFind(InitialController);
   readonly sqlDb = new SqlDb();
 
-  /** bumped by every load from page 1: answers of older loads are dropped */
-  private generation = 0;
   /** the filter texts of the list's first page, which its next pages keep */
   private pageFilters: CarrierFilters = { numero_vin: '', immatriculation: '' };
 
+  /** the rows, their page counter and loading flags */
+  readonly pagedList = new PagedList<TrasnporteurListModel>({
+    name: 'get all transporteur',
+    fetch: (page) => {
+      if (page <= 1) this.pageFilters = { numero_vin: this.nemeroVinController.text, immatriculation: this.immatriculationController.text };
+      return http.get('/transporteurs', { query: { page, ...this.pageFilters }, auth: true });
+    },
+    parse: (body) => TrasnporteurGlobalModel.fromJson(jsonObject(body)).data,
+    onExpired: () => sessionExpired(STANDARD),
+  });
+
   constructor() {
-    makeAutoObservable<TransporteurController, 'generation' | 'pageFilters'>(
+    makeAutoObservable<TransporteurController, 'pageFilters'>(
       this,
-      {
-        scrollController: false,
-        permissionController: false,
-        initialController: false,
-        sqlDb: false,
-        generation: false,
-        pageFilters: false,
-        listTransporteurs: observable.shallow,
-      },
+      { scrollController: false, permissionController: false, initialController: false, sqlDb: false, pageFilters: false, pagedList: false },
       { autoBind: true },
     );
+  }
+
+  /** All rows loaded so far, in page order. */
+  get listTransporteurs(): readonly TrasnporteurListModel[] {
+    return this.pagedList.items;
+  }
+
+  get hasMore(): boolean {
+    return this.pagedList.hasMore;
+  }
+
+  get isLoading(): boolean {
+    return this.pagedList.isLoading;
+  }
+
+  /** The page requested last. */
+  get currentPage(): number {
+    return this.pagedList.page;
   }
 
   onInit(): void {
@@ -64,62 +79,22 @@ export class TransporteurController implements Controller {
 
   onClose(): void {
     this.scrollController.dispose();
-    this.generation += 1;
+    this.pagedList.close();
   }
 
   /** Loads the page `currentPage` and appends it. */
-  async getAllTransporteur(): Promise<void> {
-    const page = this.currentPage;
-    if (page <= 1) {
-      this.generation += 1;
-      this.pageFilters = { numero_vin: this.nemeroVinController.text, immatriculation: this.immatriculationController.text };
-    }
-    const generation = this.generation;
-    this.isLoading = true;
-    let failed = false;
-    try {
-      const res = await http.get('/transporteurs', { query: { page, ...this.pageFilters }, auth: true });
-      if (generation !== this.generation) return;
-      if (res.status === 200) {
-        const model = TrasnporteurGlobalModel.fromJson(jsonObject(res.body));
-        runInAction(() => {
-          this.listTransporteurs.push(...model.data);
-          this.hasMore = model.data.length > 0;
-        });
-        log('get all transporteur success ', res.body);
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        failed = true;
-        log('get all transporteur failed ', res.body);
-      }
-    } catch (e) {
-      failed = true;
-      log('error catch  get all transporteur failed ', e);
-    } finally {
-      if (generation === this.generation) {
-        runInAction(() => {
-          // the failed page is asked for again at the next end of the list
-          if (failed && this.currentPage > 1) this.currentPage -= 1;
-          this.isLoading = false;
-        });
-      }
-    }
+  getAllTransporteur(): Promise<void> {
+    return this.pagedList.load();
   }
 
   /** At the very end of the list, the next page; one page at a time. */
   scrollListener(): void {
-    const { pixels, maxScrollExtent } = this.scrollController;
-    if (pixels !== maxScrollExtent || !this.hasMore || this.isLoading) return;
-    this.currentPage += 1;
-    void this.getAllTransporteur();
+    this.pagedList.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
   }
 
   /** "Filter", pull-to-refresh and the reloads after a change: page 1 with the filter texts as they are now. */
-  async reload(): Promise<void> {
-    this.currentPage = 1;
-    this.listTransporteurs.splice(0);
-    await this.getAllTransporteur();
+  reload(): Promise<void> {
+    return this.pagedList.reload();
   }
 
   showFilter(): void {
@@ -134,22 +109,18 @@ export class TransporteurController implements Controller {
   }
 
   async deleteTrasnporteur(id: string): Promise<void> {
-    AlertDialogueLoading.loadingDialogue();
-    try {
-      const res = await http.delete(`/transporteurs/${seg(id)}`, { auth: true });
-      const message = actionMessage(jsonObject(res.body));
-      if (res.status === 200) {
-        log('delete transporteur success ', res.body);
-        AppMessage.messageSnackSuccess(message, 'Succes');
-        void this.reload();
-      } else {
-        // a refusal, 401 included, does not end the session here
-        AppMessage.messageSnackError(message, 'Erreur');
-      }
-    } catch (e) {
-      log('error catch  delete transporteur failed ', e);
-    } finally {
-      closeLoadingDialogue();
+    // a refusal, 401 included, does not end the session here
+    const outcome = await actionRequest({
+      send: () => http.delete(`/transporteurs/${seg(id)}`, { auth: true }),
+      onExpired: null,
+      errorLine: 'error catch  delete transporteur failed ',
+    });
+    if (outcome.kind === 'done') {
+      log('delete transporteur success ', outcome.body);
+      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
+      void this.reload();
+    } else if (outcome.kind === 'refused') {
+      AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
     }
   }
 }

@@ -2,6 +2,7 @@
 import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { runInAction } from 'mobx';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { fakeBackend } from '../../../fake-backend';
@@ -11,7 +12,7 @@ import { PermissionController, type PermissionFlag } from '../../controllers/per
 import { TransporteurController } from '../../controllers/transporteur/transporteur_controller';
 import { TrasnporteurListModel } from '../../models/transporteur_model';
 import { TransporteurCard } from './widgets/transporteur_card';
-import { TransporteurListBody, TransporteurScreen } from './transporteur_screen';
+import { TransporteurScreen } from './transporteur_screen';
 import { openTransporteurRowSheet } from './transporteur_actions';
 
 const carrier = (id: number, over: Record<string, unknown> = {}) =>
@@ -36,10 +37,31 @@ function withRights(...flags: PermissionFlag[]): PermissionController {
 function idleController(items: TrasnporteurListModel[], hasMore = false): TransporteurController {
   const c = new TransporteurController();
   runInAction(() => {
-    c.listTransporteurs.push(...items);
-    c.hasMore = hasMore;
+    c.pagedList.items.push(...items);
+    c.pagedList.hasMore = hasMore;
   });
   return c;
+}
+
+/** The rows are drawn once the page's scroll element is known (the first time takes Ionic's start-up). */
+const cardsShown = (n: number) => waitFor(() => screen.queryAllByTestId('transporteur-card').length === n, 8000);
+
+const showScreen = () =>
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 200 }}>
+      <TransporteurScreen />
+    </VirtuosoMockContext.Provider>,
+  );
+
+/** The list screen over a controller already holding `items`. */
+function showList(items: TrasnporteurListModel[], state: { hasMore?: boolean; loadingPage?: number } = {}) {
+  const c = locator.put(idleController(items, state.hasMore ?? false));
+  if (state.loadingPage) {
+    c.pagedList.counter.set(state.loadingPage);
+    runInAction(() => (c.pagedList.isLoading = true));
+  }
+  navigation.toNamed('/transporteurScreen');
+  return showScreen();
 }
 
 describe('carrier card', () => {
@@ -59,18 +81,20 @@ describe('carriers list body', () => {
   it.each([
     [9, null],
     [10, 'Total de 10 Transporteurs'],
-  ])('with %i carriers the footer is %j', (n, footer) => {
-    const c = idleController(Array.from({ length: n }, (_, i) => carrier(i + 1)));
-    render(<TransporteurListBody c={c} />);
-    expect(screen.getAllByTestId('transporteur-card')).toHaveLength(n);
+  ])('with %i carriers the footer is %j', async (n, footer) => {
+    showList(Array.from({ length: n }, (_, i) => carrier(i + 1)));
+    await cardsShown(n);
     if (footer) expect(screen.getByTestId('more-data')).toHaveTextContent(footer);
     else expect(screen.queryByTestId('more-data')).toBeNull();
   });
 
-  it('the footer spins while more pages may follow; no carrier shows "Aucun transporteur"', () => {
-    render(<TransporteurListBody c={idleController(Array.from({ length: 12 }, (_, i) => carrier(i + 1)), true)} />);
+  it('the footer spins while more pages may follow; no carrier shows "Aucun transporteur"', async () => {
+    const view = showList(Array.from({ length: 12 }, (_, i) => carrier(i + 1)), { hasMore: true, loadingPage: 2 });
+    await cardsShown(12);
     expect(screen.getByTestId('more-data')).not.toHaveTextContent('Total');
-    render(<TransporteurListBody c={idleController([])} />);
+    view.unmount();
+    locator.reset();
+    showList([]);
     expect(screen.getByText('Aucun transporteur')).toBeInTheDocument();
   });
 });
@@ -116,8 +140,9 @@ describe('carriers screen', () => {
     await signIn();
     withRights(...flags);
     navigation.toNamed('/transporteurScreen');
-    render(<TransporteurScreen />);
-    await waitFor(() => screen.queryAllByTestId('transporteur-card').length === 10);
+    showScreen();
+    // the page fits on the test's screen, so the next pages follow at once
+    await waitFor(() => screen.queryAllByTestId('transporteur-card').length >= 10, 8000);
     expect(!!screen.queryByRole('button', { name: 'Ajouter' })).toBe(shown);
   });
 
@@ -126,12 +151,12 @@ describe('carriers screen', () => {
     await signIn();
     withRights();
     navigation.toNamed('/transporteurScreen');
-    render(<TransporteurScreen />);
-    await waitFor(() => screen.queryAllByTestId('transporteur-card').length === 10);
+    showScreen();
+    await waitFor(() => screen.queryAllByTestId('transporteur-card').length >= 10, 8000);
     fireEvent.click(screen.getByRole('button', { name: 'Filtrer' }));
     fireEvent.change(screen.getByPlaceholderText('Immatriculation'), { target: { value: '4521 B' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Filter' })));
-    await waitFor(() => screen.queryAllByTestId('transporteur-card').length === 1);
+    await cardsShown(1);
     const only = fakeBackend.store.data.carriers.find((x) => x.immatriculation === '4521 B 12')!;
     expect(screen.getByTestId('transporteur-card')).toHaveTextContent(only.nom_transporteur!);
     fireEvent.click(screen.getByRole('button', { name: 'Fermer le filtre' }));
