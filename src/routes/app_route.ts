@@ -53,6 +53,7 @@ export const AppRouteGo = {
         { name: '/transporteurScreen', screen: page(() => import('../views/transporteur/transporteur_screen')) },
         { name: '/addEditTrasnporteurScreen', screen: page(() => import('../views/transporteur/add_edit_trasnporteur_screen')) },
         { name: '/detailsTrasnporteurScreen', screen: page(() => import('../views/transporteur/details_trasnporteur_screen')) },
+        { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];
     }
