@@ -33,9 +33,8 @@ export function carrierJson(data: SeedData, c: FakeCarrier) {
 
 /** The carrier with the equipment mounted on it. */
 function carrierDetailsJson(data: SeedData, c: FakeCarrier) {
-  const parcs = c.parc_ids
-    .map((id) => data.equipment.find((e) => e.id === id && !e.deleted))
-    .filter((e) => e !== undefined)
+  const parcs = data.equipment
+    .filter((e) => e.transporteur_id === c.id && !e.deleted)
     .map((e) => ({
       id: e.id,
       serie: e.serie,
@@ -53,11 +52,6 @@ function carrierDetailsJson(data: SeedData, c: FakeCarrier) {
   return { ...carrierJson(data, c), parcs };
 }
 
-/** The carrier mounting an equipment, if any. */
-export function carrierOfEquipment(data: SeedData, parcId: number): FakeCarrier | undefined {
-  return data.carriers.find((c) => c.parc_ids.includes(parcId));
-}
-
 const contains = (value: string | null, wanted: string) => wanted === '' || (value ?? '').toLowerCase().includes(wanted.toLowerCase());
 
 function findCarrier(id: string): FakeCarrier | undefined {
@@ -68,7 +62,7 @@ const forbidden = (message: string) => HttpResponse.json({ message }, { status: 
 const samePlate = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** The carrier fields of a form body, or the French reason it is refused. */
-function readCarrier(f: Record<string, string>, self: FakeCarrier | null): Omit<FakeCarrier, 'id' | 'parc_ids' | 'created_at'> | string {
+function readCarrier(f: Record<string, string>, self: FakeCarrier | null): Omit<FakeCarrier, 'id' | 'created_at'> | string {
   const plate = f.immatriculation ?? '';
   const vin = f.numero_vin ?? '';
   if (plate.trim() === '') return "L'immatriculation est obligatoire.";
@@ -101,7 +95,7 @@ export const transporteursHandlers = [
     if (typeof fields === 'string') return invalid(fields);
     const id = Math.max(0, ...store.data.carriers.map((c) => c.id)) + 1;
     const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
-    store.data.carriers.push({ id, ...fields, parc_ids: [], created_at: now });
+    store.data.carriers.push({ id, ...fields, created_at: now });
     store.changed();
     return HttpResponse.json({ message: 'Transporteur ajouté avec succès.' });
   }),
@@ -145,6 +139,7 @@ export const transporteursHandlers = [
     if (!c) return notFound('Transporteur introuvable.');
     // its equipment stays, without a carrier
     store.data.carriers = store.data.carriers.filter((x) => x !== c);
+    for (const e of store.data.equipment) if (e.transporteur_id === c.id) e.transporteur_id = null;
     store.changed();
     return HttpResponse.json({ message: 'Transporteur supprimé avec succès.' });
   }),

@@ -1,5 +1,5 @@
-// The carriers (the vehicles equipment is mounted on) and the carrier types. A carrier lists the
-// ids of the seed equipment mounted on it; the equipment records themselves are left as they are.
+// The carriers (the vehicles equipment is mounted on) and the carrier types. An equipment names the
+// carrier it is mounted on (`transporteur_id`, see carrierOfSeedEquipment).
 
 export interface FakeCarrierType {
   id: number;
@@ -15,8 +15,6 @@ export interface FakeCarrier {
   fabricant: string | null;
   /** null: no type record */
   type_porteur_id: number | null;
-  /** ids of the seed equipment mounted on it */
-  parc_ids: number[];
   created_at: string;
 }
 
@@ -35,19 +33,25 @@ const MODELS = ['AT-420', 'ST 18 Plateau', 'RX 260', 'OV Cargo', 'MPL 33'];
 const NAMES = ['Transports Atlas', 'Logistique du Sud', 'Rapide Express', 'Souss Fret', 'Oriental Cargo', 'Tanger Route'];
 const LETTERS = ['A', 'B', 'D', 'H', 'W'];
 
-/** equipment ids by carrier id; each equipment is on one carrier at most */
+/** seed equipment ids by carrier id; each equipment is on one carrier at most, carriers 4, 6, 7... carry none */
 const MOUNTS: Record<number, number[]> = {
-  1: [1, 2, 3],
-  2: [4],
+  1: [1, 2, 3, 21, 25],
+  2: [4, 18],
   3: [5, 6],
-  5: [7, 8],
-  9: [9],
+  5: [7, 8, 22],
   8: [10, 11, 12],
-  11: [13],
+  9: [9],
+  11: [13, 26, 29],
   14: [14, 15],
-  19: [16],
-  22: [17],
+  19: [16, 30],
+  22: [17, 34],
 };
+
+/** The carrier a seed equipment is mounted on, or null. */
+export function carrierOfSeedEquipment(parcId: number): number | null {
+  const found = Object.entries(MOUNTS).find(([, ids]) => ids.includes(parcId));
+  return found ? Number(found[0]) : null;
+}
 
 export const CARRIER_COUNT = 24;
 
@@ -62,7 +66,6 @@ export function seedCarriers(): FakeCarrier[] {
       nom_transporteur: `${NAMES[id % NAMES.length]} ${id}`,
       fabricant: MAKERS[id % MAKERS.length],
       type_porteur_id: 1 + (id % 5),
-      parc_ids: MOUNTS[id] ?? [],
       created_at: `2024-0${1 + (id % 9)}-${String(1 + (id % 28)).padStart(2, '0')} 08:00:00`,
     };
   }).map((c) => {

@@ -4,13 +4,11 @@ import { seedAlerts, type FakeAlert } from './alerts';
 import { seedInterventions, type FakeIntervention } from './interventions';
 import { seedLocations, type FakeLocationReport } from './locations';
 import {
-  seedCarriers,
   seedEquipment,
   seedEquipmentCategories,
   seedEquipmentFilters,
   seedEquipmentTypes,
   seedSensors,
-  type FakeCarrier,
   type FakeEquipment,
   type FakeEquipmentCategory,
   type FakeEquipmentFilter,
@@ -35,7 +33,6 @@ export interface SeedData {
   equipmentTypes: FakeEquipmentType[];
   equipment: FakeEquipment[];
   sensors: FakeSensor[];
-  carriers: FakeCarrier[];
   equipmentFilters: FakeEquipmentFilter[];
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
@@ -59,7 +56,6 @@ export function createSeed(_now: Date): SeedData {
     equipmentTypes: seedEquipmentTypes(),
     equipment: seedEquipment(),
     sensors: seedSensors(),
-    carriers: seedCarriers(),
     equipmentFilters: seedEquipmentFilters(),
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),

@@ -145,8 +145,11 @@ describe('carriers list: deletion', () => {
 
   it('200: the carrier is gone, "Succes" shows and page 1 reloads', async () => {
     const c = await openList();
-    const victim = c.listTransporteurs[3].id;
+    const victim = c.listTransporteurs.find((t) => t.id === '19')!.id;
+    expect(fakeBackend.store.data.equipment.some((e) => e.transporteur_id === 19)).toBe(true);
     await c.deleteTrasnporteur(victim);
+    // its equipment stays, mounted on nothing
+    expect(fakeBackend.store.data.equipment.some((e) => e.transporteur_id === 19)).toBe(false);
     expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message])).toEqual([['success', 'Succes', 'Transporteur supprimé avec succès.']]);
     await waitFor(() => !c.isLoading);
     expect(pages()).toEqual(['1', '1']);
@@ -229,7 +232,8 @@ describe('carrier details', () => {
 
   it('loads the carrier with its mounted equipment', async () => {
     const c = await openDetails('1');
-    const seed = fakeBackend.store.data.equipment.filter((e) => [1, 2, 3].includes(e.id));
+    const seed = fakeBackend.store.data.equipment.filter((e) => e.transporteur_id === 1);
+    expect(seed.length).toBeGreaterThan(1);
     expect(c.detailsTrasnporteurModel?.parcs.map((p) => [p.serie, p.dmc, p.year])).toEqual(seed.map((e) => [e.serie, e.dmc, String(e.year)]));
     expect(c.detailsTrasnporteurModel?.typeporteur?.type).toBe('Semi-remorque');
   });
