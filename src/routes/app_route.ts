@@ -48,7 +48,12 @@ export const AppRouteGo = {
         { name: '/intervontionHomeScreen', screen: page(() => import('../views/intervontion_home/intervontion_home_screen')) },
         { name: '/calendrieScreen', screen: page(() => import('../views/calendrie/calendrie_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
-        ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
+        ...(__DEMO__
+          ? [
+              { name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) },
+              { name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) },
+            ]
+          : []),
       ];
     }
     return pages;
