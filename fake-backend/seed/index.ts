@@ -7,6 +7,7 @@ import { seedEquipment, seedEquipmentCategories, seedEquipmentTypes, type FakeEq
 import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
+import { seedClaims, type FakeClaim } from './claims';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
@@ -22,16 +23,18 @@ export interface SeedData {
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
   planning: FakePlanning;
+  claims: FakeClaim[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
 export function createSeed(_now: Date): SeedData {
+  const interventions = seedInterventions(_now);
   return {
     users: seedAccounts(),
     clients: seedClients(),
     sites: seedSites(),
     alerts: seedAlerts(_now),
-    interventions: seedInterventions(_now),
+    interventions,
     locations: seedLocations(),
     equipmentCategories: seedEquipmentCategories(),
     equipmentTypes: seedEquipmentTypes(),
@@ -39,5 +42,6 @@ export function createSeed(_now: Date): SeedData {
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),
     planning: seedPlanning(),
+    claims: seedClaims(_now, interventions),
   };
 }

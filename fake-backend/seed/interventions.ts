@@ -28,9 +28,11 @@ export const RECLAMATION_TYPE = 'App\\Models\\Reclamation';
 /** Document types of an intervention: 1 route sheet, 2 photo before, 3 photo after, 4 PDF report. */
 export const DOCUMENT_TYPES: Record<number, string> = {
   1: 'Feuille de route',
-  2: 'Photo avant',
-  3: 'Photo après',
+  2: 'Photos avant',
+  3: 'Photos après',
   4: 'Rapport',
+  5: 'Questions',
+  6: 'Pièces',
 };
 
 export type FakeInterventionCategory = FakeEquipmentCategory;

@@ -16,6 +16,8 @@ export interface RequestOptions {
   form?: Record<string, FormValue | FormValue[]>;
   /** JSON body */
   json?: unknown;
+  /** the JSON body's content type when the back end expects a charset parameter */
+  jsonContentType?: string;
   /** multipart body: fields plus files */
   multipart?: { fields?: Record<string, FormValue>; files?: FilePart[] };
   /** add `Authorization: Bearer <token_user>` (read just before sending) */
@@ -70,7 +72,7 @@ async function request(method: string, path: string, opts: RequestOptions = {}):
   }
   let body: BodyInit | undefined;
   if (opts.json !== undefined) {
-    headers['Content-Type'] = 'application/json';
+    headers['Content-Type'] = opts.jsonContentType ?? 'application/json';
     body = JSON.stringify(opts.json);
   } else if (opts.form) {
     body = formBody(opts.form);

@@ -47,6 +47,8 @@ export const AppRouteGo = {
         { name: '/searchInsideInterventionScreen', screen: page(() => import('../views/search/search_inside_intervention_screen')) },
         { name: '/intervontionHomeScreen', screen: page(() => import('../views/intervontion_home/intervontion_home_screen')) },
         { name: '/calendrieScreen', screen: page(() => import('../views/calendrie/calendrie_screen')) },
+        { name: '/retraiterScreen', screen: page(() => import('../views/retraiter/retraiter_intervention_screen')) },
+        { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
         ...(__DEMO__
           ? [
