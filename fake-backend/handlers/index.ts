@@ -15,6 +15,8 @@ import { storageParcHandlers } from './storage_parcs';
 import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { retraiterHandlers } from './retraiter';
+import { demandesHandlers } from './demandes';
+import { storageDemandeHandlers } from './storage_demandes';
 
 // Every handler of the fake back end; each feature adds its list here.
-export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers, ...addInterventionHandlers, ...storageParcHandlers, ...calendarHandlers, ...planningHandlers, ...retraiterHandlers];
+export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers, ...addInterventionHandlers, ...storageParcHandlers, ...calendarHandlers, ...planningHandlers, ...retraiterHandlers, ...demandesHandlers, ...storageDemandeHandlers];

@@ -7,6 +7,7 @@ import { seedEquipment, seedEquipmentCategories, seedEquipmentTypes, type FakeEq
 import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
+import { seedDemandes, type FakeDemande } from './demandes';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
@@ -22,6 +23,7 @@ export interface SeedData {
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
   planning: FakePlanning;
+  demandes: FakeDemande[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
@@ -39,5 +41,6 @@ export function createSeed(_now: Date): SeedData {
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),
     planning: seedPlanning(),
+    demandes: seedDemandes(_now),
   };
 }

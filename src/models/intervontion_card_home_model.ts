@@ -1,25 +1,12 @@
-import { isObject, text, type JsonObject } from './json';
+import { optionalRecord as optionalRecordOf, requiredList as requiredListOf, text, type JsonObject } from './json';
 
 // One page of an intervention list and its items. A malformed page fails as a whole, so no item of
 // it reaches a list half-read.
 
 export class InterventionParseError extends Error {}
 
-/** A nested record: null when absent or null; anything but an object fails the parse. */
-function optionalRecord<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T | null {
-  if (v === undefined || v === null) return null;
-  if (!isObject(v)) throw new InterventionParseError(`${key}: object expected`);
-  return fromJson(v);
-}
-
-/** A list that must be there: an array of objects (an empty one is fine). */
-function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T[] {
-  if (!Array.isArray(v)) throw new InterventionParseError(`${key}: array expected`);
-  return v.map((item) => {
-    if (!isObject(item)) throw new InterventionParseError(`${key}: object item expected`);
-    return fromJson(item);
-  });
-}
+const optionalRecord = <T>(v: unknown, key: string, fromJson: (j: JsonObject) => T) => optionalRecordOf(v, key, fromJson, InterventionParseError);
+const requiredList = <T>(v: unknown, key: string, fromJson: (j: JsonObject) => T) => requiredListOf(v, key, fromJson, InterventionParseError);
 
 export const CONTRAT_CLASS = 'App\\Models\\Contrat';
 /** Stored with a combining acute accent (e + U+0301), as the lists have always shown it. */

@@ -25,3 +25,24 @@ export function list<T>(v: unknown, fromJson: (j: JsonObject) => T): T[] {
 export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T): T | null {
   return isObject(v) ? fromJson(v) : null;
 }
+
+/** A record that does not have the shape its answer must have. */
+export class ParseError extends Error {}
+
+type ErrorClass = new (message: string) => Error;
+
+/** A nested record: null when absent or null; anything but an object fails the parse. */
+export function optionalRecord<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T, Err: ErrorClass = ParseError): T | null {
+  if (v === undefined || v === null) return null;
+  if (!isObject(v)) throw new Err(`${key}: object expected`);
+  return fromJson(v);
+}
+
+/** A list that must be there: an array of objects (an empty one is fine). */
+export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T, Err: ErrorClass = ParseError): T[] {
+  if (!Array.isArray(v)) throw new Err(`${key}: array expected`);
+  return v.map((item) => {
+    if (!isObject(item)) throw new Err(`${key}: object item expected`);
+    return fromJson(item);
+  });
+}

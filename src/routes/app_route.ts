@@ -48,6 +48,8 @@ export const AppRouteGo = {
         { name: '/intervontionHomeScreen', screen: page(() => import('../views/intervontion_home/intervontion_home_screen')) },
         { name: '/calendrieScreen', screen: page(() => import('../views/calendrie/calendrie_screen')) },
         { name: '/retraiterScreen', screen: page(() => import('../views/retraiter/retraiter_intervention_screen')) },
+        { name: '/demandAchatScreen', screen: page(() => import('../views/demande_achat/demand_achat_screen')) },
+        { name: '/demandStockScreen', screen: page(() => import('../views/demande_stock/demand_stock_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];
