@@ -36,3 +36,8 @@ export async function login(page: Page, account: Account | string = 'admin', pas
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(page.locator('[data-route="/premiereScreen"]')).toBeVisible();
 }
+
+/** Opens a route through the demo build's navigation hook (for screens whose way in is not built yet). */
+export async function demoOpen(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(([r, a]) => (window as unknown as { __navigation: { toNamed(n: string, a: unknown): void } }).__navigation.toNamed(r as string, a), [route, args] as const);
+}

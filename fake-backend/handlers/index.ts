@@ -17,6 +17,28 @@ import { planningHandlers } from './planning';
 import { retraiterHandlers } from './retraiter';
 import { demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
+import { reclamationHandlers } from './reclamation';
 
-// Every handler of the fake back end; each feature adds its list here.
-export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers, ...addInterventionHandlers, ...storageParcHandlers, ...calendarHandlers, ...planningHandlers, ...retraiterHandlers, ...demandesHandlers, ...storageDemandeHandlers];
+// Every handler of the fake back end, one feature a line (the fault injector first).
+export const handlers = [
+  faultHandler,
+  ...healthHandlers,
+  ...authHandlers,
+  ...dashboardHandlers,
+  ...interventionStorageHandlers,
+  ...storageLogoHandlers,
+  ...alertsHandlers,
+  ...settingsHandlers,
+  ...statisticsHandlers,
+  ...interventionsHandlers,
+  ...interventionDetailsHandlers,
+  ...locationHandlers,
+  ...addInterventionHandlers,
+  ...storageParcHandlers,
+  ...calendarHandlers,
+  ...planningHandlers,
+  ...retraiterHandlers,
+  ...reclamationHandlers,
+  ...demandesHandlers,
+  ...storageDemandeHandlers,
+];

@@ -8,6 +8,7 @@ import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
 import { seedDemandes, type FakeDemande } from './demandes';
+import { seedClaims, type FakeClaim } from './claims';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
@@ -24,16 +25,18 @@ export interface SeedData {
   failureTypes: FakeFailureType[];
   planning: FakePlanning;
   demandes: FakeDemande[];
+  claims: FakeClaim[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
 export function createSeed(_now: Date): SeedData {
+  const interventions = seedInterventions(_now);
   return {
     users: seedAccounts(),
     clients: seedClients(),
     sites: seedSites(),
     alerts: seedAlerts(_now),
-    interventions: seedInterventions(_now),
+    interventions,
     locations: seedLocations(),
     equipmentCategories: seedEquipmentCategories(),
     equipmentTypes: seedEquipmentTypes(),
@@ -42,5 +45,6 @@ export function createSeed(_now: Date): SeedData {
     failureTypes: seedFailureTypes(),
     planning: seedPlanning(),
     demandes: seedDemandes(_now),
+    claims: seedClaims(_now, interventions),
   };
 }

@@ -27,19 +27,22 @@ export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T): T | null 
 }
 
 /** A record that does not have the shape its answer must have. */
-export class ParseError extends Error {}
+export class RecordParseError extends Error {}
 
 type ErrorClass = new (message: string) => Error;
 
 /** A nested record: null when absent or null; anything but an object fails the parse. */
-export function optionalRecord<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T, Err: ErrorClass = ParseError): T | null {
+export function optionalRecord<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T, Err: ErrorClass = RecordParseError): T | null {
   if (v === undefined || v === null) return null;
   if (!isObject(v)) throw new Err(`${key}: object expected`);
   return fromJson(v);
 }
 
+/** A nested record of a strict record (see optionalRecord). */
+export const strictNested = <T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T | null => optionalRecord(v, key, fromJson);
+
 /** A list that must be there: an array of objects (an empty one is fine). */
-export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T, Err: ErrorClass = ParseError): T[] {
+export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T, Err: ErrorClass = RecordParseError): T[] {
   if (!Array.isArray(v)) throw new Err(`${key}: array expected`);
   return v.map((item) => {
     if (!isObject(item)) throw new Err(`${key}: object item expected`);

@@ -52,6 +52,7 @@ export const AppRouteGo = {
         { name: '/demandStockScreen', screen: page(() => import('../views/demande_stock/demand_stock_screen')) },
         { name: '/demandeAchatIntervontionScreen', screen: page(() => import('../views/demande_achat_intervontion/demande_achat_intervontion_screen')) },
         { name: '/demandeStockInterventionScreen', screen: page(() => import('../views/demande_stock_intervention/demande_stock_intervention_screen')) },
+        { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmarkCircle, closeCircle, documentTextOutline, imageOutline, star } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, documentTextOutline, star } from 'ionicons/icons';
 import { locator, useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { config, storageUrl } from '../../config';
@@ -12,12 +12,12 @@ import { log } from '../../helpers/log';
 import type { AnswersDetailsInterventionModel, DetailsInterventionModel, DocumentDetailsInterventionModel } from '../../models/details_intervention_model';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomDetailsData } from '../../widgets/custom_detail_data';
-import { NetworkImage } from '../../widgets/network_image';
 import { CustomText } from '../../widgets/custom_text';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { brand } from '../../theme/dark_light_mode';
 import { EmptyData } from '../../widgets/column_empty_data';
+import { ImageAvatar, NetworkImage } from '../../widgets/network_image';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
 import { VideoPlayerIntervention } from './widgets/video_player_intervention';
 import './intervontion_home.css';
@@ -36,9 +36,7 @@ function PhotoStrip({ title, docs }: { title: string; docs: DocumentDetailsInter
       <div className="details-inter-strip photos">
         {docs.map((d, i) =>
           d.path === 'null' ? (
-            <span key={i} className="details-inter-photo-none" aria-label="Photo indisponible">
-              <AppIcon icon={imageOutline} size={22} color={AppColors.white} />
-            </span>
+            <ImageAvatar key={i} className="details-inter-photo-none" />
           ) : (
             <button key={i} type="button" className="details-inter-photo" aria-label={`${title} ${i + 1}`} onClick={() => AlertDialogueLoading.alertImageViewer(storageUrl(`images/${d.path}`))}>
               <NetworkImage src={storageUrl(`images/${d.path}`)} />

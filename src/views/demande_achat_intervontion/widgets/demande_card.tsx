@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ellipsisVertical, imageOutline } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { storageUrl } from '../../../config';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
 import { log } from '../../../helpers/log';
@@ -9,18 +9,14 @@ import { chipTextOf, delayOf, titleOf, type DelayView } from '../../../controlle
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
-import { NetworkImage } from '../../../widgets/network_image';
+import { ImageAvatar, NetworkImage } from '../../../widgets/network_image';
 import '../../demande_achat/demande.css';
 
 const TONES: Record<DelayView['tone'], string> = { text: AppColors.text, late: AppColors.pureRed, onTime: AppColors.green };
 
 function Picture({ image }: { image: string }) {
   if (image === 'null') {
-    return (
-      <span className="demande-card-avatar" aria-hidden="true">
-        <AppIcon icon={imageOutline} size={22} color={AppColors.white} />
-      </span>
-    );
+    return <ImageAvatar />;
   }
   const url = storageUrl(`images/${image}`);
   return (
