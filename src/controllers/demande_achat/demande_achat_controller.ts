@@ -39,9 +39,11 @@ export class DemandeEntryController implements Controller {
       tiles: computed,
       canAdd: computed,
       countText: false,
-      loadCounts: action,
-      changeYear: action,
-      openList: action,
+      loadCounts: action.bound,
+      changeYear: action.bound,
+      openList: action.bound,
+      openAdd: action.bound,
+      refresh: action.bound,
     });
   }
 

@@ -78,7 +78,15 @@ export class DemandeListController implements Controller {
       parse: pageRows,
       onExpired: () => sessionExpired(STANDARD),
     });
-    makeObservable(this, { status: observable, observation: observable.ref, _getDataFromArgument: action, onInit: action });
+    makeObservable(this, {
+      status: observable,
+      observation: observable.ref,
+      _getDataFromArgument: action,
+      onInit: action,
+      scrollListener: action.bound,
+      reload: action.bound,
+      refresh: action.bound,
+    });
   }
 
   onInit(): void {
