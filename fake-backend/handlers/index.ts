@@ -18,6 +18,7 @@ import { retraiterHandlers } from './retraiter';
 import { demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
+import { parcHandlers } from './parcs';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -41,4 +42,5 @@ export const handlers = [
   ...reclamationHandlers,
   ...demandesHandlers,
   ...storageDemandeHandlers,
+  ...parcHandlers,
 ];

@@ -1,4 +1,4 @@
-import { optionalRecord, requiredList, text, type JsonObject } from './json';
+import { requiredList, strictNested, text, type JsonObject } from './json';
 
 // One page of purchase or stock requests, one request and its status.
 
@@ -32,7 +32,7 @@ export class DataIntervontionDemandeAchatModel {
       text(json.image),
       text(json.date_livraison),
       text(json.hours_difference),
-      optionalRecord(json.status, 'status', StatusIntervontionDemandeAchatModel.fromJson),
+      strictNested(json.status, 'status', StatusIntervontionDemandeAchatModel.fromJson),
     );
   }
 }

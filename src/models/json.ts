@@ -26,26 +26,20 @@ export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T): T | null 
   return isObject(v) ? fromJson(v) : null;
 }
 
-/** A record that does not have the shape its answer must have. */
 export class RecordParseError extends Error {}
 
-type ErrorClass = new (message: string) => Error;
-
-/** A nested record: null when absent or null; anything but an object fails the parse. */
-export function optionalRecord<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T, Err: ErrorClass = RecordParseError): T | null {
+/** A nested record of a strict record: null when absent or null; anything but an object fails the parse. */
+export function strictNested<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T | null {
   if (v === undefined || v === null) return null;
-  if (!isObject(v)) throw new Err(`${key}: object expected`);
+  if (!isObject(v)) throw new RecordParseError(`${key}: object expected`);
   return fromJson(v);
 }
 
-/** A nested record of a strict record (see optionalRecord). */
-export const strictNested = <T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T | null => optionalRecord(v, key, fromJson);
-
-/** A list that must be there: an array of objects (an empty one is fine). */
-export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T, Err: ErrorClass = RecordParseError): T[] {
-  if (!Array.isArray(v)) throw new Err(`${key}: array expected`);
+/** A list of a strict record that must be there: an array of objects (an empty one is fine). */
+export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T[] {
+  if (!Array.isArray(v)) throw new RecordParseError(`${key}: array expected`);
   return v.map((item) => {
-    if (!isObject(item)) throw new Err(`${key}: object item expected`);
+    if (!isObject(item)) throw new RecordParseError(`${key}: object item expected`);
     return fromJson(item);
   });
 }

@@ -54,6 +54,7 @@ export const AppRouteGo = {
         { name: '/demandeStockInterventionScreen', screen: page(() => import('../views/demande_stock_intervention/demande_stock_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
+        { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];
     }
