@@ -16,6 +16,8 @@ import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { transporteursHandlers } from './transporteurs';
 import { retraiterHandlers } from './retraiter';
+import { demandesHandlers } from './demandes';
+import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { parcHandlers } from './parcs';
 
@@ -40,5 +42,7 @@ export const handlers = [
   ...retraiterHandlers,
   ...reclamationHandlers,
   ...transporteursHandlers,
+  ...demandesHandlers,
+  ...storageDemandeHandlers,
   ...parcHandlers,
 ];

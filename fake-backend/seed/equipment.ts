@@ -1,9 +1,9 @@
 // The fleet: equipment categories, equipment types of each category, the equipment itself, their
-// sensors and filters (the carriers they are mounted on are in carriers.ts). Equipment 1..12 are the ones the interventions and the alerts
-// already name (same id, serial, customer, site and category); 13..17 widen the choices of the
-// creation forms; 18..32 give the first customer more than two pages of fleet (on its second site,
-// so the creation forms' lists of the first site stay as they are); 33 and 34 are the sparse ones
-// (no site, category, type or sensor; a site whose customer was deleted).
+// sensors and filters (the carriers they are mounted on are in carriers.ts). Equipment 1..12 are the
+// ones the interventions and the alerts already name (same id, serial, customer, site and category);
+// 13..17 widen the choices of the creation forms; 18..32 give the first customer more than two pages
+// of fleet (on its second site, so the creation forms' lists of the first site stay as they are); 33
+// and 34 are the sparse ones (no site, category, type or sensor; a site whose customer was deleted).
 
 import { carrierOfSeedEquipment } from './carriers';
 

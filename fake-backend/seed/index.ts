@@ -19,6 +19,7 @@ import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
 import { seedCarriers, seedCarrierTypes, type FakeCarrier, type FakeCarrierType } from './carriers';
+import { seedDemandes, type FakeDemande } from './demandes';
 import { seedClaims, type FakeClaim } from './claims';
 
 // Everything the fake back end knows. Each feature adds its collection here.
@@ -39,6 +40,7 @@ export interface SeedData {
   planning: FakePlanning;
   carriers: FakeCarrier[];
   carrierTypes: FakeCarrierType[];
+  demandes: FakeDemande[];
   claims: FakeClaim[];
 }
 
@@ -62,6 +64,7 @@ export function createSeed(_now: Date): SeedData {
     planning: seedPlanning(),
     carriers: seedCarriers(),
     carrierTypes: seedCarrierTypes(),
+    demandes: seedDemandes(_now),
     claims: seedClaims(_now, interventions),
   };
 }
