@@ -75,6 +75,21 @@ export async function chooseFile(page: Page, trigger: () => Promise<void>, file:
   await (await chooser).setFiles(file);
 }
 
+/** A pull-to-refresh gesture (touch, as on the phone) on the screen's content. */
+export async function pull(page: Page, content: string): Promise<void> {
+  const box = (await page.locator(content).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 200; // below the top snack
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Opens a route through the demo build's navigation hook (for screens whose way in is not built yet). */
 export async function demoOpen(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(([r, a]) => (window as unknown as { __navigation: { toNamed(n: string, a: unknown): void } }).__navigation.toNamed(r as string, a), [route, args] as const);

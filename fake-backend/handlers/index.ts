@@ -16,6 +16,7 @@ import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { retraiterHandlers } from './retraiter';
 import { reclamationHandlers } from './reclamation';
+import { parcHandlers } from './parcs';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -37,4 +38,5 @@ export const handlers = [
   ...planningHandlers,
   ...retraiterHandlers,
   ...reclamationHandlers,
+  ...parcHandlers,
 ];

@@ -3,7 +3,20 @@ import { seedClients, seedSites, type FakeClient, type FakeSite } from './client
 import { seedAlerts, type FakeAlert } from './alerts';
 import { seedInterventions, type FakeIntervention } from './interventions';
 import { seedLocations, type FakeLocationReport } from './locations';
-import { seedEquipment, seedEquipmentCategories, seedEquipmentTypes, type FakeEquipment, type FakeEquipmentCategory, type FakeEquipmentType } from './equipment';
+import {
+  seedCarriers,
+  seedEquipment,
+  seedEquipmentCategories,
+  seedEquipmentFilters,
+  seedEquipmentTypes,
+  seedSensors,
+  type FakeCarrier,
+  type FakeEquipment,
+  type FakeEquipmentCategory,
+  type FakeEquipmentFilter,
+  type FakeEquipmentType,
+  type FakeSensor,
+} from './equipment';
 import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
@@ -20,6 +33,9 @@ export interface SeedData {
   equipmentCategories: FakeEquipmentCategory[];
   equipmentTypes: FakeEquipmentType[];
   equipment: FakeEquipment[];
+  sensors: FakeSensor[];
+  carriers: FakeCarrier[];
+  equipmentFilters: FakeEquipmentFilter[];
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
   planning: FakePlanning;
@@ -39,6 +55,9 @@ export function createSeed(_now: Date): SeedData {
     equipmentCategories: seedEquipmentCategories(),
     equipmentTypes: seedEquipmentTypes(),
     equipment: seedEquipment(),
+    sensors: seedSensors(),
+    carriers: seedCarriers(),
+    equipmentFilters: seedEquipmentFilters(),
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),
     planning: seedPlanning(),

@@ -127,7 +127,8 @@ function seedParc(id: number): FakeInterventionParc {
     dmc: e.dmc,
     fournisseur: e.fournisseur,
     year: e.year,
-    site_id: e.site_id,
+    // interventions name only equipment 1..12, which all stand on a site
+    site_id: e.site_id!,
     category: CATEGORIES.find((c) => c.id === e.category_parc_id) ?? null,
   };
 }

@@ -50,8 +50,15 @@ export function buildUrl(path: string, query?: Record<string, QueryValue>): stri
   return base + (base.includes('?') ? '&' : '?') + parts.join('&');
 }
 
-/** Encodes one value that goes into a URL path segment. */
-export const seg = (v: string | number): string => encodeURIComponent(String(v));
+/**
+ * Encodes one value that goes into a URL path segment. "." and ".." (also escaped) would be read
+ * as a step within the path by every URL parser, so they cannot be sent as a segment: they throw.
+ */
+export const seg = (v: string | number): string => {
+  const s = String(v);
+  if (s === '.' || s === '..') throw new TypeError(`"${s}" cannot be a path segment`);
+  return encodeURIComponent(s);
+};
 
 function formBody(form: NonNullable<RequestOptions['form']>): URLSearchParams {
   const p = new URLSearchParams();

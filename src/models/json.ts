@@ -34,3 +34,12 @@ export function strictNested<T>(v: unknown, key: string, fromJson: (j: JsonObjec
   if (!isObject(v)) throw new RecordParseError(`${key}: object expected`);
   return fromJson(v);
 }
+
+/** A list of a strict record that must be there: an array of objects (an empty one is fine). */
+export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T[] {
+  if (!Array.isArray(v)) throw new RecordParseError(`${key}: array expected`);
+  return v.map((item) => {
+    if (!isObject(item)) throw new RecordParseError(`${key}: object item expected`);
+    return fromJson(item);
+  });
+}

@@ -56,6 +56,8 @@ export const AppRouteGo = {
               { name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) },
             ]
           : []),
+        { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
+        ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];
     }
     return pages;
