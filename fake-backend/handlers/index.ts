@@ -17,6 +17,7 @@ import { planningHandlers } from './planning';
 import { retraiterHandlers } from './retraiter';
 import { reclamationHandlers } from './reclamation';
 import { parcHandlers } from './parcs';
+import { traiterHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -39,4 +40,5 @@ export const handlers = [
   ...retraiterHandlers,
   ...reclamationHandlers,
   ...parcHandlers,
+  ...traiterHandlers,
 ];

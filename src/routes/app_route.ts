@@ -50,14 +50,11 @@ export const AppRouteGo = {
         { name: '/retraiterScreen', screen: page(() => import('../views/retraiter/retraiter_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
-        ...(__DEMO__
-          ? [
-              { name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) },
-              { name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) },
-            ]
-          : []),
+        { name: '/traiterIntervontionScreen', screen: page(() => import('../views/traiter/traiter_intervontion_screen')) },
+        { name: '/pieceScreen', screen: page(() => import('../views/piece/piece_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
+        ...(__DEMO__ ? [{ name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) }] : []),
       ];
     }
     return pages;
