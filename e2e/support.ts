@@ -37,6 +37,21 @@ export async function login(page: Page, account: Account | string = 'admin', pas
   await expect(page.locator('[data-route="/premiereScreen"]')).toBeVisible();
 }
 
+/** A pull-to-refresh gesture (touch, as on the phone) on the screen's content. */
+export async function pull(page: Page, content: string): Promise<void> {
+  const box = (await page.locator(content).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 200; // below the top snack
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /**
  * A photo-like JPEG drawn by the page itself (noise, so it does not shrink to nothing), as the
  * bytes a file chooser would hand over.
@@ -73,21 +88,6 @@ export async function chooseFile(page: Page, trigger: () => Promise<void>, file:
   const chooser = page.waitForEvent('filechooser');
   await trigger();
   await (await chooser).setFiles(file);
-}
-
-/** A pull-to-refresh gesture (touch, as on the phone) on the screen's content. */
-export async function pull(page: Page, content: string): Promise<void> {
-  const box = (await page.locator(content).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 200; // below the top snack
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Opens a route through the demo build's navigation hook (for screens whose way in is not built yet). */

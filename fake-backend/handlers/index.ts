@@ -15,6 +15,8 @@ import { storageParcHandlers } from './storage_parcs';
 import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { retraiterHandlers } from './retraiter';
+import { demandesHandlers } from './demandes';
+import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { parcHandlers } from './parcs';
 import { traiterHandlers } from './traiter';
@@ -39,6 +41,8 @@ export const handlers = [
   ...planningHandlers,
   ...retraiterHandlers,
   ...reclamationHandlers,
+  ...demandesHandlers,
+  ...storageDemandeHandlers,
   ...parcHandlers,
   ...traiterHandlers,
 ];
