@@ -57,14 +57,11 @@ export const AppRouteGo = {
         { name: '/transporteurScreen', screen: page(() => import('../views/transporteur/transporteur_screen')) },
         { name: '/addEditTrasnporteurScreen', screen: page(() => import('../views/transporteur/add_edit_trasnporteur_screen')) },
         { name: '/detailsTrasnporteurScreen', screen: page(() => import('../views/transporteur/details_trasnporteur_screen')) },
+        { name: '/traiterIntervontionScreen', screen: page(() => import('../views/traiter/traiter_intervontion_screen')) },
+        { name: '/pieceScreen', screen: page(() => import('../views/piece/piece_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
-        ...(__DEMO__
-          ? [
-              { name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) },
-              { name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) },
-            ]
-          : []),
+        ...(__DEMO__ ? [{ name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) }] : []),
       ];
     }
     return pages;
