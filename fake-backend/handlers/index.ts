@@ -19,6 +19,7 @@ import { retraiterHandlers } from './retraiter';
 import { demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
+import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
 import { traiterHandlers } from './traiter';
 
@@ -45,6 +46,7 @@ export const handlers = [
   ...transporteursHandlers,
   ...demandesHandlers,
   ...storageDemandeHandlers,
+  ...clientsHandlers,
   ...parcHandlers,
   ...traiterHandlers,
 ];
