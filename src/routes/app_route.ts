@@ -50,6 +50,8 @@ export const AppRouteGo = {
         { name: '/retraiterScreen', screen: page(() => import('../views/retraiter/retraiter_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
+        { name: '/equipmentScreen', screen: page(() => import('../views/equipment/equipment_screen')) },
+        { name: '/showEquipmentInMapScreen', screen: page(() => import('../views/equipment/show_equipment_in_map_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
       ];
