@@ -71,7 +71,7 @@ describe('EquipmentScreen', () => {
     await show([...rights]);
     await waitFor(() => cards().length === 1);
     const labels = within(cards()[0]).getAllByRole('button').filter((b) => b.classList.contains('eq-card-action'));
-    expect(labels.map((b) => b.textContent)).toEqual(buttons);
+    expect(labels.map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
     expect(screen.queryByRole('button', { name: 'Ajouter un équipement' }) !== null).toBe(add);
   });
 

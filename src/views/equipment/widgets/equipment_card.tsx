@@ -53,9 +53,8 @@ function Media({ label, url, alt }: { label: string; url: string; alt: string })
 
 function Action({ icon, label, color, onTap }: { icon: string; label: string; color: string; onTap: () => void }) {
   return (
-    <button type="button" className="eq-card-action" style={{ backgroundColor: color }} onClick={onTap}>
-      <AppIcon icon={icon} size={20} color={AppColors.white} />
-      <CustomText message={label} size={14} fontWeight="medium" color={AppColors.white} />
+    <button type="button" className="eq-card-action" style={{ backgroundColor: color }} aria-label={label} onClick={onTap}>
+      <AppIcon icon={icon} size={22} color={AppColors.white} />
     </button>
   );
 }
