@@ -15,6 +15,8 @@ import { storageParcHandlers } from './storage_parcs';
 import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { retraiterHandlers } from './retraiter';
+import { demandesHandlers } from './demandes';
+import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { parcHandlers } from './parcs';
 
@@ -38,5 +40,7 @@ export const handlers = [
   ...planningHandlers,
   ...retraiterHandlers,
   ...reclamationHandlers,
+  ...demandesHandlers,
+  ...storageDemandeHandlers,
   ...parcHandlers,
 ];

@@ -20,6 +20,7 @@ import {
 import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
+import { seedDemandes, type FakeDemande } from './demandes';
 import { seedClaims, type FakeClaim } from './claims';
 
 // Everything the fake back end knows. Each feature adds its collection here.
@@ -39,6 +40,7 @@ export interface SeedData {
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
   planning: FakePlanning;
+  demandes: FakeDemande[];
   claims: FakeClaim[];
 }
 
@@ -61,6 +63,7 @@ export function createSeed(_now: Date): SeedData {
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),
     planning: seedPlanning(),
+    demandes: seedDemandes(_now),
     claims: seedClaims(_now, interventions),
   };
 }
