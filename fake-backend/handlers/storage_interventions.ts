@@ -17,6 +17,7 @@ const FILES: { re: RegExp; url: string; type: string }[] = [
   { re: /^\/storage\/images\/interventions\/\d+_apres\.jpg$/, url: apresUrl, type: 'image/jpeg' },
   { re: /^\/storage\/images\/interventions\/\d+_feuille\.jpg$/, url: feuilleUrl, type: 'image/jpeg' },
   { re: /^\/storage\/images\/rapports\/rapport_\d+\.pdf$/i, url: rapportUrl, type: 'application/pdf' },
+  { re: /^\/storage\/images\/demandes\/devis\.pdf$/, url: rapportUrl, type: 'application/pdf' },
   { re: /^\/storage\/videos\/intervention_\d+\.(mp4|webm)$/, url: videoUrl, type: 'video/webm' },
   { re: /^\/storage\/images\/exams\/hydraulique\.png$/, url: examHydrauliqueUrl, type: 'image/png' },
   { re: /^\/storage\/images\/exams\/securite\.png$/, url: examSecuriteUrl, type: 'image/png' },

@@ -4,13 +4,11 @@ import { seedAlerts, type FakeAlert } from './alerts';
 import { seedInterventions, type FakeIntervention } from './interventions';
 import { seedLocations, type FakeLocationReport } from './locations';
 import {
-  seedCarriers,
   seedEquipment,
   seedEquipmentCategories,
   seedEquipmentFilters,
   seedEquipmentTypes,
   seedSensors,
-  type FakeCarrier,
   type FakeEquipment,
   type FakeEquipmentCategory,
   type FakeEquipmentFilter,
@@ -20,6 +18,8 @@ import {
 import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
+import { seedCarriers, seedCarrierTypes, type FakeCarrier, type FakeCarrierType } from './carriers';
+import { seedDemandes, type FakeDemande } from './demandes';
 import { seedClaims, type FakeClaim } from './claims';
 
 // Everything the fake back end knows. Each feature adds its collection here.
@@ -35,11 +35,13 @@ export interface SeedData {
   equipmentTypes: FakeEquipmentType[];
   equipment: FakeEquipment[];
   sensors: FakeSensor[];
-  carriers: FakeCarrier[];
   equipmentFilters: FakeEquipmentFilter[];
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
   planning: FakePlanning;
+  carriers: FakeCarrier[];
+  carrierTypes: FakeCarrierType[];
+  demandes: FakeDemande[];
   claims: FakeClaim[];
 }
 
@@ -58,11 +60,13 @@ export function createSeed(_now: Date): SeedData {
     equipmentTypes: seedEquipmentTypes(),
     equipment: seedEquipment(),
     sensors: seedSensors(),
-    carriers: seedCarriers(),
     equipmentFilters: seedEquipmentFilters(),
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),
     planning: seedPlanning(),
+    carriers: seedCarriers(),
+    carrierTypes: seedCarrierTypes(),
+    demandes: seedDemandes(_now),
     claims: seedClaims(_now, interventions),
   };
 }
