@@ -55,6 +55,7 @@ export const AppRouteGo = {
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
         { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },
         { name: '/searchScreen', screen: page(() => import('../views/search/search_screen')) },
+        { name: '/ajouterEditClientScreen', screen: page(() => import('../views/clients/ajouter_edit_client_screen')) },
         { name: '/clientSupprimerScreen', screen: page(() => import('../views/clients/client_supprimer_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
         { name: '/transporteurScreen', screen: page(() => import('../views/transporteur/transporteur_screen')) },

@@ -96,15 +96,7 @@ export class ClientsController implements Controller {
       name: 'get all client crud',
       fetch: (page) => http.get('/client', { query: { page }, auth: true, timeoutMs: CLIENT_PAGE_TIMEOUT_MS }),
       parse: parseClientPage,
-      // the list's own wipe; the app-wide caches go too, so the next login loads them afresh
-      onExpired: () =>
-        sessionExpired({
-          kind: 'list',
-          reset: () => {
-            this.list.clear();
-            this.initialController?.initialFetchDataAgain();
-          },
-        }),
+      onExpired: () => this.expireSession(),
     });
     makeAutoObservable(this, { initialController: false, permissionController: false, sqlDb: false, list: false }, { autoBind: true });
   }
@@ -124,6 +116,20 @@ export class ClientsController implements Controller {
 
   onInit(): void {
     void this.getAllClientCrud();
+  }
+
+  /**
+   * "Session expirée" with the list's own wipe (the client form takes it too): the list emptied at
+   * page 1, and the app-wide caches reset so the next login loads them afresh.
+   */
+  expireSession(): void {
+    sessionExpired({
+      kind: 'list',
+      reset: () => {
+        this.list.clear();
+        this.initialController?.initialFetchDataAgain();
+      },
+    });
   }
 
   onClose(): void {
