@@ -19,7 +19,9 @@ import { retraiterHandlers } from './retraiter';
 import { demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
+import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
+import { traiterHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -44,5 +46,7 @@ export const handlers = [
   ...transporteursHandlers,
   ...demandesHandlers,
   ...storageDemandeHandlers,
+  ...clientsHandlers,
   ...parcHandlers,
+  ...traiterHandlers,
 ];

@@ -1,5 +1,5 @@
 import { seedAccounts, type FakeUser } from './accounts';
-import { seedClients, seedSites, type FakeClient, type FakeSite } from './clients';
+import { seedClients, seedSites, seedZones, type FakeClient, type FakeSite, type FakeZone } from './clients';
 import { seedAlerts, type FakeAlert } from './alerts';
 import { seedInterventions, type FakeIntervention } from './interventions';
 import { seedLocations, type FakeLocationReport } from './locations';
@@ -26,6 +26,7 @@ import { seedClaims, type FakeClaim } from './claims';
 export interface SeedData {
   users: FakeUser[];
   clients: FakeClient[];
+  zones: FakeZone[];
   sites: FakeSite[];
   alerts: FakeAlert[];
   interventions: FakeIntervention[];
@@ -50,6 +51,7 @@ export function createSeed(_now: Date): SeedData {
   return {
     users: seedAccounts(),
     clients: seedClients(),
+    zones: seedZones(),
     sites: seedSites(),
     alerts: seedAlerts(_now),
     interventions,
