@@ -15,7 +15,7 @@ import { storageParcHandlers } from './storage_parcs';
 import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { retraiterHandlers } from './retraiter';
-import { demandesHandlers } from './demandes';
+import { demandeChangeHandlers, demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { parcHandlers } from './parcs';
@@ -41,6 +41,7 @@ export const handlers = [
   ...retraiterHandlers,
   ...reclamationHandlers,
   ...demandesHandlers,
+  ...demandeChangeHandlers,
   ...storageDemandeHandlers,
   ...parcHandlers,
 ];
