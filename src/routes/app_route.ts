@@ -56,6 +56,12 @@ export const AppRouteGo = {
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
+        ...(__DEMO__
+          ? [
+              { name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) },
+              { name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) },
+            ]
+          : []),
       ];
     }
     return pages;

@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { DetailsEquipmentController } from './details_equipment_controller';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { FakeMedia, setMediaForTests } from '../../platform/media';
+import { FakeGallery, setGalleryForTests } from '../../platform/gallery';
 import { LocalStorage } from '../../helpers/local_storage';
 import { snackStore } from '../../helpers/snack_store';
 import { DetailsEquipementModel } from '../../models/details_equipement_model';
@@ -171,12 +171,12 @@ describe('DetailsEquipmentController: loading', () => {
 });
 
 describe('DetailsEquipmentController: saving the QR card', () => {
-  let fake: FakeMedia;
+  let fake: FakeGallery;
   const PNG = new Uint8Array([137, 80, 78, 71]);
 
   async function ready(): Promise<DetailsEquipmentController> {
-    fake = new FakeMedia();
-    setMediaForTests(fake);
+    fake = new FakeGallery();
+    setGalleryForTests(fake);
     await signIn();
     const c = await open({ id_equipement: '1', result_qr_code: '' });
     c.qrCardKey.element = {} as HTMLElement;

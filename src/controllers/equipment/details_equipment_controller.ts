@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation, type OverlayEntry } from '../../platform/navigation';
-import { media } from '../../platform/media';
+import { gallery } from '../../platform/gallery';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 import { PremiereController } from '../premiere/premiere_controller';
@@ -140,15 +140,15 @@ export class DetailsEquipmentController implements Controller {
       if (d && navigation.top === d) navigation.back();
     };
     try {
-      const photos = await media.requestPhotosPermission();
-      const storage = await media.requestStoragePermission();
+      const photos = await gallery.requestPhotosPermission();
+      const storage = await gallery.requestStoragePermission();
       if (!photos && !storage) {
         AppMessage.messageSnackError("Veuillez donner l'acces au stockage et aux photos de votre appareil", 'Erreur');
         return;
       }
       dialog = AlertDialogueLoading.downloadDialogue();
       const png = await this.qrCardKey.toPng(3);
-      const saved = await media.saveImageToGallery(png, `qr_card_${Date.now()}`);
+      const saved = await gallery.saveImageToGallery(png, `qr_card_${Date.now()}`);
       closeDialog();
       if (saved) AppMessage.messageSnackSuccess("L'image a été enregistrée avec succès dans la galerie", 'Succès');
       else AppMessage.messageSnackError("Une erreur est survenue lors de l'enregistrement de l'image", 'Erreur');
