@@ -4,6 +4,7 @@ import { cameraOutline, documentTextOutline } from 'ionicons/icons';
 import type { PageController } from '../../controllers/stepper_demande_achat/stepper_demande_controller';
 import type { TextController } from '../../helpers/text_controller';
 import { AppColors } from '../../widgets/app_colors';
+import { AppIcon } from '../../widgets/app_icon';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomContainerImage } from '../../widgets/custom_container_image';
 import { CustomInputSecond } from '../../widgets/custom_input_second';
@@ -35,11 +36,11 @@ export function StepLabel({ text }: { text: string }) {
 }
 
 export function ImageCard({ label, onTap }: { label: string; onTap: () => unknown }) {
-  return <CustomContainerImage label={label} icon={cameraOutline} onTap={onTap} />;
+  return <CustomContainerImage label={label} icon={<AppIcon icon={cameraOutline} size={20} color={AppColors.red} />} onTap={onTap} />;
 }
 
 export function DocumentCard({ label, onTap }: { label: string; onTap: () => unknown }) {
-  return <CustomContainerImage label={label} icon={documentTextOutline} onTap={onTap} />;
+  return <CustomContainerImage label={label} icon={<AppIcon icon={documentTextOutline} size={20} color={AppColors.red} />} onTap={onTap} />;
 }
 
 /** The comment page: the input, then "Refuser" and "Valider" side by side. */
