@@ -20,6 +20,7 @@ import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { parcHandlers } from './parcs';
 import { traiterHandlers } from './traiter';
+import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -45,4 +46,5 @@ export const handlers = [
   ...storageDemandeHandlers,
   ...parcHandlers,
   ...traiterHandlers,
+  ...checklistHandlers,
 ];
