@@ -14,10 +14,12 @@ import { addInterventionHandlers } from './add_intervention';
 import { storageParcHandlers } from './storage_parcs';
 import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
+import { transporteursHandlers } from './transporteurs';
 import { retraiterHandlers } from './retraiter';
 import { demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
+import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
 import { traiterHandlers } from './traiter';
 import { checklistHandlers } from './traiter';
@@ -42,8 +44,10 @@ export const handlers = [
   ...planningHandlers,
   ...retraiterHandlers,
   ...reclamationHandlers,
+  ...transporteursHandlers,
   ...demandesHandlers,
   ...storageDemandeHandlers,
+  ...clientsHandlers,
   ...parcHandlers,
   ...traiterHandlers,
   ...checklistHandlers,
