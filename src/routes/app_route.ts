@@ -67,6 +67,7 @@ export const AppRouteGo = {
         { name: '/questionExamInterventionScreen', screen: page(() => import('../views/exam/question_exam_intervention_screen')) },
         { name: '/equipmentScreen', screen: page(() => import('../views/equipment/equipment_screen')) },
         { name: '/showEquipmentInMapScreen', screen: page(() => import('../views/equipment/show_equipment_in_map_screen')) },
+        { name: '/addEditEquipmentScreen', screen: page(() => import('../views/equipment/add_edit_equipment_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
         ...(__DEMO__ ? [{ name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) }] : []),
