@@ -16,7 +16,7 @@ import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { transporteursHandlers } from './transporteurs';
 import { retraiterHandlers } from './retraiter';
-import { demandesHandlers } from './demandes';
+import { demandeChangeHandlers, demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
@@ -46,6 +46,7 @@ export const handlers = [
   ...reclamationHandlers,
   ...transporteursHandlers,
   ...demandesHandlers,
+  ...demandeChangeHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
   ...parcHandlers,
