@@ -15,7 +15,7 @@ import { storageParcHandlers } from './storage_parcs';
 import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { retraiterHandlers } from './retraiter';
-import { demandeChangeHandlers, demandesHandlers } from './demandes';
+import { demandeChangeHandlers, demandeDetailsHandlers, demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { parcHandlers } from './parcs';
@@ -42,6 +42,7 @@ export const handlers = [
   ...reclamationHandlers,
   ...demandesHandlers,
   ...demandeChangeHandlers,
+  ...demandeDetailsHandlers,
   ...storageDemandeHandlers,
   ...parcHandlers,
 ];
