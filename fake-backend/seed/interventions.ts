@@ -105,6 +105,11 @@ export interface FakeIntervention {
   history: FakeHistoryRow[];
   /** set when a close asked for the notification e-mail */
   email_sent?: boolean;
+  /** what a final treatment sent: checklist answers, spare parts, global hours */
+  answers?: { question_id: string; answer: boolean }[];
+  pieces?: { reference: string; quantity: string; marque: string; designation: string; in_stock: boolean }[];
+  global_hours?: string | null;
+  vidange_id?: string | null;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

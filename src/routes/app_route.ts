@@ -59,15 +59,19 @@ export const AppRouteGo = {
         { name: '/detailsDemandeStockInterScreen', screen: page(() => import('../views/demande_stock/details_demande_stock_inter_screen')) },
         { name: '/pdfScreen', screen: page(() => import('../views/pdf/pdf_screen')) },
         { name: '/ajouterDemandeAchatInterScreen', screen: page(() => import('../views/demande_achat/ajouter_demande_achat_inter_screen')) },
+        { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },
+        { name: '/clientSupprimerScreen', screen: page(() => import('../views/clients/client_supprimer_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
+        { name: '/transporteurScreen', screen: page(() => import('../views/transporteur/transporteur_screen')) },
+        { name: '/addEditTrasnporteurScreen', screen: page(() => import('../views/transporteur/add_edit_trasnporteur_screen')) },
+        { name: '/detailsTrasnporteurScreen', screen: page(() => import('../views/transporteur/details_trasnporteur_screen')) },
+        { name: '/traiterIntervontionScreen', screen: page(() => import('../views/traiter/traiter_intervontion_screen')) },
+        { name: '/pieceScreen', screen: page(() => import('../views/piece/piece_screen')) },
+        { name: '/equipmentScreen', screen: page(() => import('../views/equipment/equipment_screen')) },
+        { name: '/showEquipmentInMapScreen', screen: page(() => import('../views/equipment/show_equipment_in_map_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
-        ...(__DEMO__
-          ? [
-              { name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) },
-              { name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) },
-            ]
-          : []),
+        ...(__DEMO__ ? [{ name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) }] : []),
       ];
     }
     return pages;

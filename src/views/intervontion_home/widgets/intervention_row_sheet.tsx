@@ -16,6 +16,8 @@ import { RatingStarsPicker } from './intervention_stars';
 import '../intervontion_list.css';
 
 export interface InterventionRowSheetOptions {
+  /** the sheet's header (default "Détails") */
+  title?: string;
   /** shown first, followed by a 1 % gap, when the item may be rated */
   ratingEntry?: MenuItem | null;
   /** the list's own entries, top to bottom */
@@ -24,14 +26,12 @@ export interface InterventionRowSheetOptions {
   gap?: string;
   /** runs once the sheet is closed, with the tapped entry's key */
   onAction: (key: string) => unknown;
-  /** the header (default "Détails") */
-  title?: string;
   testId?: string;
 }
 
 /**
- * The row sheet "Détails" of one intervention. Every entry first closes the sheet, then runs.
- * Tests press entries by title through the sheet's actions.
+ * The row sheet "Détails" of one intervention (and of the other lists, under their own header).
+ * Every entry first closes the sheet, then runs. Tests press entries by title through the sheet's actions.
  */
 export function showInterventionRowSheet({ ratingEntry, entries, gap = '1.5vh', onAction, title = 'Détails', testId = 'intervention-row-sheet' }: InterventionRowSheetOptions): Promise<unknown> {
   const tap = (key: string) => () => {
