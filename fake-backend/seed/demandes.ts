@@ -87,7 +87,9 @@ export function seedDemandes(now: Date): FakeDemande[] {
           // spread over the year, never after now
           const month = back === 0 ? n % (now.getMonth() + 1) : (n * 5 + statusId) % 12;
           // the first of each status this year is its newest, with every file and a history
-          const created = back === 0 && n === 0 ? new Date(Math.max(now.getTime() - 3_600_000, new Date(year, 0, 1).getTime())) : new Date(year, month, 1 + ((n * 3 + statusId) % 27), 8 + (n % 9), (n * 13) % 60);
+          const spread = new Date(year, month, 1 + ((n * 3 + statusId) % 27), 8 + (n % 9), (n * 13) % 60);
+          const latest = Math.max(now.getTime() - (n + 1) * 3_600_000, new Date(year, 0, 1).getTime());
+          const created = back === 0 && (n === 0 || spread.getTime() > latest) ? new Date(latest) : spread;
           const hours = FAKE_DEMANDE_STATUSES[statusId].hours;
           const delivered = statusId === 5;
           const quoted = kind === 'achat' && [2, 3, 4, 5].includes(statusId);
