@@ -22,6 +22,7 @@ import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
 import { traiterHandlers } from './traiter';
+import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -51,4 +52,5 @@ export const handlers = [
   ...clientsHandlers,
   ...parcHandlers,
   ...traiterHandlers,
+  ...checklistHandlers,
 ];

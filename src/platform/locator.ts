@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { navigation, type Entry } from './navigation';
 
 // Finds controllers by class. A controller registered by a screen belongs to that screen's page
@@ -129,4 +129,10 @@ export function usePageArgs(): Record<string, unknown> {
     return entry && entry.kind === 'page' ? entry.args : navigation.arguments;
   });
   return args;
+}
+
+/** The system back does nothing on this screen's page (its app bar's arrow decides). */
+export function useSystemBackBlocked(): void {
+  const owner = useContext(PageEntryContext);
+  useEffect(() => (owner === null ? undefined : navigation.blockSystemBack(owner)), [owner]);
 }
