@@ -22,6 +22,7 @@ import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
 import { traiterHandlers } from './traiter';
+import { parcDocumentsHandlers } from './parc_documents';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -47,6 +48,7 @@ export const handlers = [
   ...demandesHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
+  ...parcDocumentsHandlers,
   ...parcHandlers,
   ...traiterHandlers,
 ];
