@@ -2,11 +2,9 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { isNative, hasWindow } from './native';
 
-// Saving downloaded files on the phone, opening them, handing them to the system's share sheet,
-// and picking a document of any type.
+// Saving downloaded files on the phone, opening them and handing them to the system's share sheet.
 
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied' | 'other';
 
@@ -14,12 +12,6 @@ export interface SavedFile {
   /** where it was saved (a file URI on the phone, an object URL in the browser) */
   path: string;
   name: string;
-}
-
-/** A document the user picked: its name and its bytes. */
-export interface PickedDocument {
-  name: string;
-  blob: Blob;
 }
 
 /** Where a download goes on the phone: the public documents or downloads folder. */
@@ -34,8 +26,6 @@ export interface Files {
   share(file: SavedFile): Promise<boolean>;
   /** Opens a saved file with the system's default application; the opener's message. */
   open(file: SavedFile): Promise<string>;
-  /** One file of any type; null when the user cancels. */
-  pickAny(): Promise<PickedDocument | null>;
 }
 
 /**
@@ -118,20 +108,6 @@ const native: Files = {
     await FileOpener.open({ filePath: file.path, openWithDefault: true });
     return 'opened';
   },
-  async pickAny() {
-    try {
-      const { files } = await FilePicker.pickFiles({ limit: 1, readData: true });
-      const f = files[0];
-      if (!f) return null;
-      const name = f.name || fileNameOf(f.path ?? '') || 'fichier';
-      if (f.blob) return { name, blob: f.blob };
-      if (f.data === undefined) return null;
-      return { name, blob: base64ToBlob(f.data, f.mimeType || 'application/octet-stream') };
-    } catch (e) {
-      if (isCancel(e)) return null;
-      throw e;
-    }
-  },
 };
 
 /** After a request, a plain "denied" means the system will not ask again. */
@@ -185,10 +161,6 @@ const browser: Files = {
     // the browser has already saved it; there is nothing to open it with
     return `no opener in the browser for ${file.name}`;
   },
-  async pickAny() {
-    const [f] = await pickWithFileInput('');
-    return f ? { name: f.name, blob: f } : null;
-  },
   async share(file) {
     const blob = kept.get(file.path);
     if (!blob || typeof navigator.share !== 'function') return false;
@@ -210,9 +182,6 @@ export class FakeFiles implements Files {
   progress: number[] = [1];
   failWith: Error | null = null;
   opened: SavedFile[] = [];
-  /** what the next document pick answers: a file, null (cancel) or an error */
-  nextDocument: PickedDocument | null | Error = null;
-  documentPicks = 0;
   /** resolves the download only when `finish()` is called */
   hold = false;
   private release: (() => void) | null = null;
@@ -244,12 +213,6 @@ export class FakeFiles implements Files {
     this.opened.push(file);
     return 'opened';
   }
-  async pickAny() {
-    this.documentPicks += 1;
-    const n = this.nextDocument;
-    if (n instanceof Error) throw n;
-    return n;
-  }
 }
 
 let impl: Files = isNative() ? native : hasWindow() ? browser : new FakeFiles();
@@ -259,7 +222,6 @@ export const files: Files = {
   download: (url, name, onProgress, folder) => impl.download(url, name, onProgress, folder),
   share: (file) => impl.share(file),
   open: (file) => impl.open(file),
-  pickAny: () => impl.pickAny(),
 };
 export function setFilesForTests(f: Files): void {
   impl = f;

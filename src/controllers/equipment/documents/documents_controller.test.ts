@@ -3,7 +3,8 @@ import { http as mock, HttpResponse } from 'msw';
 import { DocumentsController } from './documents_controller';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
-import { FakeFiles, safeFileName, setFilesForTests } from '../../../platform/files';
+import { FakeFiles, FakeLocalFiles, safeFileName, setFilesForTests, setLocalFilesForTests } from '../../../platform/files';
+import { FakeMedia, setMediaForTests } from '../../../platform/media';
 import { LocalStorage } from '../../../helpers/local_storage';
 import { snackStore } from '../../../helpers/snack_store';
 import { DocumentEquipmentModel, groupDocumentsByType } from '../../../models/document_equipment_model';
@@ -23,11 +24,17 @@ server.events.on('request:start', ({ request }) => {
 });
 
 let files: FakeFiles;
+let local: FakeLocalFiles;
+let picker: FakeMedia;
 beforeEach(() => {
   asked = [];
   posted = [];
   files = new FakeFiles();
   setFilesForTests(files);
+  local = new FakeLocalFiles();
+  setLocalFilesForTests(local);
+  picker = new FakeMedia(local);
+  setMediaForTests(picker);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -46,11 +53,12 @@ async function open(args: Record<string, unknown> = { id_equipement: '12' }, rig
   return c;
 }
 
-/** A ready upload: the first type chosen and a small text file picked. */
+/** A ready upload: a type chosen and a small text file picked. */
 async function choose(c: DocumentsController, name = 'notice montage.txt'): Promise<void> {
   c.setSelectedTypeDocument('Certificat de conformité');
-  files.nextDocument = { name, blob: new Blob(['contenu'], { type: 'text/plain' }) };
+  picker.nextDocument = { path: `/media/1/${name}`, name };
   await c.pickAnyFile();
+  local.files.set(`/media/1/${name}`, new Blob(['contenu'], { type: 'text/plain' }));
 }
 
 describe('DocumentsController: loading', () => {
@@ -110,7 +118,7 @@ describe('DocumentsController: upload', () => {
   it('checks the type first ("Attention"), then the file ("Erreur"), and sends nothing', async () => {
     const c = await open();
     asked = [];
-    files.nextDocument = { name: 'x.txt', blob: new Blob(['x']) };
+    picker.nextDocument = { path: '/media/2/x.txt', name: 'x.txt' };
     await c.pickAnyFile();
     await c.ajouterDocument();
     c.clearSelectedImag();
@@ -126,9 +134,10 @@ describe('DocumentsController: upload', () => {
   it('a cancelled pick keeps the file; choosing a label takes the id of the first type bearing it', async () => {
     const c = await open();
     await choose(c);
-    files.nextDocument = null;
+    picker.nextDocument = null;
     await c.pickAnyFile();
     expect(c.selectedFile?.name).toBe('notice montage.txt');
+    expect(picker.documentPicks).toEqual(['', '']);
     expect([c.selectedTypeDocument, c.idSelectedTypeDocument]).toEqual(['Certificat de conformité', '2']);
   });
 
@@ -185,10 +194,11 @@ describe('DocumentsController: upload', () => {
     expect(await LocalStorage.getData('token_user')).toBeNull();
   });
 
-  it('a network failure closes the dialog and shows nothing', async () => {
+  it.each(['network', 'unreadable file'])('a failure (%s) closes the dialog and shows nothing', async (what) => {
     const c = await open();
     await choose(c);
-    fakeBackend.failNext('/api/parcdocuments', 'network');
+    if (what === 'network') fakeBackend.failNext('/api/parcdocuments', 'network');
+    else local.failRead = true;
     await c.ajouterDocument();
     expect([dialogs(), snacks(), c.selectedFile?.name]).toEqual([[], [], 'notice montage.txt']);
   });

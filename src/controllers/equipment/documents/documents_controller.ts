@@ -2,7 +2,8 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../platform/locator';
 import { locator } from '../../../platform/locator';
 import { argText, navigation } from '../../../platform/navigation';
-import { files, safeFileName, type PickedDocument } from '../../../platform/files';
+import { fileNameOf, files, localFiles, safeFileName } from '../../../platform/files';
+import { media, type PickedFile } from '../../../platform/media';
 import { InitialController } from '../../initial_controller';
 import { PermissionController } from '../../permission_controller';
 import { SqlDb } from '../../../helpers/helper_local';
@@ -25,7 +26,7 @@ export class DocumentsController implements Controller {
   /** the documents load runs (also called isLoadingDocuments) */
   isLoading = false;
   /** the file picked in the add sheet */
-  selectedFile: PickedDocument | null = null;
+  selectedFile: PickedFile | null = null;
   readonly sqlDb = new SqlDb();
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
   /** the type choices of the add sheet (also called typeDocuments) */
@@ -129,12 +130,12 @@ export class DocumentsController implements Controller {
       return;
     }
     const outcome = await actionRequest({
-      send: () =>
+      send: async () =>
         http.post('/parcdocuments', {
           auth: true,
           multipart: {
             fields: { type_parcdocument_id: this.idSelectedTypeDocument, parc_id: this.idEquipment },
-            files: [{ field: 'file', blob: file.blob, filename: file.name }],
+            files: [{ field: 'file', blob: await localFiles.read(file.path), filename: fileNameOf(file.path) }],
           },
         }),
       // a stored document may well be answered 201
@@ -173,7 +174,8 @@ export class DocumentsController implements Controller {
   async pickAnyFile(): Promise<void> {
     log('pickAnyFile called');
     try {
-      const picked = await files.pickAny();
+      // any type of file
+      const picked = await media.pickDocument('');
       if (!picked) {
         log('File not selected');
         return;
@@ -181,7 +183,7 @@ export class DocumentsController implements Controller {
       runInAction(() => {
         this.selectedFile = picked;
       });
-      log('Selected file path: ', picked.name);
+      log('Selected file path: ', picked.path);
     } catch (e) {
       log('Error: ', e);
     }

@@ -53,7 +53,7 @@ describe('DocumentEquipmentScreen', () => {
     sheet.unmount();
     runInAction(() => {
       c.setSelectedTypeDocument('Fiche technique');
-      c.selectedFile = { name: 'plan.pdf', blob: new Blob(['x']) };
+      c.selectedFile = { path: '/media/1/plan.pdf', name: 'plan.pdf' };
     });
     sheet = render(<>{navigation.topOverlay!.render()}</>);
     expect(sheet.getByText('plan.pdf')).toBeInTheDocument();
