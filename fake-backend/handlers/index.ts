@@ -22,6 +22,7 @@ import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
 import { traiterHandlers } from './traiter';
+import { parcDocumentsHandlers } from './parc_documents';
 import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
@@ -50,6 +51,7 @@ export const handlers = [
   ...demandeDetailsHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
+  ...parcDocumentsHandlers,
   ...parcHandlers,
   ...traiterHandlers,
   ...checklistHandlers,
