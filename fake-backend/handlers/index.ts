@@ -21,6 +21,7 @@ import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
+import { equipmentInterventionHandlers } from './equipment_interventions';
 import { traiterHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
@@ -48,5 +49,6 @@ export const handlers = [
   ...storageDemandeHandlers,
   ...clientsHandlers,
   ...parcHandlers,
+  ...equipmentInterventionHandlers,
   ...traiterHandlers,
 ];
