@@ -16,13 +16,14 @@ import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { transporteursHandlers } from './transporteurs';
 import { retraiterHandlers } from './retraiter';
-import { demandesHandlers } from './demandes';
+import { demandeChangeHandlers, demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
 import { equipmentInterventionHandlers } from './equipment_interventions';
 import { traiterHandlers } from './traiter';
+import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -46,9 +47,11 @@ export const handlers = [
   ...reclamationHandlers,
   ...transporteursHandlers,
   ...demandesHandlers,
+  ...demandeChangeHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
   ...parcHandlers,
   ...equipmentInterventionHandlers,
   ...traiterHandlers,
+  ...checklistHandlers,
 ];
