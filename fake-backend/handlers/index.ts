@@ -23,6 +23,7 @@ import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
 import { traiterHandlers } from './traiter';
 import { parcDocumentsHandlers } from './parc_documents';
+import { parcPhotosHandlers } from './parc_photos';
 import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
@@ -40,6 +41,7 @@ export const handlers = [
   ...interventionDetailsHandlers,
   ...locationHandlers,
   ...addInterventionHandlers,
+  ...parcPhotosHandlers,
   ...storageParcHandlers,
   ...calendarHandlers,
   ...planningHandlers,
