@@ -21,6 +21,7 @@ import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
+import { equipmentInterventionHandlers } from './equipment_interventions';
 import { traiterHandlers } from './traiter';
 import { parcDocumentsHandlers } from './parc_documents';
 import { parcPhotosHandlers } from './parc_photos';
@@ -55,6 +56,7 @@ export const handlers = [
   ...clientsHandlers,
   ...parcDocumentsHandlers,
   ...parcHandlers,
+  ...equipmentInterventionHandlers,
   ...traiterHandlers,
   ...checklistHandlers,
 ];
