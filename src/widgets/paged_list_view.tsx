@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { buildListFooter } from './widget_more_dara';
+import type { PagedList } from '../helpers/paged_list';
 
 /**
  * The page's scroll element (inside IonContent's shadow root): the list is virtualised against it and
@@ -56,6 +57,11 @@ export interface PagedListViewProps<T> {
   bodyClassName?: string;
   rowClassName?: string;
   testId?: string;
+}
+
+/** The four list props of a shared paged list (read while rendering, inside an observer). */
+export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad'> {
+  return { items: list.items, hasMore: list.hasMore, isLoading: list.isLoading, firstLoad: list.isFirstLoad };
 }
 
 interface FooterContext {

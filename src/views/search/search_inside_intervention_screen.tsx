@@ -1,35 +1,22 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
 import { searchOutline, ellipsisVertical } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import {
-  SEARCH_TYPES,
-  SearchInsideInterventionController,
-  type RowSheets,
-} from '../../controllers/search/search_inside_intervention_controller';
+import { SEARCH_TYPES, SearchInsideInterventionController } from '../../controllers/search/search_inside_intervention_controller';
 import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { CustomText } from '../../widgets/custom_text';
 import { EmptyData } from '../../widgets/column_empty_data';
-import { buildListFooter } from '../../widgets/widget_more_dara';
+import { PagedListView, pagedListState } from '../../widgets/paged_list_view';
 import { CustomRowSearchInput } from './widget/custom_input_search';
 import { InterventionCard } from '../intervontion_home/widgets/intervention_card';
 import { ShimmerLoadingIntrvention } from '../intervontion_home/widgets/shimmer_loading_intrvention';
-import {
-  showCloseInterventionSheet,
-  showInterventionRowSheet,
-  showRatingInterventionSheet,
-  type CloseSheetTexts,
-} from '../intervontion_home/widgets/intervention_row_sheet';
+import { openInterventionRowSheet } from '../intervontion_home/intervontion_home_actions';
 import './search_inside_intervention.css';
 
-const CLOSE_TEXTS: CloseSheetTexts = {
-  question: 'etes-vous sure de clouter cette intervention',
-  emailQuestion: 'Souhaitez-vous envoyer un email de notification ?',
-};
+const itemKey = (item: DataIntervntionCardHomeModel) => item.id;
 
 /** The Client / Serie / Type menu of the app bar. */
 const TypeMenu = observer(function TypeMenu({ c }: { c: SearchInsideInterventionController }) {
@@ -68,50 +55,30 @@ const TypeMenu = observer(function TypeMenu({ c }: { c: SearchInsideIntervention
 /** The interventions of one status list that match a customer, a serial number or a type. */
 export const SearchInsideInterventionScreen = observer(function SearchInsideInterventionScreen() {
   const c = useController(SearchInsideInterventionController);
-  const content = useRef<HTMLIonContentElement>(null);
   const field = useRef<HTMLDivElement>(null);
+  const color = c.statusColor;
+  const code = c.statusIntervention;
 
-  const onScroll = async () => {
-    const el = await content.current?.getScrollElement();
-    if (!el) return;
-    c.scrollController.update(Math.ceil(el.scrollTop), el.scrollHeight - el.clientHeight);
-  };
-
-  const sheets: RowSheets = {
-    closeSheet: (item) => void showCloseInterventionSheet(c, () => c.clouturerInsideInterventionSearch(item.id), CLOSE_TEXTS),
-    rateSheet: (item) => void showRatingInterventionSheet(c, () => c.addReviews(item.id)),
-  };
-
-  const openRowSheet = (item: DataIntervntionCardHomeModel) =>
-    void showInterventionRowSheet({ ...c.rowMenu(item), onAction: (key) => c.onRowAction(key, item, sheets) });
+  const onMore = useCallback((item: DataIntervntionCardHomeModel) => void openInterventionRowSheet(c, item), [c]);
+  const renderItem = useCallback(
+    (item: DataIntervntionCardHomeModel) => (
+      <InterventionCard
+        item={item}
+        color={color}
+        showRating={code === '3'}
+        isDrafted={c.isDrafted}
+        onMore={onMore}
+        serieLabel="➛ Serie équipement"
+        dateLabel="➛ Date Intervention"
+      />
+    ),
+    [c, code, color, onMore],
+  );
 
   const search = () => {
     c.search();
     (field.current?.querySelector('input') as HTMLInputElement | null)?.blur();
   };
-
-  const body =
-    c.isLoading && c.currentPageSearch === 1 ? (
-      <ShimmerLoadingIntrvention />
-    ) : c.interventionSearchList.length === 0 ? (
-      <EmptyData message="Aucune intervention" />
-    ) : (
-      <>
-        {c.interventionSearchList.map((item) => (
-          <InterventionCard
-            key={item.id}
-            item={item}
-            color={c.statusColor}
-            showRating={c.statusIntervention === '3'}
-            isDrafted={c.isDrafted}
-            onMore={openRowSheet}
-            serieLabel="➛ Serie équipement"
-            dateLabel="➛ Date Intervention"
-          />
-        ))}
-        {buildListFooter(c.interventionSearchList.length, c.hasMore, c.footerText ?? '')}
-      </>
-    );
 
   return (
     <div className="app-page sii-screen" data-testid="search-inside-intervention-screen">
@@ -132,9 +99,18 @@ export const SearchInsideInterventionScreen = observer(function SearchInsideInte
         </div>
         <div className="sii-appbar-line" />
       </header>
-      <IonContent ref={content} className="sii-content" scrollEvents onIonScroll={() => void onScroll()}>
-        <div className="sii-list">{body}</div>
-      </IonContent>
+      <PagedListView
+        {...pagedListState(c.list)}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        onScroll={c.scrollController.update.bind(c.scrollController)}
+        skeleton={<ShimmerLoadingIntrvention />}
+        empty={<EmptyData message="Aucune intervention" />}
+        footerText={c.footerText ?? ''}
+        contentClassName="sii-content"
+        bodyClassName="sii-list"
+        rowClassName="sii-row"
+      />
     </div>
   );
 });
