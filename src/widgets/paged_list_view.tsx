@@ -90,8 +90,19 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
 
   useEffect(() => {
     if (!scroller) return;
-    scroller.addEventListener('scroll', report, { passive: true });
-    return () => scroller.removeEventListener('scroll', report);
+    // one look a frame, in the frame's own layout pass, rather than a forced layout on every scroll event
+    let frame = 0;
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => {
+        frame = 0;
+        report();
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
   }, [scroller, report]);
 
   // a page shorter than the screen never scrolls: look again once its rows are drawn
