@@ -16,13 +16,14 @@ import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
 import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
-import { CALENDRIE_RETRAITER_MARKER, reloadCalendrie } from '../calendrie/calendrie_controller';
-import { actionMessage, closeLoadingDialogue } from '../intervontion_home/intervention_row_actions';
+import { reloadCalendrie } from '../calendrie/calendrie_controller';
+import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
+import { actionRequest } from '../../helpers/action_request';
 
 /** The openers' markers. */
 export const RETRAITER_FROM_LIST = 'intervention_global';
 export const RETRAITER_FROM_SEARCH = 'intervention_inside_search';
-export const RETRAITER_FROM_CALENDAR = CALENDRIE_RETRAITER_MARKER;
+export const RETRAITER_FROM_CALENDAR = CALENDRIE_ROWS.markers.retraiter;
 
 export const RETRAITER_SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
 
@@ -140,37 +141,32 @@ export class RetraiterController implements Controller {
   }
 
   async retraiterIntervention(): Promise<void> {
-    AlertDialogueLoading.loadingDialogue();
-    let message: string;
-    try {
-      const body = JSON.stringify(this.bodyMap);
-      log('body map: ', body);
-      const res = await http.post(`/retraiter/intervention/${seg(this.idIntervention)}`, {
-        auth: true,
-        json: this.bodyMap,
-        jsonContentType: 'application/json; charset=utf-8',
-      });
-      if (res.status === 401) {
-        // the wipe's stack replacement removes the loading dialog with the rest
-        sessionExpired(STANDARD);
-        return;
-      }
-      message = actionMessage(res.body);
-      closeLoadingDialogue();
-      if (res.status !== 200) {
-        log('retraiter intervention failed', res.body);
-        AppMessage.messageSnackError(message, 'Error');
-        return;
-      }
-      log('retraiter intervention success', res.body);
-    } catch (e) {
+    log('body map: ', JSON.stringify(this.bodyMap));
+    const out = await actionRequest({
+      send: () =>
+        http.post(`/retraiter/intervention/${seg(this.idIntervention)}`, {
+          auth: true,
+          json: this.bodyMap,
+          jsonContentType: 'application/json; charset=utf-8',
+        }),
+      // the wipe's stack replacement removes the loading dialog with the rest
+      onExpired: () => sessionExpired(STANDARD),
+      objectBody: false,
+      errorLine: 'Error catch retraiter intervention: ',
+    });
+    if (out.kind === 'failed') {
       // whatever happened, the form stays: the server may or may not have taken it
-      closeLoadingDialogue();
       AppMessage.messageSnackError(RETRAITER_SEND_FAILED, 'Error');
-      log('Error catch retraiter intervention: ', e);
       return;
     }
-    AppMessage.messageSnackSuccess(message, 'Success');
+    if (out.kind === 'refused') {
+      log('retraiter intervention failed', out.body);
+      AppMessage.messageSnackError(out.message ?? '', 'Error');
+      return;
+    }
+    if (out.kind !== 'done') return;
+    log('retraiter intervention success', out.body);
+    AppMessage.messageSnackSuccess(out.message ?? '', 'Success');
     await this.handBack();
     await this.reloadCounters();
   }
