@@ -53,6 +53,7 @@ export const AppRouteGo = {
         { name: '/demandeAchatIntervontionScreen', screen: page(() => import('../views/demande_achat_intervontion/demande_achat_intervontion_screen')) },
         { name: '/demandeStockInterventionScreen', screen: page(() => import('../views/demande_stock_intervention/demande_stock_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
+        { name: '/reclamationScreen', screen: page(() => import('../views/reclamation/reclamation_screen')) },
         { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },
         { name: '/clientSupprimerScreen', screen: page(() => import('../views/clients/client_supprimer_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
