@@ -1,30 +1,17 @@
-import { afterEach, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
-import { server } from '../fake-backend/node';
+import { recordRequests, type RecordedRequest } from './helpers';
 import { PermissionController, PERMISSION_GROUPS } from '../src/controllers/permission_controller';
 
 // What controller tests of the lists share: the requests seen, the user's rights, this month.
 
-export interface SeenRequest {
-  method: string;
-  url: URL;
-  headers: Headers;
-  /** the body as sent */
-  body: Promise<string>;
-}
-
-/** Records the requests of each test in order, in a list emptied before each test (call at the top of a file). */
-export function recordRequests(): SeenRequest[] {
-  const seen: SeenRequest[] = [];
+/** The requests of each test in order, in one list emptied before each test (call at the top of a file). */
+export function recordEachTestRequests(): RecordedRequest[] {
+  const seen: RecordedRequest[] = [];
   beforeEach(() => {
     seen.length = 0;
-    server.events.on('request:start', ({ request }) => {
-      seen.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: request.clone().text() });
-    });
-  });
-  afterEach(() => {
-    server.events.removeAllListeners();
+    recordRequests(seen);
   });
   return seen;
 }

@@ -105,14 +105,19 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
     };
   }, [scroller, report]);
 
-  // a page shorter than the screen never scrolls: look again once its rows are drawn
+  // a page shorter than the screen never scrolls: look again once its rows are drawn and measured
   const count = p.items.length;
-  const idle = !p.isLoading && p.hasMore && count > 0;
+  const shown = count > 0 && !p.firstLoad;
+  const [listHeight, setListHeight] = useState(0);
+  useEffect(() => {
+    if (!shown) setListHeight(0);
+  }, [shown]);
+  const idle = !p.isLoading && p.hasMore && shown && listHeight > 0;
   useEffect(() => {
     if (!scroller || !idle) return;
     const frame = requestAnimationFrame(report);
     return () => cancelAnimationFrame(frame);
-  }, [scroller, idle, count, report]);
+  }, [scroller, idle, listHeight, report]);
 
   const onRefresh = p.onRefresh;
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
@@ -154,6 +159,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
               computeItemKey={computeItemKey}
               itemContent={itemContent}
               components={COMPONENTS}
+              totalListHeightChanged={setListHeight}
             />
           )
         )}

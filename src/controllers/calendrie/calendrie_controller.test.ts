@@ -6,7 +6,7 @@ import { fakeBackend } from '../../../fake-backend';
 import { ymd } from '../../../fake-backend/seed/interventions';
 import type { CalendarAnswerShape } from '../../../fake-backend/seed/planning';
 import { interventionListJson } from '../../../fake-backend/handlers/interventions';
-import { recordRequests } from '../../../test/controller_setup';
+import { recordEachTestRequests } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -20,7 +20,7 @@ import { calendrieRowMenu } from '../../views/calendrie/calendrie_actions';
 const data = () => fakeBackend.store.data;
 let initial: InitialController;
 
-const requests = recordRequests();
+const requests = recordEachTestRequests();
 
 const calendarForms = () =>
   Promise.all(requests.filter((r) => r.url.pathname === '/api/interventions/calendar').map(async (r) => Object.fromEntries(new URLSearchParams(await r.body))));

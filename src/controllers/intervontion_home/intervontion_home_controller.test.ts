@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionsOf } from '../../../fake-backend/seed/interventions';
-import { recordRequests, monthStart, monthEnd } from '../../../test/controller_setup';
+import { recordEachTestRequests, monthStart, monthEnd } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -17,7 +17,7 @@ const expectedIds = (code: string) => interventionsOf(store(), code, monthStart,
 
 let initial: InitialController;
 
-const requests = recordRequests();
+const requests = recordEachTestRequests();
 
 const listRequests = () => requests.filter((r) => r.url.pathname.startsWith('/api/list/intervention/'));
 const form = async (pathPart: string) =>

@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { recordRequests } from '../../../test/controller_setup';
+import { recordEachTestRequests } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -19,7 +19,7 @@ import { PlanifierController, planificationText } from './planifier_controller';
 const data = () => fakeBackend.store.data;
 let chart: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
-const requests = recordRequests();
+const requests = recordEachTestRequests();
 afterEach(() => {
   resetTimePicker();
 });

@@ -4,7 +4,7 @@ import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionsOf } from '../../../fake-backend/seed/interventions';
 import { matchesSearch } from '../../../fake-backend/handlers/interventions';
-import { recordRequests, monthStart, monthEnd, allInterventionRights } from '../../../test/controller_setup';
+import { recordEachTestRequests, monthStart, monthEnd, allInterventionRights } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -25,7 +25,7 @@ const expectedIds = (code: string, type = '1', search = '') =>
 
 let initial: InitialController;
 
-const requests = recordRequests();
+const requests = recordEachTestRequests();
 
 const searchRequests = () => requests.filter((r) => r.url.pathname.startsWith('/api/list/intervention/'));
 const fieldsOf = async (r: { body: Promise<string> }) => Object.fromEntries(new URLSearchParams(await r.body));

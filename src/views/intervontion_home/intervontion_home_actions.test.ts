@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { fakeBackend } from '../../../fake-backend';
-import { recordRequests, monthStart, monthEnd, permissions } from '../../../test/controller_setup';
+import { recordEachTestRequests, monthStart, monthEnd, permissions } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -12,7 +12,7 @@ import { DataIntervntionCardHomeModel } from '../../models/intervontion_card_hom
 import { listRowMenu, openListRowSheet, runListRowAction } from './intervontion_home_actions';
 
 
-const requests = recordRequests();
+const requests = recordEachTestRequests();
 
 
 const item = (over: Record<string, unknown> = {}) =>

@@ -55,7 +55,9 @@ export const ReclamationCard = memo(function ReclamationCard({ item, color, chip
             <NetworkImage src={url} onError={() => log('Image not found')} />
           </button>
         ) : (
-          <ImageAvatar className="rec-card-picture" />
+          <span className="rec-card-picture">
+            <ImageAvatar className="rec-card-avatar" />
+          </span>
         )}
         <div className="rec-card-head-text">
           <CustomText message={reclamationTitle(item)} size={16} fontWeight="semibold" color={AppColors.text} />
