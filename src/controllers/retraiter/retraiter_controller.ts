@@ -3,6 +3,7 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
+import { actionRequest } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
@@ -18,7 +19,6 @@ import { IntervontionHomeController } from '../intervontion_home/intervontion_ho
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { reloadCalendrie } from '../calendrie/calendrie_controller';
 import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
-import { actionRequest } from '../../helpers/action_request';
 
 /** The openers' markers. */
 export const RETRAITER_FROM_LIST = 'intervention_global';
@@ -142,7 +142,7 @@ export class RetraiterController implements Controller {
 
   async retraiterIntervention(): Promise<void> {
     log('body map: ', JSON.stringify(this.bodyMap));
-    const out = await actionRequest({
+    const outcome = await actionRequest({
       send: () =>
         http.post(`/retraiter/intervention/${seg(this.idIntervention)}`, {
           auth: true,
@@ -151,22 +151,22 @@ export class RetraiterController implements Controller {
         }),
       // the wipe's stack replacement removes the loading dialog with the rest
       onExpired: () => sessionExpired(STANDARD),
-      objectBody: false,
       errorLine: 'Error catch retraiter intervention: ',
     });
-    if (out.kind === 'failed') {
-      // whatever happened, the form stays: the server may or may not have taken it
-      AppMessage.messageSnackError(RETRAITER_SEND_FAILED, 'Error');
-      return;
+    switch (outcome.kind) {
+      case 'expired':
+        return;
+      case 'failed':
+        // the server may or may not have taken it: the form stays for another try
+        AppMessage.messageSnackError(RETRAITER_SEND_FAILED, 'Error');
+        return;
+      case 'refused':
+        log('retraiter intervention failed', outcome.body);
+        AppMessage.messageSnackError(outcome.message ?? '', 'Error');
+        return;
     }
-    if (out.kind === 'refused') {
-      log('retraiter intervention failed', out.body);
-      AppMessage.messageSnackError(out.message ?? '', 'Error');
-      return;
-    }
-    if (out.kind !== 'done') return;
-    log('retraiter intervention success', out.body);
-    AppMessage.messageSnackSuccess(out.message ?? '', 'Success');
+    log('retraiter intervention success', outcome.body);
+    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Success');
     await this.handBack();
     await this.reloadCounters();
   }
