@@ -108,16 +108,20 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
   // a page shorter than the screen never scrolls: look again once its rows are drawn and measured
   const count = p.items.length;
   const shown = count > 0 && !p.firstLoad;
-  const [listHeight, setListHeight] = useState(0);
+  // (only the first measure of the drawn rows matters: later heights would redraw the list each frame)
+  const [measured, setMeasured] = useState(false);
   useEffect(() => {
-    if (!shown) setListHeight(0);
+    if (!shown) setMeasured(false);
   }, [shown]);
-  const idle = !p.isLoading && p.hasMore && shown && listHeight > 0;
+  const onHeight = useCallback((h: number) => {
+    if (h > 0) setMeasured(true);
+  }, []);
+  const idle = !p.isLoading && p.hasMore && shown && measured;
   useEffect(() => {
     if (!scroller || !idle) return;
     const frame = requestAnimationFrame(report);
     return () => cancelAnimationFrame(frame);
-  }, [scroller, idle, listHeight, report]);
+  }, [scroller, idle, count, report]);
 
   const onRefresh = p.onRefresh;
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
@@ -159,7 +163,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
               computeItemKey={computeItemKey}
               itemContent={itemContent}
               components={COMPONENTS}
-              totalListHeightChanged={setListHeight}
+              totalListHeightChanged={onHeight}
             />
           )
         )}
