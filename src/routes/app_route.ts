@@ -54,6 +54,7 @@ export const AppRouteGo = {
         { name: '/demandeStockInterventionScreen', screen: page(() => import('../views/demande_stock_intervention/demande_stock_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
         { name: '/reclamationScreen', screen: page(() => import('../views/reclamation/reclamation_screen')) },
+        { name: '/searchReclamation', screen: page(() => import('../views/reclamation/search_reclamation_screen')) },
         { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },
         { name: '/searchScreen', screen: page(() => import('../views/search/search_screen')) },
         { name: '/ajouterEditClientScreen', screen: page(() => import('../views/clients/ajouter_edit_client_screen')) },

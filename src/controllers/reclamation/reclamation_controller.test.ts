@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { delay, http as mock, HttpResponse } from 'msw';
+import { runInAction } from 'mobx';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { putInitial, recordRequests, signIn, waitFor, flush } from '../../../test/helpers';
@@ -18,7 +19,7 @@ const tags = () => navigation.overlays.map((o) => o.tag);
 
 async function openList(email = 'admin@demo.test'): Promise<ReclamationController> {
   const initial = putInitial();
-  initial.currentPage = 4;
+  runInAction(() => (initial.isLoadedRoles = true));
   await signIn(email);
   putPermissions(['reclamation', 'naviguer_reclamations', 'annuler_reclamations']);
   navigation.toNamed('/premiereScreen');
@@ -162,7 +163,7 @@ describe('claims cancellation', () => {
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect([c.reclamationList.length, c.currentPage]).toEqual([0, 1]);
-    // the app-wide flags were not reset: the page counter of the interventions stays where it was
-    expect(locator.find((await import('../initial_controller')).InitialController).currentPage).toBe(4);
+    // the app-wide flags were not reset
+    expect(locator.find((await import('../initial_controller')).InitialController).isLoadedRoles).toBe(true);
   });
 });
