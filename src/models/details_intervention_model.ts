@@ -1,28 +1,8 @@
-import { isObject, text, type JsonObject } from './json';
+import { nested, requiredList, text, type JsonObject } from './json';
 
 // One intervention as GET /intervention/<id> returns it for the details screen.
 // Unlike most records, a malformed nested value fails the whole parse: the screen then
 // shows nothing rather than half a record.
-
-export class DetailsInterventionParseError extends Error {}
-
-/** A nested record when present and not null; anything else than an object fails. */
-function opt<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!isObject(v)) throw new DetailsInterventionParseError(`${key} is not an object`);
-  return fromJson(v);
-}
-
-/** A required list of objects (an empty list is fine). */
-function req<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T[] {
-  const v = json[key];
-  if (!Array.isArray(v)) throw new DetailsInterventionParseError(`${key} is not a list`);
-  return v.map((item) => {
-    if (!isObject(item)) throw new DetailsInterventionParseError(`${key} holds a non-object item`);
-    return fromJson(item);
-  });
-}
 
 export class RapportDetailsInterventionModel {
   static fromJson(_json: JsonObject): RapportDetailsInterventionModel {
@@ -55,7 +35,7 @@ export class CategoryParcModel {
     readonly brand: BrandParcModel | null,
   ) {}
   static fromJson(json: JsonObject): CategoryParcModel {
-    return new CategoryParcModel(text(json.category), opt(json, 'brand', BrandParcModel.fromJson));
+    return new CategoryParcModel(text(json.category), nested(json.brand, BrandParcModel.fromJson, 'brand'));
   }
 }
 
@@ -65,8 +45,8 @@ export class ParcDetailInterventionModel {
     readonly category: CategoryParcModel | null,
   ) {}
   static fromJson(json: JsonObject): ParcDetailInterventionModel {
-    opt(json, 'site', SiteDetailInterventionModel.fromJson);
-    return new ParcDetailInterventionModel(text(json.serie), opt(json, 'category', CategoryParcModel.fromJson));
+    nested(json.site, SiteDetailInterventionModel.fromJson, 'site');
+    return new ParcDetailInterventionModel(text(json.serie), nested(json.category, CategoryParcModel.fromJson, 'category'));
   }
 }
 
@@ -106,7 +86,7 @@ export class InterventionableDetailsInterventionModel {
     return new InterventionableDetailsInterventionModel(
       text(json.message),
       text(json.compteur),
-      opt(json, 'client', ClientDetailsInterventionableInterventionModel.fromJson),
+      nested(json.client, ClientDetailsInterventionableInterventionModel.fromJson, 'client'),
     );
   }
 }
@@ -117,7 +97,7 @@ export class DocumentDetailsInterventionModel {
     readonly path: string,
   ) {}
   static fromJson(json: JsonObject): DocumentDetailsInterventionModel {
-    opt(json, 'typedocument', TypedocumentDetailsInterventionModel.fromJson);
+    nested(json.typedocument, TypedocumentDetailsInterventionModel.fromJson, 'typedocument');
     return new DocumentDetailsInterventionModel(text(json.type_document_id), text(json.path));
   }
 }
@@ -144,11 +124,11 @@ export class HistoriqueDetailsInterventionModel {
     readonly creator: CreatorHistoryDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): HistoriqueDetailsInterventionModel {
-    opt(json, 'user', UserDetailsInterventionModel.fromJson);
+    nested(json.user, UserDetailsInterventionModel.fromJson, 'user');
     return new HistoriqueDetailsInterventionModel(
       text(json.created_at),
-      opt(json, 'status', StatusDetailsInterventionModel.fromJson),
-      opt(json, 'creator', CreatorHistoryDetailsInterventionModel.fromJson),
+      nested(json.status, StatusDetailsInterventionModel.fromJson, 'status'),
+      nested(json.creator, CreatorHistoryDetailsInterventionModel.fromJson, 'creator'),
     );
   }
 }
@@ -170,7 +150,7 @@ export class QuestionAnswerDetailsInterventionModel {
     readonly examen: ExamAnswerDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): QuestionAnswerDetailsInterventionModel {
-    return new QuestionAnswerDetailsInterventionModel(text(json.question), opt(json, 'examen', ExamAnswerDetailsInterventionModel.fromJson));
+    return new QuestionAnswerDetailsInterventionModel(text(json.question), nested(json.examen, ExamAnswerDetailsInterventionModel.fromJson, 'examen'));
   }
 }
 
@@ -180,7 +160,7 @@ export class AnswersDetailsInterventionModel {
     readonly question: QuestionAnswerDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): AnswersDetailsInterventionModel {
-    return new AnswersDetailsInterventionModel(text(json.answer), opt(json, 'question', QuestionAnswerDetailsInterventionModel.fromJson));
+    return new AnswersDetailsInterventionModel(text(json.answer), nested(json.question, QuestionAnswerDetailsInterventionModel.fromJson, 'question'));
   }
 }
 
@@ -202,10 +182,10 @@ export class DetailsInterventionModel {
     readonly answers: AnswersDetailsInterventionModel[],
   ) {}
 
-  /** Throws DetailsInterventionParseError on a malformed answer. */
+  /** Throws JsonShapeError on a malformed answer. */
   static fromJson(json: JsonObject): DetailsInterventionModel {
-    opt(json, 'status', StatusDetailsInterventionModel.fromJson);
-    opt(json, 'rapport', RapportDetailsInterventionModel.fromJson);
+    nested(json.status, StatusDetailsInterventionModel.fromJson, 'status');
+    nested(json.rapport, RapportDetailsInterventionModel.fromJson, 'rapport');
     return new DetailsInterventionModel(
       text(json.ref),
       text(json.observation),
@@ -214,13 +194,13 @@ export class DetailsInterventionModel {
       text(json.video),
       text(json.diagnostic),
       text(json.rating_note),
-      opt(json, 'parc', ParcDetailInterventionModel.fromJson),
-      opt(json, 'user', UserDetailsInterventionModel.fromJson),
-      opt(json, 'typepanne', TypepanneDetailsInterventionModel.fromJson),
-      opt(json, 'interventionable', InterventionableDetailsInterventionModel.fromJson),
-      req(json, 'document', DocumentDetailsInterventionModel.fromJson),
-      req(json, 'historique', HistoriqueDetailsInterventionModel.fromJson),
-      req(json, 'answers', AnswersDetailsInterventionModel.fromJson),
+      nested(json.parc, ParcDetailInterventionModel.fromJson, 'parc'),
+      nested(json.user, UserDetailsInterventionModel.fromJson, 'user'),
+      nested(json.typepanne, TypepanneDetailsInterventionModel.fromJson, 'typepanne'),
+      nested(json.interventionable, InterventionableDetailsInterventionModel.fromJson, 'interventionable'),
+      requiredList(json.document, DocumentDetailsInterventionModel.fromJson, 'document'),
+      requiredList(json.historique, HistoriqueDetailsInterventionModel.fromJson, 'historique'),
+      requiredList(json.answers, AnswersDetailsInterventionModel.fromJson, 'answers'),
     );
   }
 }

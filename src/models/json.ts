@@ -1,5 +1,11 @@
-// JSON edges: every record value becomes text; a missing value or null reads "null".
+// Reading the back end's JSON. Every record value becomes text; a missing value or null reads
+// "null". One policy for shapes: a missing or null list is empty and a missing or null record is
+// null, but a value of the wrong kind (a list that is not an array, an item or a record that is
+// not an object) makes the whole answer broken: the parse throws, the operation logs it and keeps
+// what the screen showed, so nothing half-read reaches a screen.
 export type JsonObject = Record<string, unknown>;
+
+export class JsonShapeError extends Error {}
 
 export function text(v: unknown): string {
   if (v === undefined || v === null) return 'null';
@@ -12,16 +18,34 @@ export function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** An answer body that must be a JSON object. */
+export function objectBody(v: unknown, what = 'answer'): JsonObject {
+  if (!isObject(v)) throw new JsonShapeError(`${what} is not a JSON object`);
+  return v;
+}
+
+/** Lenient: the object, or an empty one (for answers read field by field). */
 export function obj(v: unknown): JsonObject {
   return isObject(v) ? v : {};
 }
 
-/** Parses a JSON list with `fromJson`, skipping what is not an object. */
-export function list<T>(v: unknown, fromJson: (j: JsonObject) => T): T[] {
-  return Array.isArray(v) ? v.filter(isObject).map(fromJson) : [];
+/** A list that must be there: an array of objects (an empty one is fine). */
+export function requiredList<T>(v: unknown, fromJson: (j: JsonObject) => T, what = 'list'): T[] {
+  if (!Array.isArray(v)) throw new JsonShapeError(`${what} is not a list`);
+  return v.map((item) => {
+    if (!isObject(item)) throw new JsonShapeError(`${what} holds an item that is not an object`);
+    return fromJson(item);
+  });
 }
 
-/** A nested record, or null when the value is not an object. */
-export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T): T | null {
-  return isObject(v) ? fromJson(v) : null;
+/** A list that may be missing or null (then empty). */
+export function list<T>(v: unknown, fromJson: (j: JsonObject) => T, what = 'list'): T[] {
+  return v === undefined || v === null ? [] : requiredList(v, fromJson, what);
+}
+
+/** A nested record: null when missing or null. */
+export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T, what = 'record'): T | null {
+  if (v === undefined || v === null) return null;
+  if (!isObject(v)) throw new JsonShapeError(`${what} is not an object`);
+  return fromJson(v);
 }

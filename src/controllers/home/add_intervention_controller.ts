@@ -8,8 +8,7 @@ import { AppMessage } from '../../helpers/app_message';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { TextController } from '../../helpers/text_controller';
 import { AppColors } from '../../widgets/app_colors';
-import { isObject, type JsonObject } from '../../models/json';
-import { objectList } from '../../models/choice_list';
+import { objectBody, requiredList } from '../../models/json';
 import { FilterClientGlobalModel } from '../../models/filter_client_global_model';
 import { TypeInterventionModel } from '../../models/type_intervention_model';
 import { SiteByClientModel } from '../../models/site_by_client_model';
@@ -140,50 +139,45 @@ export class AddInterventionController implements Controller {
     }
   }
 
-  private static objectBody(body: unknown): JsonObject {
-    if (!isObject(body)) throw new TypeError('answer is not a JSON object');
-    return body;
-  }
-
   getAllClient(): Promise<void> {
-    return this.load('isLoadingClient', 'client', '/statistic/getFilters', (b) => FilterClientGlobalModel.fromJson(AddInterventionController.objectBody(b)), (v) => {
+    return this.load('isLoadingClient', 'client', '/statistic/getFilters', (b) => FilterClientGlobalModel.fromJson(objectBody(b)), (v) => {
       this.filterClientGlobalModel = v;
     });
   }
 
   getAllTypeIntervention(): Promise<void> {
-    return this.load('isLoadingTypeIntervention', 'type intervention', '/create/reclamation', (b) => TypeInterventionModel.fromJson(AddInterventionController.objectBody(b)), (v) => {
+    return this.load('isLoadingTypeIntervention', 'type intervention', '/create/reclamation', (b) => TypeInterventionModel.fromJson(objectBody(b)), (v) => {
       this.typeInterventionModel = v;
     });
   }
 
   getAllSiteByClient(idClient: string): Promise<void> {
-    return this.load('isLoadingSite', 'site', `/filter/site/${seg(idClient)}`, (b) => objectList(b, 'sites', SiteByClientModel.fromJson), (v) => {
+    return this.load('isLoadingSite', 'site', `/filter/site/${seg(idClient)}`, (b) => requiredList(b, SiteByClientModel.fromJson, 'sites'), (v) => {
       this.listSite = v;
     });
   }
 
   getAllCtaegoryBySite(idSite: string): Promise<void> {
-    return this.load('isLoadingCategory', 'category', `/filter/categoryparc/site/${seg(idSite)}`, (b) => objectList(b, 'categories', CategoryEquipmentModel.fromJson), (v) => {
+    return this.load('isLoadingCategory', 'category', `/filter/categoryparc/site/${seg(idSite)}`, (b) => requiredList(b, CategoryEquipmentModel.fromJson, 'categories'), (v) => {
       this.listCategory = v;
     });
   }
 
   getAllTypeEquipmentByCategory(idCategory: string): Promise<void> {
-    return this.load('isLoadingTypeEquipment', 'type equipment', `/filter/type/${seg(idCategory)}`, (b) => objectList(b, 'types', TypeEquipmentModel.fromJson), (v) => {
+    return this.load('isLoadingTypeEquipment', 'type equipment', `/filter/type/${seg(idCategory)}`, (b) => requiredList(b, TypeEquipmentModel.fromJson, 'types'), (v) => {
       this.listTypeEquipment = v;
     });
   }
 
   getAllEquipmentByTypeEquipment(idTypeEquipment: string): Promise<void> {
     const path = `/filter/reclamation/site/${seg(this.idSiteSelected)}/type/${seg(idTypeEquipment)}`;
-    return this.load('isLoadingEquipment', 'equipment', path, (b) => objectList(b, 'equipment', ParcModel.fromJson), (v) => {
+    return this.load('isLoadingEquipment', 'equipment', path, (b) => requiredList(b, ParcModel.fromJson, 'equipment'), (v) => {
       this.listEquipment = v;
     });
   }
 
   getAllContratByClient(): Promise<void> {
-    return this.load('isLoadingContrat', 'contrat', `/filter/contrat/client/${seg(this.idClientSelected)}`, (b) => objectList(b, 'contracts', ContratModel.fromJson), (v) => {
+    return this.load('isLoadingContrat', 'contrat', `/filter/contrat/client/${seg(this.idClientSelected)}`, (b) => requiredList(b, ContratModel.fromJson, 'contracts'), (v) => {
       this.listContrat = v;
     });
   }
