@@ -22,8 +22,9 @@ const pluginStore: SecureStore = {
   async remove(key) {
     try {
       await SecureStoragePlugin.remove({ key });
-    } catch {
-      /* already absent */
+    } catch (e) {
+      // the plugin rejects for a missing key too: only a key still there is a refusal
+      if ((await this.get(key)) !== null) throw e;
     }
   },
 };

@@ -280,7 +280,7 @@ describe('logout', () => {
     expect(fakeBackend.store.userByToken(token)).toBeNull();
   });
 
-  it('401: "Session expirée" above the loading dialog; its button wipes without reset', async () => {
+  it('401: "Session expirée" above the loading dialog; its button wipes, keeping the push token', async () => {
     const c = await signedInWithRows();
     initial.isLoadedRoles = true;
     fakeBackend.failNext('/api/logout', 401);
@@ -292,7 +292,8 @@ describe('logout', () => {
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect(await LocalStorage.getData('token_notification')).toBe('push-1');
     expect(await permissionRows()).toBe(0);
-    expect(initial.isLoadedRoles).toBe(true);
+    // every wipe forgets the previous user's app-wide state
+    expect(initial.isLoadedRoles).toBe(false);
   });
 
   it('500: closes the loading dialog, shows "La connexion a été echoué" and keeps the session', async () => {
