@@ -83,15 +83,25 @@ test('the drawer opens, lists the permitted entries and closes by its button and
   await expect(page.locator(dashboard)).toBeVisible();
 });
 
-test('without the location permission the technician is asked for it', async ({ browser }) => {
+test('a technician who refused the location gets no dialog over the dashboard', async ({ browser }) => {
   const context = await browser.newContext({ permissions: [] });
   const page = await context.newPage();
+  // marks the moment the check has read the refused permission
+  await page.addInitScript(() => {
+    const perms = navigator.permissions;
+    const query = perms.query.bind(perms);
+    perms.query = async (d) => {
+      const state = await query(d);
+      if (d.name === 'geolocation') (window as unknown as { __locationChecked: boolean }).__locationChecked = true;
+      return state;
+    };
+  });
   await login(page, 'technicien');
   await settled(page, 'Équipements');
   await page.clock.runFor(3100);
-  await expect(page.getByText('Autorisation de localisation', { exact: true })).toBeVisible();
-  await shot(page, 'dashboard-location-prompt');
-  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __locationChecked?: boolean }).__locationChecked === true)).toBe(true);
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('nav-dialog')).toHaveCount(0);
   await expect(page.getByText('Autorisation de localisation', { exact: true })).toHaveCount(0);
   await expect(page.locator(dashboard)).toBeVisible();
   await context.close();

@@ -409,21 +409,21 @@ describe('location check, 3 seconds after the start', () => {
     expect(loc.requests).toBe(0);
   });
 
-  type Case = [string, boolean, LocationPermission, LocationPermission, boolean, string | null, string | null];
+  type Case = [string, boolean, LocationPermission, LocationPermission, boolean, string | null];
   const CASES: Case[] = [
-    // email, service on, permission, after request, service started, prompt, settings opened by its button
-    ['technicien@demo.test', true, 'whileInUse', 'whileInUse', true, null, null],
-    ['technicien@demo.test', true, 'always', 'always', true, null, null],
-    ['technicien@demo.test', true, 'denied', 'whileInUse', true, null, null],
-    ['technicien@demo.test', true, 'denied', 'denied', false, null, null],
-    ['technicien@demo.test', true, 'denied', 'deniedForever', false, 'showPermissionDialog', 'app'],
-    ['technicien@demo.test', true, 'deniedForever', 'deniedForever', false, 'showPermissionDialog', 'app'],
-    ['technicien@demo.test', false, 'whileInUse', 'whileInUse', false, 'alertActiverLocation', 'location'],
-    ['admin@demo.test', true, 'whileInUse', 'whileInUse', false, null, null],
-    ['admin@demo.test', false, 'whileInUse', 'whileInUse', false, 'alertActiverLocation', 'location'],
+    // email, service on, permission, after request, service started, settings opened
+    ['technicien@demo.test', true, 'whileInUse', 'whileInUse', true, null],
+    ['technicien@demo.test', true, 'always', 'always', true, null],
+    ['technicien@demo.test', true, 'denied', 'whileInUse', true, null],
+    ['technicien@demo.test', true, 'denied', 'denied', false, null],
+    ['technicien@demo.test', true, 'denied', 'deniedForever', false, 'app'],
+    ['technicien@demo.test', true, 'deniedForever', 'deniedForever', false, 'app'],
+    ['technicien@demo.test', false, 'whileInUse', 'whileInUse', false, 'location'],
+    ['admin@demo.test', true, 'whileInUse', 'whileInUse', false, null],
+    ['admin@demo.test', false, 'whileInUse', 'whileInUse', false, 'location'],
   ];
 
-  it.each(CASES)('%s, service on %s, permission %s then %s', async (email, enabled, permission, after, started, prompt, settings) => {
+  it.each(CASES)('%s, service on %s, permission %s then %s', async (email, enabled, permission, after, started, settings) => {
     await signIn(email);
     loc.enabled = enabled;
     loc.permission = permission;
@@ -432,12 +432,9 @@ describe('location check, 3 seconds after the start', () => {
     await c.requestToLocation();
     expect(runningService() !== null).toBe(started);
     expect(loc.requests).toBe(enabled && permission === 'denied' ? 1 : 0);
-    expect(navigation.topOverlay?.tag ?? null).toBe(prompt);
-    if (prompt) {
-      await navigation.topOverlay!.actions![prompt === 'alertActiverLocation' ? 'Activer' : 'Continuer']();
-      expect(navigation.overlays).toHaveLength(0);
-      expect(linksFake.settings).toEqual([settings]);
-    }
+    // the settings open at once; the dashboard never gets a dialog
+    expect(linksFake.settings).toEqual(settings ? [settings] : []);
+    expect(navigation.overlays).toHaveLength(0);
   });
 
   it('logout stops the running service; a 500 keeps it running', async () => {

@@ -308,20 +308,15 @@ export class PremiereController implements Controller {
     try {
       if (!(await location.isLocationServiceEnabled())) {
         log('Location service disabled');
-        AlertDialogueLoading.alertActiverLocation(() => {
-          navigation.back();
-          void links.openSettings('location');
-        });
+        // no dialog over the dashboard: the system's own settings screen is the prompt
+        await links.openSettings('location');
         return;
       }
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (permission === 'deniedForever') {
         log('Location permission denied forever');
-        AlertDialogueLoading.showPermissionDialog(() => {
-          navigation.back();
-          void links.openSettings('app');
-        });
+        await links.openSettings('app');
         return;
       }
       if (permission === 'always' || permission === 'whileInUse') {
