@@ -21,6 +21,11 @@ export default defineConfig(({ mode }) => ({
       },
     },
   ],
+  resolve: {
+    // lottie-react's index imports every player; the full and svg ones call eval (refused under a
+    // strict content security policy), and we only use the light one
+    alias: [{ find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' }],
+  },
   define: {
     // the fake back end ships only in the demo build
     __DEMO__: JSON.stringify(demoMode(mode)),
