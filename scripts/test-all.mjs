@@ -1,15 +1,32 @@
 // npm test: type-check, unit tests, demo build, browser journeys; ends with one summary line.
+// The journeys get a build folder of their own and a free port, so `npm run demo` may run beside
+// them; E2E_DIST and E2E_PORT choose both instead.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status ?? 1;
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+const port = process.env.E2E_PORT ?? String(await freePort());
+const env = { ...process.env, E2E_DIST: dist, E2E_PORT: port };
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
 let failedStep = null;
 if (run('npx', ['tsc', '-b']) !== 0) failedStep = 'type-check';
 const unit = run('npx', ['vitest', 'run']);
-const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
+const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
 const e2e = build === 0 ? run('npx', ['playwright', 'test']) : 1;
 
 function counts(file, pick) {
