@@ -32,7 +32,7 @@ test('offline, the demo back end is out of reach like a real server, without unc
   const reach = () =>
     page.evaluate(async () =>
       Promise.all(
-        ['/api/__health', '/storage/images/rapports/rapport_1.pdf'].map((u) =>
+        ['/api/__health', '/storage/images/interventions/1_avant.jpg'].map((u) =>
           fetch(u, { headers: { Accept: 'application/json' } }).then(
             (r) => r.status,
             () => 'network error',
