@@ -8,12 +8,20 @@ import { setSecureStoreForTests, MemorySecureStore } from '../src/platform/secur
 import { SqlDb } from '../src/helpers/helper_local';
 import { setSqliteDriverForTests, sqlJsDriver } from '../src/platform/sqlite';
 import { snackStore } from '../src/helpers/snack_store';
+import { AppRouteGo } from '../src/routes/app_route';
+
+// The app's own route table, so an action opening a route that does not exist fails its test;
+// plus the screens other parts of the app name that are not built yet (drop a name when its
+// screen joins the table).
+const NOT_BUILT_YET = ['/clientScreen', '/detailsEquipmentScreen', '/retraiterScreen', '/traiterAgainScreen', '/traiterIntervontionScreen'];
+const ROUTES = [...AppRouteGo.getPages().map((p) => p.name), ...NOT_BUILT_YET];
 
 // Every test starts from a fresh app state: seed back end, empty stores, empty stack.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 beforeEach(() => {
+  navigation.setRoutes(ROUTES);
   fakeBackend.reset();
   setPreferencesForTests(new MemoryPreferenceStore());
   setSecureStoreForTests(new MemorySecureStore());
@@ -25,6 +33,5 @@ afterEach(() => {
   server.resetHandlers();
   locator.reset();
   navigation.reset();
-  navigation.setRoutes(null);
   snackStore.clear();
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isObservable } from 'mobx';
 import { navigation } from './navigation';
 import { locator } from './locator';
@@ -7,6 +7,9 @@ class ListController {
   onInit = vi.fn();
   onClose = vi.fn();
 }
+
+// the mechanism itself, on made-up route names
+beforeEach(() => navigation.setRoutes(null));
 
 describe('navigation stack', () => {
   it('back closes a dialog before the page under it', async () => {

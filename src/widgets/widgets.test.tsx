@@ -139,21 +139,32 @@ describe('CustomInputSecond', () => {
 
 describe('CustomAppbar', () => {
   it('shows only back and title when both flags are false; back leaves the page', () => {
-    navigation.toNamed('/a');
-    navigation.toNamed('/b');
+    navigation.toNamed('/premiereScreen');
+    navigation.toNamed('/settingScreen');
     render(<CustomAppbar title="Liste des clients" showAdd={false} showSearch={false} />);
     expect(screen.queryByLabelText('Ajouter')).toBeNull();
     expect(screen.queryByLabelText('Rechercher')).toBeNull();
     fireEvent.click(screen.getByLabelText('Retour'));
-    expect(navigation.currentRoute).toBe('/a');
+    expect(navigation.currentRoute).toBe('/premiereScreen');
   });
 
-  it('draws the + circle without onAdd, and a tap on it does nothing', () => {
+  it('draws the + circle without onAdd, and a tap on it neither navigates nor throws', () => {
+    navigation.toNamed('/premiereScreen');
+    navigation.toNamed('/settingScreen');
     const onSearch = vi.fn();
     render(<CustomAppbar title="T" showAdd showSearch onSearch={onSearch} />);
     fireEvent.click(screen.getByLabelText('Ajouter'));
+    expect(navigation.stack.map((e) => e.kind === 'page' && e.name)).toEqual(['/premiereScreen', '/settingScreen']);
+    expect(onSearch).not.toHaveBeenCalled();
     fireEvent.click(screen.getByLabelText('Rechercher'));
     expect(onSearch).toHaveBeenCalledOnce();
+  });
+
+  it('a tap on + runs onAdd', () => {
+    const onAdd = vi.fn();
+    render(<CustomAppbar title="T" showAdd showSearch={false} onAdd={onAdd} />);
+    fireEvent.click(screen.getByLabelText('Ajouter'));
+    expect(onAdd).toHaveBeenCalledOnce();
   });
 });
 
@@ -162,7 +173,7 @@ describe('AppIcon', () => {
     for (const g of [59656, 59695, 59700, 59791, 59809, 59811, 59848, 59975, 60021, 60131, 60162, 60215, 60236, 60253, 60431, 60484, 60498, 60542, 141]) {
       expect(glyphIcons[g], String(g)).toBeTruthy();
     }
-    expect(iconOfGlyph(12345)).toBe(helpCircleOutline);
+    expect(iconOfGlyph(60215)).toBe(glyphIcons[60215]);
     expect(iconOfGlyph(12345)).toBe(helpCircleOutline);
   });
 });
