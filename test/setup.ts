@@ -1,3 +1,4 @@
+import '../src/mobx_setup';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '../fake-backend/node';
 import { fakeBackend } from '../fake-backend';

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { PERMISSION_GROUPS, PermissionController, type PermissionFlag } from './permission_controller';
 import { SqlDb } from '../helpers/helper_local';
@@ -132,7 +133,7 @@ const titles = (items: { title: string }[]) => items.map((i) => i.title);
 
 function withFlags(flags: Partial<Record<PermissionFlag, string>>): PermissionController {
   const c = new PermissionController();
-  Object.assign(c, flags);
+  runInAction(() => Object.assign(c, flags));
   return c;
 }
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sessionExpired, sessionWipe, STANDARD, type SessionReset } from './session';
 import { SqlDb } from './helper_local';
@@ -31,12 +32,24 @@ beforeEach(async () => {
   await db.insertPermission('client', 'R', 'naviguer_clients', 7);
   await db.insertPermission('client', 'R', 'naviguer_clients', 8); // another user's row stays
   await db.insertNotifications('t', 'b', new Date());
-  initial.isLoadedDemandeAchat = true;
-  initial.isLoadedDemandeStock = true;
-  initial.isLoadedRoles = true;
-  initial.roles = [new RoleModel('1', 'r')];
-  initial.currentPage = 3;
-  initial.profileModel = new ProfileModel('Nadia', 'admin@demo.test', null);
+  runInAction(() => {
+    initial.isLoadedDemandeAchat = true;
+  });
+  runInAction(() => {
+    initial.isLoadedDemandeStock = true;
+  });
+  runInAction(() => {
+    initial.isLoadedRoles = true;
+  });
+  runInAction(() => {
+    initial.roles = [new RoleModel('1', 'r')];
+  });
+  runInAction(() => {
+    initial.currentPage = 3;
+  });
+  runInAction(() => {
+    initial.profileModel = new ProfileModel('Nadia', 'admin@demo.test', null);
+  });
   navigation.offAllNamed('/premiereScreen');
   navigation.toNamed('/clientScreen');
 });

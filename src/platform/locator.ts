@@ -1,4 +1,5 @@
 import { createContext, useContext, useState } from 'react';
+import { runInAction } from 'mobx';
 import { navigation, type Entry } from './navigation';
 import { log } from '../helpers/log';
 
@@ -51,10 +52,14 @@ class Locator {
 
   /** Creates, registers and initialises a controller. */
   create<T extends Controller>(cls: Ctor<T>, owner: number | null = null): T {
-    const instance = new cls();
-    this.register(cls, instance, owner);
-    instance.onInit?.();
-    return instance;
+    // screens create their controller while rendering, where MobX would not count these writes
+    // as an action
+    return runInAction(() => {
+      const instance = new cls();
+      this.register(cls, instance, owner);
+      instance.onInit?.();
+      return instance;
+    });
   }
 
   find<T>(cls: Ctor<T>): T {

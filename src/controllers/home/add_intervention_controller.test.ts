@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -256,7 +257,7 @@ describe('AddInterventionController: creation', () => {
   ])('without a %s nothing is sent', async (_name, ids, message) => {
     const { c } = await openForm();
     const bodies = sentBodies();
-    Object.assign(c, ids);
+    runInAction(() => Object.assign(c, ids));
     await c.addIntervention();
     await flush();
     expect(bodies).toEqual([]);
@@ -277,7 +278,7 @@ describe('AddInterventionController: creation', () => {
     });
     await fillForm(c);
     const { fault, ...ids } = change as Record<string, unknown>;
-    Object.assign(c, ids);
+    runInAction(() => Object.assign(c, ids));
     if (fault) fakeBackend.store.revokeToken([...fakeBackend.store.tokens.keys()][0]);
     const count = fakeBackend.store.data.interventions.length;
     await c.addIntervention();

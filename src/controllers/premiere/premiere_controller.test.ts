@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -242,7 +243,9 @@ describe('counters', () => {
     await signIn('admin@demo.test');
     await LocalStorage.setData('token_notification', 'push-1');
     const c = await openDashboard();
-    initial.isLoadedRoles = true;
+    runInAction(() => {
+      initial.isLoadedRoles = true;
+    });
     fakeBackend.failNext('/api/Home', 401);
     await c.getDataChart();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
@@ -268,7 +271,9 @@ describe('logout', () => {
     const c = await signedInWithRows();
     const token = await LocalStorage.getData('token_user');
     const alerts = await LocalStorage.getData('alerts_ids');
-    initial.isLoadedDemandeAchat = true;
+    runInAction(() => {
+      initial.isLoadedDemandeAchat = true;
+    });
     await c.logout();
     expect(navigation.stack.map((e) => (e.kind === 'page' ? e.name : e.tag))).toEqual(['/loginscreen']);
     expect(await LocalStorage.getData('token_user')).toBeNull();
@@ -282,7 +287,9 @@ describe('logout', () => {
 
   it('401: "Session expirée" above the loading dialog; its button wipes, keeping the push token', async () => {
     const c = await signedInWithRows();
-    initial.isLoadedRoles = true;
+    runInAction(() => {
+      initial.isLoadedRoles = true;
+    });
     fakeBackend.failNext('/api/logout', 401);
     await c.logout();
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['loadingDialogue', 'alertWarning']);

@@ -29,7 +29,9 @@ const entriesShown = () =>
 
 beforeEach(async () => {
   const initial = putInitial();
-  initial.isConnected = true;
+  runInAction(() => {
+    initial.isConnected = true;
+  });
   await signIn('admin@demo.test');
   navigation.offAllNamed('/premiereScreen');
 });
