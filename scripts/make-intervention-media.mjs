@@ -1,6 +1,5 @@
 // Builds the demo back end's stored files for interventions (fake-backend/storage/): photos of a
-// treatment, checklist icons and a short WebM video (reports are written per intervention by the
-// fake back end itself) recorded from a canvas.
+// treatment, checklist icons, a PDF report and a short WebM video recorded from a canvas.
 // Run by hand when the art changes: node scripts/make-intervention-media.mjs
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
@@ -64,6 +63,44 @@ const icon = (color, glyph) => `
 const drop = '<path d="M48 18c12 17 20 28 20 39a20 20 0 0 1-40 0c0-11 8-22 20-39z" fill="#fff"/>';
 const shield = '<path d="M48 16l26 10v20c0 17-11 28-26 34-15-6-26-17-26-34V26z" fill="#fff"/><path d="M37 48l8 8 15-16" stroke="' + GREEN + '" stroke-width="6" fill="none" stroke-linecap="round"/>';
 
+const report = `<!doctype html><html><head><meta charset="utf-8"><style>
+${fonts}
+@page { size: A4; margin: 18mm; }
+body { font-family: Rubik, sans-serif; color: #222; font-size: 11pt; }
+header { display: flex; justify-content: space-between; align-items: center; border-bottom: 3px solid ${RED}; padding-bottom: 8px; }
+h1 { font-size: 20pt; margin: 0; color: ${RED}; }
+.brand { font-weight: 700; font-size: 14pt; }
+h2 { font-size: 12.5pt; margin: 18px 0 6px; color: #333; border-left: 4px solid ${RED}; padding-left: 8px; }
+table { width: 100%; border-collapse: collapse; }
+td, th { border: 1px solid #ddd; padding: 6px 8px; text-align: left; }
+th { background: #f6f6f6; width: 38%; font-weight: 600; }
+.ok { color: ${GREEN}; font-weight: 700; } .ko { color: #FF0000; font-weight: 700; }
+.sign { margin-top: 36px; display: flex; justify-content: space-between; }
+.sign div { width: 45%; border-top: 1px solid #999; padding-top: 6px; font-size: 10pt; color: #666; }
+</style></head><body>
+<header><h1>Rapport d'intervention</h1><span class="brand">MY QELVA</span></header>
+<h2>Intervention</h2>
+<table>
+<tr><th>Type d'intervention</th><td>Fuite hydraulique</td></tr>
+<tr><th>Technicien</th><td>Technicien Demo</td></tr>
+<tr><th>Statut</th><td>Terminée</td></tr>
+</table>
+<h2>Équipement</h2>
+<table>
+<tr><th>Catégorie</th><td>Grue auxiliaire</td></tr>
+<tr><th>Marque</th><td>Palfinger</td></tr>
+</table>
+<h2>Diagnostic et travaux</h2>
+<p>Flexible hydraulique usé, fuite au raccord du vérin principal. Remplacement du flexible, contrôle de la pression de service et essai de levage à vide puis en charge.</p>
+<h2>Contrôles</h2>
+<table>
+<tr><th>Niveau d’huile hydraulique</th><td class="ok">Conforme</td></tr>
+<tr><th>Pression de service</th><td class="ok">Conforme</td></tr>
+<tr><th>Absence de fuite aux raccords</th><td class="ok">Conforme</td></tr>
+<tr><th>Arrêt d’urgence</th><td class="ok">Conforme</td></tr>
+</table>
+<div class="sign"><div>Signature du technicien</div><div>Signature du client</div></div>
+</body></html>`;
 
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
 try {
@@ -80,6 +117,10 @@ try {
   await shotSvg(sheet, 480, 360, 'feuille.jpg', 'jpeg');
   await shotSvg(icon(BLUE, drop), 96, 96, 'exam_hydraulique.png', 'png');
   await shotSvg(icon(RED, shield), 96, 96, 'exam_securite.png', 'png');
+
+  await page.setContent(report);
+  await page.evaluate(() => document.fonts.ready);
+  await page.pdf({ path: `${OUT}/rapport.pdf`, format: 'A4', printBackground: true });
 
   await page.close();
   const video = await browser.newPage();

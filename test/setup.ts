@@ -14,7 +14,16 @@ import { AppRouteGo } from '../src/routes/app_route';
 // The app's own route table, so an action opening a route that does not exist fails its test;
 // plus the screens other parts of the app name that are not built yet (drop a name when its
 // screen joins the table).
-const NOT_BUILT_YET = ['/clientScreen', '/detailsEquipmentScreen', '/retraiterScreen', '/traiterAgainScreen', '/traiterIntervontionScreen'];
+const NOT_BUILT_YET = [
+  '/ajouterDemandeAchatInterScreen',
+  '/clientScreen',
+  '/documentEquipmentScreen',
+  '/interventionEquipmentScreen',
+  '/photosEquipmentScreen',
+  '/reclamationEquipmentScreen',
+  '/traiterAgainScreen',
+  '/traiterIntervontionScreen',
+];
 const ROUTES = [...AppRouteGo.getPages().map((p) => p.name), ...NOT_BUILT_YET];
 
 // Every test starts from a fresh app state: seed back end, empty stores, empty stack.

@@ -152,7 +152,7 @@ export function findVisible(user: FakeUser, id: string): FakeIntervention | unde
   return /^\d+$/.test(id) ? visibleInterventions(user).find((i) => i.id === Number(id)) : undefined;
 }
 
-function moveTo(i: FakeIntervention, code: keyof typeof FAKE_STATUSES, user: FakeUser): void {
+export function moveTo(i: FakeIntervention, code: keyof typeof FAKE_STATUSES, user: FakeUser): void {
   const now = stamp(new Date());
   i.status_id = FAKE_STATUSES[code].id;
   i.updated_at = now;

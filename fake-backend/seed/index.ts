@@ -3,10 +3,25 @@ import { seedClients, seedSites, type FakeClient, type FakeSite } from './client
 import { seedAlerts, type FakeAlert } from './alerts';
 import { seedInterventions, type FakeIntervention } from './interventions';
 import { seedLocations, type FakeLocationReport } from './locations';
-import { seedEquipment, seedEquipmentCategories, seedEquipmentTypes, type FakeEquipment, type FakeEquipmentCategory, type FakeEquipmentType } from './equipment';
+import {
+  seedCarriers,
+  seedEquipment,
+  seedEquipmentCategories,
+  seedEquipmentFilters,
+  seedEquipmentTypes,
+  seedSensors,
+  type FakeCarrier,
+  type FakeEquipment,
+  type FakeEquipmentCategory,
+  type FakeEquipmentFilter,
+  type FakeEquipmentType,
+  type FakeSensor,
+} from './equipment';
 import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
+import { seedDemandes, type FakeDemande } from './demandes';
+import { seedClaims, type FakeClaim } from './claims';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
@@ -19,25 +34,36 @@ export interface SeedData {
   equipmentCategories: FakeEquipmentCategory[];
   equipmentTypes: FakeEquipmentType[];
   equipment: FakeEquipment[];
+  sensors: FakeSensor[];
+  carriers: FakeCarrier[];
+  equipmentFilters: FakeEquipmentFilter[];
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
   planning: FakePlanning;
+  demandes: FakeDemande[];
+  claims: FakeClaim[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
 export function createSeed(_now: Date): SeedData {
+  const interventions = seedInterventions(_now);
   return {
     users: seedAccounts(),
     clients: seedClients(),
     sites: seedSites(),
     alerts: seedAlerts(_now),
-    interventions: seedInterventions(_now),
+    interventions,
     locations: seedLocations(),
     equipmentCategories: seedEquipmentCategories(),
     equipmentTypes: seedEquipmentTypes(),
     equipment: seedEquipment(),
+    sensors: seedSensors(),
+    carriers: seedCarriers(),
+    equipmentFilters: seedEquipmentFilters(),
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),
     planning: seedPlanning(),
+    demandes: seedDemandes(_now),
+    claims: seedClaims(_now, interventions),
   };
 }

@@ -28,9 +28,11 @@ export const RECLAMATION_TYPE = 'App\\Models\\Reclamation';
 /** Document types of an intervention: 1 route sheet, 2 photo before, 3 photo after, 4 PDF report. */
 export const DOCUMENT_TYPES: Record<number, string> = {
   1: 'Feuille de route',
-  2: 'Photo avant',
-  3: 'Photo après',
+  2: 'Photos avant',
+  3: 'Photos après',
   4: 'Rapport',
+  5: 'Questions',
+  6: 'Pièces',
 };
 
 export type FakeInterventionCategory = FakeEquipmentCategory;
@@ -125,7 +127,8 @@ function seedParc(id: number): FakeInterventionParc {
     dmc: e.dmc,
     fournisseur: e.fournisseur,
     year: e.year,
-    site_id: e.site_id,
+    // interventions name only equipment 1..12, which all stand on a site
+    site_id: e.site_id!,
     category: CATEGORIES.find((c) => c.id === e.category_parc_id) ?? null,
   };
 }

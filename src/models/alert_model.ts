@@ -51,6 +51,6 @@ export class AlertGlobalModel {
   ) {}
   static fromJson(json: JsonObject): AlertGlobalModel {
     // a page whose data is not a list is a broken answer, not an empty page
-    return new AlertGlobalModel(requiredList(json.data, AlertModel.fromJson, 'data'), text(json.current_page));
+    return new AlertGlobalModel(requiredList(json.data, 'data', AlertModel.fromJson), text(json.current_page));
   }
 }

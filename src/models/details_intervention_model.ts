@@ -1,4 +1,4 @@
-import { nested, requiredList, text, type JsonObject } from './json';
+import { strictNested, requiredList, text, type JsonObject } from './json';
 
 // One intervention as GET /intervention/<id> returns it for the details screen.
 // Unlike most records, a malformed nested value fails the whole parse: the screen then
@@ -35,7 +35,7 @@ export class CategoryParcModel {
     readonly brand: BrandParcModel | null,
   ) {}
   static fromJson(json: JsonObject): CategoryParcModel {
-    return new CategoryParcModel(text(json.category), nested(json.brand, BrandParcModel.fromJson, 'brand'));
+    return new CategoryParcModel(text(json.category), strictNested(json.brand, 'brand', BrandParcModel.fromJson));
   }
 }
 
@@ -45,8 +45,8 @@ export class ParcDetailInterventionModel {
     readonly category: CategoryParcModel | null,
   ) {}
   static fromJson(json: JsonObject): ParcDetailInterventionModel {
-    nested(json.site, SiteDetailInterventionModel.fromJson, 'site');
-    return new ParcDetailInterventionModel(text(json.serie), nested(json.category, CategoryParcModel.fromJson, 'category'));
+    strictNested(json.site, 'site', SiteDetailInterventionModel.fromJson);
+    return new ParcDetailInterventionModel(text(json.serie), strictNested(json.category, 'category', CategoryParcModel.fromJson));
   }
 }
 
@@ -86,7 +86,7 @@ export class InterventionableDetailsInterventionModel {
     return new InterventionableDetailsInterventionModel(
       text(json.message),
       text(json.compteur),
-      nested(json.client, ClientDetailsInterventionableInterventionModel.fromJson, 'client'),
+      strictNested(json.client, 'client', ClientDetailsInterventionableInterventionModel.fromJson),
     );
   }
 }
@@ -97,7 +97,7 @@ export class DocumentDetailsInterventionModel {
     readonly path: string,
   ) {}
   static fromJson(json: JsonObject): DocumentDetailsInterventionModel {
-    nested(json.typedocument, TypedocumentDetailsInterventionModel.fromJson, 'typedocument');
+    strictNested(json.typedocument, 'typedocument', TypedocumentDetailsInterventionModel.fromJson);
     return new DocumentDetailsInterventionModel(text(json.type_document_id), text(json.path));
   }
 }
@@ -124,11 +124,11 @@ export class HistoriqueDetailsInterventionModel {
     readonly creator: CreatorHistoryDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): HistoriqueDetailsInterventionModel {
-    nested(json.user, UserDetailsInterventionModel.fromJson, 'user');
+    strictNested(json.user, 'user', UserDetailsInterventionModel.fromJson);
     return new HistoriqueDetailsInterventionModel(
       text(json.created_at),
-      nested(json.status, StatusDetailsInterventionModel.fromJson, 'status'),
-      nested(json.creator, CreatorHistoryDetailsInterventionModel.fromJson, 'creator'),
+      strictNested(json.status, 'status', StatusDetailsInterventionModel.fromJson),
+      strictNested(json.creator, 'creator', CreatorHistoryDetailsInterventionModel.fromJson),
     );
   }
 }
@@ -150,7 +150,7 @@ export class QuestionAnswerDetailsInterventionModel {
     readonly examen: ExamAnswerDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): QuestionAnswerDetailsInterventionModel {
-    return new QuestionAnswerDetailsInterventionModel(text(json.question), nested(json.examen, ExamAnswerDetailsInterventionModel.fromJson, 'examen'));
+    return new QuestionAnswerDetailsInterventionModel(text(json.question), strictNested(json.examen, 'examen', ExamAnswerDetailsInterventionModel.fromJson));
   }
 }
 
@@ -160,7 +160,7 @@ export class AnswersDetailsInterventionModel {
     readonly question: QuestionAnswerDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): AnswersDetailsInterventionModel {
-    return new AnswersDetailsInterventionModel(text(json.answer), nested(json.question, QuestionAnswerDetailsInterventionModel.fromJson, 'question'));
+    return new AnswersDetailsInterventionModel(text(json.answer), strictNested(json.question, 'question', QuestionAnswerDetailsInterventionModel.fromJson));
   }
 }
 
@@ -182,10 +182,10 @@ export class DetailsInterventionModel {
     readonly answers: AnswersDetailsInterventionModel[],
   ) {}
 
-  /** Throws JsonShapeError on a malformed answer. */
+  /** Throws RecordParseError on a malformed answer. */
   static fromJson(json: JsonObject): DetailsInterventionModel {
-    nested(json.status, StatusDetailsInterventionModel.fromJson, 'status');
-    nested(json.rapport, RapportDetailsInterventionModel.fromJson, 'rapport');
+    strictNested(json.status, 'status', StatusDetailsInterventionModel.fromJson);
+    strictNested(json.rapport, 'rapport', RapportDetailsInterventionModel.fromJson);
     return new DetailsInterventionModel(
       text(json.ref),
       text(json.observation),
@@ -194,13 +194,13 @@ export class DetailsInterventionModel {
       text(json.video),
       text(json.diagnostic),
       text(json.rating_note),
-      nested(json.parc, ParcDetailInterventionModel.fromJson, 'parc'),
-      nested(json.user, UserDetailsInterventionModel.fromJson, 'user'),
-      nested(json.typepanne, TypepanneDetailsInterventionModel.fromJson, 'typepanne'),
-      nested(json.interventionable, InterventionableDetailsInterventionModel.fromJson, 'interventionable'),
-      requiredList(json.document, DocumentDetailsInterventionModel.fromJson, 'document'),
-      requiredList(json.historique, HistoriqueDetailsInterventionModel.fromJson, 'historique'),
-      requiredList(json.answers, AnswersDetailsInterventionModel.fromJson, 'answers'),
+      strictNested(json.parc, 'parc', ParcDetailInterventionModel.fromJson),
+      strictNested(json.user, 'user', UserDetailsInterventionModel.fromJson),
+      strictNested(json.typepanne, 'typepanne', TypepanneDetailsInterventionModel.fromJson),
+      strictNested(json.interventionable, 'interventionable', InterventionableDetailsInterventionModel.fromJson),
+      requiredList(json.document, 'document', DocumentDetailsInterventionModel.fromJson),
+      requiredList(json.historique, 'historique', HistoriqueDetailsInterventionModel.fromJson),
+      requiredList(json.answers, 'answers', AnswersDetailsInterventionModel.fromJson),
     );
   }
 }

@@ -15,6 +15,6 @@ export class ClientFilterModel {
 export class FilterClientGlobalModel {
   constructor(readonly clients: ClientFilterModel[]) {}
   static fromJson(json: JsonObject): FilterClientGlobalModel {
-    return new FilterClientGlobalModel(requiredList(json.clients, ClientFilterModel.fromJson, 'clients'));
+    return new FilterClientGlobalModel(requiredList(json.clients, 'clients', ClientFilterModel.fromJson));
   }
 }

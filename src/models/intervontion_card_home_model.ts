@@ -1,4 +1,4 @@
-import { nested, requiredList, text, type JsonObject } from './json';
+import { strictNested, requiredList, text, type JsonObject } from './json';
 
 // One page of an intervention list and its items. A malformed page fails as a whole, so no item of
 // it reaches a list half-read.
@@ -41,7 +41,7 @@ export class ParcCardHomeModel {
   ) {}
 
   static fromJson(json: JsonObject): ParcCardHomeModel {
-    nested(json.category, CategoryCardHomeModel.fromJson, 'category');
+    strictNested(json.category, 'category', CategoryCardHomeModel.fromJson);
     return new ParcCardHomeModel(text(json.serie), text(json.capteur_id));
   }
 }
@@ -58,7 +58,7 @@ export class InterventionableCardHomeModel {
   constructor(readonly client: ClientCardHomeModel | null) {}
 
   static fromJson(json: JsonObject): InterventionableCardHomeModel {
-    return new InterventionableCardHomeModel(nested(json.client, ClientCardHomeModel.fromJson, 'client'));
+    return new InterventionableCardHomeModel(strictNested(json.client, 'client', ClientCardHomeModel.fromJson));
   }
 }
 
@@ -77,7 +77,7 @@ export class LatestDocumentsCardHomeModel {
   ) {}
 
   static fromJson(json: JsonObject): LatestDocumentsCardHomeModel {
-    return new LatestDocumentsCardHomeModel(text(json.status), nested(json.typedocument, TypeDocumentCardHomeModel.fromJson, 'typedocument'));
+    return new LatestDocumentsCardHomeModel(text(json.status), strictNested(json.typedocument, 'typedocument', TypeDocumentCardHomeModel.fromJson));
   }
 }
 
@@ -97,7 +97,7 @@ export class DataIntervntionCardHomeModel {
   ) {}
 
   static fromJson(json: JsonObject): DataIntervntionCardHomeModel {
-    nested(json.typepanne, TypepanneCardHomeModel.fromJson, 'typepanne');
+    strictNested(json.typepanne, 'typepanne', TypepanneCardHomeModel.fromJson);
     return new DataIntervntionCardHomeModel(
       text(json.id),
       text(json.ref),
@@ -106,10 +106,10 @@ export class DataIntervntionCardHomeModel {
       text(json.date_reparation),
       text(json.rating),
       text(json.decision),
-      nested(json.interventionable, InterventionableCardHomeModel.fromJson, 'interventionable'),
-      nested(json.parc, ParcCardHomeModel.fromJson, 'parc'),
-      nested(json.status, StatusCardHomeModel.fromJson, 'status'),
-      requiredList(json.latest_documents, LatestDocumentsCardHomeModel.fromJson, 'latest_documents'),
+      strictNested(json.interventionable, 'interventionable', InterventionableCardHomeModel.fromJson),
+      strictNested(json.parc, 'parc', ParcCardHomeModel.fromJson),
+      strictNested(json.status, 'status', StatusCardHomeModel.fromJson),
+      requiredList(json.latest_documents, 'latest_documents', LatestDocumentsCardHomeModel.fromJson),
     );
   }
 
@@ -123,6 +123,6 @@ export class IntervontionCardHomeModel {
   constructor(readonly data: DataIntervntionCardHomeModel[]) {}
 
   static fromJson(json: JsonObject): IntervontionCardHomeModel {
-    return new IntervontionCardHomeModel(requiredList(json.data, DataIntervntionCardHomeModel.fromJson, 'data'));
+    return new IntervontionCardHomeModel(requiredList(json.data, 'data', DataIntervntionCardHomeModel.fromJson));
   }
 }

@@ -17,7 +17,7 @@ describe('one policy for JSON answers', () => {
   it.each([
     ['a list that is an object', () => list({ id: 1 }, role)],
     ['a list holding a text', () => list([{ id: 1 }, 'x'], role)],
-    ['a required list that is missing', () => requiredList(undefined, role)],
+    ['a required list that is missing', () => requiredList(undefined, 'roles', role)],
     ['a record that is a text', () => nested('Technicien', role)],
     ['a body that is a list', () => objectBody([])],
     ['a body that is an HTML page', () => objectBody('<html>')],

@@ -5,7 +5,7 @@
 // what the screen showed, so nothing half-read reaches a screen.
 export type JsonObject = Record<string, unknown>;
 
-export class JsonShapeError extends Error {}
+export class RecordParseError extends Error {}
 
 export function text(v: unknown): string {
   if (v === undefined || v === null) return 'null';
@@ -20,7 +20,7 @@ export function isObject(v: unknown): v is JsonObject {
 
 /** An answer body that must be a JSON object. */
 export function objectBody(v: unknown, what = 'answer'): JsonObject {
-  if (!isObject(v)) throw new JsonShapeError(`${what} is not a JSON object`);
+  if (!isObject(v)) throw new RecordParseError(`${what}: JSON object expected`);
   return v;
 }
 
@@ -30,22 +30,25 @@ export function obj(v: unknown): JsonObject {
 }
 
 /** A list that must be there: an array of objects (an empty one is fine). */
-export function requiredList<T>(v: unknown, fromJson: (j: JsonObject) => T, what = 'list'): T[] {
-  if (!Array.isArray(v)) throw new JsonShapeError(`${what} is not a list`);
+export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T[] {
+  if (!Array.isArray(v)) throw new RecordParseError(`${key}: array expected`);
   return v.map((item) => {
-    if (!isObject(item)) throw new JsonShapeError(`${what} holds an item that is not an object`);
+    if (!isObject(item)) throw new RecordParseError(`${key}: object item expected`);
     return fromJson(item);
   });
 }
 
 /** A list that may be missing or null (then empty). */
-export function list<T>(v: unknown, fromJson: (j: JsonObject) => T, what = 'list'): T[] {
-  return v === undefined || v === null ? [] : requiredList(v, fromJson, what);
+export function list<T>(v: unknown, fromJson: (j: JsonObject) => T, key = 'list'): T[] {
+  return v === undefined || v === null ? [] : requiredList(v, key, fromJson);
 }
 
 /** A nested record: null when missing or null. */
-export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T, what = 'record'): T | null {
+export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T, key = 'record'): T | null {
   if (v === undefined || v === null) return null;
-  if (!isObject(v)) throw new JsonShapeError(`${what} is not an object`);
+  if (!isObject(v)) throw new RecordParseError(`${key}: object expected`);
   return fromJson(v);
 }
+
+/** `nested`, with the key named first. */
+export const strictNested = <T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T | null => nested(v, fromJson, key);

@@ -15,6 +15,6 @@ export class TypePannesInterventionModel {
 export class TypeInterventionModel {
   constructor(readonly typepannes: TypePannesInterventionModel[]) {}
   static fromJson(json: JsonObject): TypeInterventionModel {
-    return new TypeInterventionModel(requiredList(json.typepannes, TypePannesInterventionModel.fromJson, 'typepannes'));
+    return new TypeInterventionModel(requiredList(json.typepannes, 'typepannes', TypePannesInterventionModel.fromJson));
   }
 }

@@ -47,8 +47,21 @@ export const AppRouteGo = {
         { name: '/searchInsideInterventionScreen', screen: page(() => import('../views/search/search_inside_intervention_screen')) },
         { name: '/intervontionHomeScreen', screen: page(() => import('../views/intervontion_home/intervontion_home_screen')) },
         { name: '/calendrieScreen', screen: page(() => import('../views/calendrie/calendrie_screen')) },
+        { name: '/retraiterScreen', screen: page(() => import('../views/retraiter/retraiter_intervention_screen')) },
+        { name: '/demandAchatScreen', screen: page(() => import('../views/demande_achat/demand_achat_screen')) },
+        { name: '/demandStockScreen', screen: page(() => import('../views/demande_stock/demand_stock_screen')) },
+        { name: '/demandeAchatIntervontionScreen', screen: page(() => import('../views/demande_achat_intervontion/demande_achat_intervontion_screen')) },
+        { name: '/demandeStockInterventionScreen', screen: page(() => import('../views/demande_stock_intervention/demande_stock_intervention_screen')) },
+        { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
+        { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
+        ...(__DEMO__
+          ? [
+              { name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) },
+              { name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) },
+            ]
+          : []),
       ];
     }
     return pages;

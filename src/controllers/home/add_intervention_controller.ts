@@ -152,32 +152,32 @@ export class AddInterventionController implements Controller {
   }
 
   getAllSiteByClient(idClient: string): Promise<void> {
-    return this.load('isLoadingSite', 'site', `/filter/site/${seg(idClient)}`, (b) => requiredList(b, SiteByClientModel.fromJson, 'sites'), (v) => {
+    return this.load('isLoadingSite', 'site', `/filter/site/${seg(idClient)}`, (b) => requiredList(b, 'sites', SiteByClientModel.fromJson), (v) => {
       this.listSite = v;
     });
   }
 
   getAllCtaegoryBySite(idSite: string): Promise<void> {
-    return this.load('isLoadingCategory', 'category', `/filter/categoryparc/site/${seg(idSite)}`, (b) => requiredList(b, CategoryEquipmentModel.fromJson, 'categories'), (v) => {
+    return this.load('isLoadingCategory', 'category', `/filter/categoryparc/site/${seg(idSite)}`, (b) => requiredList(b, 'categories', CategoryEquipmentModel.fromJson), (v) => {
       this.listCategory = v;
     });
   }
 
   getAllTypeEquipmentByCategory(idCategory: string): Promise<void> {
-    return this.load('isLoadingTypeEquipment', 'type equipment', `/filter/type/${seg(idCategory)}`, (b) => requiredList(b, TypeEquipmentModel.fromJson, 'types'), (v) => {
+    return this.load('isLoadingTypeEquipment', 'type equipment', `/filter/type/${seg(idCategory)}`, (b) => requiredList(b, 'types', TypeEquipmentModel.fromJson), (v) => {
       this.listTypeEquipment = v;
     });
   }
 
   getAllEquipmentByTypeEquipment(idTypeEquipment: string): Promise<void> {
     const path = `/filter/reclamation/site/${seg(this.idSiteSelected)}/type/${seg(idTypeEquipment)}`;
-    return this.load('isLoadingEquipment', 'equipment', path, (b) => requiredList(b, ParcModel.fromJson, 'equipment'), (v) => {
+    return this.load('isLoadingEquipment', 'equipment', path, (b) => requiredList(b, 'equipment', ParcModel.fromJson), (v) => {
       this.listEquipment = v;
     });
   }
 
   getAllContratByClient(): Promise<void> {
-    return this.load('isLoadingContrat', 'contrat', `/filter/contrat/client/${seg(this.idClientSelected)}`, (b) => requiredList(b, ContratModel.fromJson, 'contracts'), (v) => {
+    return this.load('isLoadingContrat', 'contrat', `/filter/contrat/client/${seg(this.idClientSelected)}`, (b) => requiredList(b, 'contracts', ContratModel.fromJson), (v) => {
       this.listContrat = v;
     });
   }

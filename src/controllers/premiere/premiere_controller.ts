@@ -180,7 +180,7 @@ export class PremiereController implements Controller {
     try {
       const res = await http.get('/maintenanceAllAlerts', { auth: true });
       if (res.status === 200) {
-        const alerts = requiredList(res.body, AlertLocalModel.fromJson, 'alerts');
+        const alerts = requiredList(res.body, 'alerts', AlertLocalModel.fromJson);
         runInAction(() => {
           this.listAlerts = alerts;
         });
