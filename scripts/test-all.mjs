@@ -1,4 +1,4 @@
-// npm test: type-check, unit tests, demo build, browser journeys; ends with one summary line.
+// npm test: lint, type-check, unit tests, demo build, browser journeys; ends with one summary line.
 // The journeys get a build folder of their own and a free port, so `npm run demo` may run beside
 // them; E2E_DIST and E2E_PORT choose both instead.
 import { spawnSync } from 'node:child_process';
@@ -23,8 +23,9 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).statu
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-let failedStep = null;
-if (run('npx', ['tsc', '-b']) !== 0) failedStep = 'type-check';
+const failedSteps = [];
+if (run('npx', ['eslint', '.']) !== 0) failedSteps.push('lint');
+if (run('npx', ['tsc', '-b']) !== 0) failedSteps.push('type-check');
 const unit = run('npx', ['vitest', 'run']);
 const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
 const e2e = build === 0 ? run('npx', ['playwright', 'test']) : 1;
@@ -41,10 +42,10 @@ const v = counts('reports/vitest.json', (j) => ({ passed: j.numPassedTests, fail
 const p = counts('reports/playwright.json', (j) => ({ passed: j.stats.expected, failed: j.stats.unexpected + (j.stats.flaky ?? 0) * 0, skipped: j.stats.skipped }));
 
 let failed = v.failed + p.failed;
-if (failedStep) failed += 1;
+failed += failedSteps.length;
 if (unit !== 0 && v.failed === 0) failed += 1;
 if (build !== 0) failed += 1;
 if (e2e !== 0 && p.failed === 0) failed += 1;
-console.log(`unit: ${v.passed} passed, ${v.failed} failed; journeys: ${p.passed} passed, ${p.failed} failed${failedStep ? `; ${failedStep} failed` : ''}`);
+console.log(`unit: ${v.passed} passed, ${v.failed} failed; journeys: ${p.passed} passed, ${p.failed} failed${failedSteps.map((f) => `; ${f} failed`).join('')}`);
 console.log(`total: ${v.passed + p.passed} passed, ${failed} failed, ${v.skipped + p.skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);

@@ -25,7 +25,7 @@ async function run(a: Answer, o: Partial<ActionRequestOptions> = {}) {
     send: () => http.post('/probe', { auth: false }),
     onExpired: () => {
       expired += 1;
-      navigation.dialog(() => null, { tag: 'alertWarning' });
+      void navigation.dialog(() => null, { tag: 'alertWarning' });
     },
     errorLine: 'probe failed ',
     ...o,
@@ -78,7 +78,7 @@ describe('actionRequest', () => {
     navigation.toNamed('/premiereScreen');
     navigation.toNamed('/settingScreen');
     closeLoadingDialogue();
-    navigation.dialog(() => null, { tag: 'alertWarning' });
+    void navigation.dialog(() => null, { tag: 'alertWarning' });
     closeLoadingDialogue();
     expect(navigation.stack.map((e) => (e.kind === 'page' ? e.name : e.tag))).toEqual(['/premiereScreen', '/settingScreen', 'alertWarning']);
   });

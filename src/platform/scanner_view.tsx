@@ -126,7 +126,7 @@ function CameraFrame({ stream }: { stream: MediaStream }) {
     void el.play().catch(() => undefined);
     const detector = new Ctor();
     let busy = false;
-    const timer = window.setInterval(async () => {
+    const detect = async () => {
       if (busy || el.readyState < 2) return;
       busy = true;
       try {
@@ -137,7 +137,8 @@ function CameraFrame({ stream }: { stream: MediaStream }) {
       } finally {
         busy = false;
       }
-    }, 250);
+    };
+    const timer = window.setInterval(() => void detect(), 250);
     return () => window.clearInterval(timer);
   }, [stream]);
 

@@ -132,7 +132,9 @@ describe('CustomInputSecond', () => {
     expect((screen.getByPlaceholderText('Entrez votre mot de passe') as HTMLInputElement).type).toBe('text');
     expect(screen.getByLabelText('Masquer le mot de passe')).toBeInTheDocument();
     // the controller drives the field too
-    act(() => c.setText('autre'));
+    act(() => {
+      c.setText('autre');
+    });
     expect((screen.getByPlaceholderText('Entrez votre mot de passe') as HTMLInputElement).value).toBe('autre');
   });
 });
@@ -202,7 +204,9 @@ it('messages stack as separate cards, close after 2 s, and push snacks keep thei
     expect(document.querySelectorAll('.msg-card')).toHaveLength(2);
     expect(document.querySelector('.msg-error')).toHaveTextContent('ErreurErreur serveur');
     expect(document.querySelector('.snack-push')).toHaveTextContent('Nouvelle intervention');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(document.querySelectorAll('.msg-card')).toHaveLength(0);
     expect(document.querySelector('.snack-push')).not.toBeNull();
   } finally {
