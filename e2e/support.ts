@@ -16,8 +16,8 @@ export async function openApp(page: Page): Promise<void> {
   await page.clock.runFor(6100);
 }
 
-/** Screenshots are for looking at the screens by hand: E2E_SCREENSHOTS=1 asks for them. */
-export const SCREENSHOTS = !!process.env.E2E_SCREENSHOTS;
+/** Screenshots are for looking at the screens by hand: SCREENSHOTS=1 asks for them. */
+export const SCREENSHOTS = !!process.env.SCREENSHOTS;
 
 /** Resolves once the page's finite CSS animations and transitions have ended. */
 export async function animationsDone(page: Page): Promise<void> {

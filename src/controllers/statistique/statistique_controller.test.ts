@@ -9,7 +9,7 @@ import { snackStore } from '../../helpers/snack_store';
 import { StatistiqueModel } from '../../models/statistique_model';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { signIn, waitFor } from '../../../test/helpers';
+import { flush, signIn, waitFor } from '../../../test/helpers';
 
 // Every statistics request the controller sends, with its form fields.
 let sent: { auth: string | null; fields: Record<string, string> }[] = [];
@@ -157,7 +157,7 @@ describe('StatistiqueController', () => {
     expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message])).toEqual([
       ['warning', 'Attention', 'Veuillez choisir une date de debut et une date de fin'],
     ]);
-    await new Promise((r) => setTimeout(r, 30));
+    await flush();
     expect(sent).toHaveLength(1);
   });
 
@@ -168,7 +168,7 @@ describe('StatistiqueController', () => {
     expect(c.showFilter).toBe(true);
     c.setShowFilter();
     expect(c.showFilter).toBe(false);
-    await new Promise((r) => setTimeout(r, 30));
+    await flush();
     expect(sent).toHaveLength(1);
 
     c.setShowFilter();
