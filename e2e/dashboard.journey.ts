@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, locationChecked, login, shot, watchLocationCheck, type Account } from './support';
+import { animationsDone, demoOpen, locationChecked, login, shot, watchLocationCheck, type Account } from './support';
 import { interventionCounters, seedInterventions } from '../fake-backend/seed/interventions';
 
 const dashboard = '[data-route="/premiereScreen"]';
@@ -93,10 +93,10 @@ test('a technician who refused the location gets no dialog over the dashboard', 
   await context.close();
 });
 
-test('a tile opening a route not built yet keeps the dashboard', async ({ page }) => {
+test('a route not built yet keeps the dashboard', async ({ page }) => {
   await login(page, 'admin');
   await settled(page, 'Équipements');
-  await page.getByTestId('tile-Clients').click();
+  await demoOpen(page, '/routeNotBuiltYet');
   await expect(page.locator(dashboard)).toBeVisible();
   await expect(page.getByTestId('premiere-screen')).toBeVisible();
 });

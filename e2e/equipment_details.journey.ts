@@ -1,18 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { demoOpen, login, pull } from './support';
+import { demoOpen, login, look, pull } from './support';
 
 // One equipment's details: opened from the maintenance alerts and by a scanned QR code; its QR card
 // saved as a picture.
 
 const details = (page: Page) => page.locator('[data-route="/detailsEquipmentScreen"]');
 
-/** A screenshot for a look by eye, only when E2E_SCREENS asks for them. */
-async function look(page: Page, name: string): Promise<void> {
-  if (!process.env.E2E_SCREENS) return;
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
 
 test('from an alert: the rows, history, filters and QR card; the card saved; pull to refresh', async ({ page }) => {
   await login(page, 'admin');

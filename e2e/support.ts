@@ -126,5 +126,12 @@ export async function chooseFile(page: Page, trigger: () => Promise<void>, file:
 
 /** Opens a route through the demo build's navigation hook (for screens whose way in is not built yet). */
 export async function demoOpen(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(([r, a]) => (window as unknown as { __navigation: { toNamed(n: string, a: unknown): void } }).__navigation.toNamed(r as string, a), [route, args] as const);
+  await page.evaluate(([r, a]) => (window as unknown as { __demoOpen(n: string, a: unknown): boolean }).__demoOpen(r as string, a), [route, args] as const);
+}
+
+/** A screenshot for a look by eye, only when E2E_SCREENS asks for them. */
+export async function look(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SCREENS) return;
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }

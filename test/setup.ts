@@ -16,13 +16,19 @@ import { AppRouteGo } from '../src/routes/app_route';
 // screen joins the table).
 const NOT_BUILT_YET = [
   '/ajouterDemandeAchatInterScreen',
-  '/clientScreen',
+  '/ajouterEditClientScreen',
+  '/detailsClientScreen',
+  '/detailsDemandeAchatInterScreen',
+  '/detailsDemandeStockInterScreen',
   '/documentEquipmentScreen',
   '/interventionEquipmentScreen',
   '/photosEquipmentScreen',
   '/reclamationEquipmentScreen',
+  '/reclamationScreen',
+  '/searchScreen',
+  '/siteScreen',
   '/traiterAgainScreen',
-  '/traiterIntervontionScreen',
+  '/utilisateurClientScreen',
 ];
 const ROUTES = [...AppRouteGo.getPages().map((p) => p.name), ...NOT_BUILT_YET];
 

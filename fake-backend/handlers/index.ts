@@ -14,11 +14,15 @@ import { addInterventionHandlers } from './add_intervention';
 import { storageParcHandlers } from './storage_parcs';
 import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
+import { transporteursHandlers } from './transporteurs';
 import { retraiterHandlers } from './retraiter';
-import { demandesHandlers } from './demandes';
+import { demandeChangeHandlers, demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
+import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
+import { traiterHandlers } from './traiter';
+import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -40,7 +44,12 @@ export const handlers = [
   ...planningHandlers,
   ...retraiterHandlers,
   ...reclamationHandlers,
+  ...transporteursHandlers,
   ...demandesHandlers,
+  ...demandeChangeHandlers,
   ...storageDemandeHandlers,
+  ...clientsHandlers,
   ...parcHandlers,
+  ...traiterHandlers,
+  ...checklistHandlers,
 ];

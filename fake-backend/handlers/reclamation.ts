@@ -4,6 +4,7 @@ import { store } from '../store';
 import { CLAIM_STATUSES, claimVisibleTo, type FakeClaim } from '../seed/claims';
 import { FAKE_STATUSES, statusCode, type FakeIntervention } from '../seed/interventions';
 import { pushTokenOf } from '../seed/intervention_details';
+import { clientJson } from './dashboard';
 
 // Claims as the back end shapes them: the pieces here serve the details answer and the pages of
 // the claim lists.
@@ -14,28 +15,16 @@ export function claimStatusJson(statusId: number) {
   return s ? { id: s.id, status: s.status, color: s.color, created_at: null, updated_at: null } : null;
 }
 
-function clientJson(id: number) {
+function customerJson(id: number) {
   const c = store.data.clients.find((x) => x.id === id);
-  if (!c) return null;
-  return {
-    id: c.id,
-    logo: c.logo,
-    entreprise: c.entreprise,
-    email: c.email,
-    telephone: c.telephone,
-    adresse: c.adresse,
-    zone_id: c.zone_id,
-    deleted_at: null,
-    created_at: null,
-    updated_at: null,
-  };
+  return c ? clientJson(c) : null;
 }
 
 /** The claim's site with its customer (the customer's e-mail comes as `mail` here). */
 export function claimSiteJson(siteId: number | null) {
   const s = siteId === null ? undefined : store.data.sites.find((x) => x.id === siteId);
   if (!s) return null;
-  const c = clientJson(s.client_id);
+  const c = customerJson(s.client_id);
   return {
     id: s.id,
     client_id: s.client_id,
@@ -142,7 +131,7 @@ export function claimDetailsJson(c: FakeClaim) {
     intervention: inter ? claimInterventionJson(inter) : null,
     user: creatorJson(c.creator_id),
     status: claimStatusJson(c.status_id),
-    client: clientJson(c.client_id),
+    client: customerJson(c.client_id),
     site: claimSiteJson(c.site_id),
   };
 }

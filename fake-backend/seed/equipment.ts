@@ -1,9 +1,11 @@
 // The fleet: equipment categories, equipment types of each category, the equipment itself, their
-// sensors, carriers and filters. Equipment 1..12 are the ones the interventions and the alerts
-// already name (same id, serial, customer, site and category); 13..17 widen the choices of the
-// creation forms; 18..32 give the first customer more than two pages of fleet (on its second site,
-// so the creation forms' lists of the first site stay as they are); 33 and 34 are the sparse ones
-// (no site, category, type or sensor; a site whose customer was deleted).
+// sensors and filters (the carriers they are mounted on are in carriers.ts). Equipment 1..12 are the
+// ones the interventions and the alerts already name (same id, serial, customer, site and category);
+// 13..17 widen the choices of the creation forms; 18..32 give the first customer more than two pages
+// of fleet (on its second site, so the creation forms' lists of the first site stay as they are); 33
+// and 34 are the sparse ones (no site, category, type or sensor; a site whose customer was deleted).
+
+import { carrierOfSeedEquipment } from './carriers';
 
 export interface FakeEquipmentCategory {
   id: number;
@@ -59,15 +61,6 @@ export interface FakeSensor {
   imei: string;
   telephone: string | null;
   last_sync: string | null;
-}
-
-export interface FakeCarrier {
-  id: number;
-  numero_vin: string;
-  immatriculation: string;
-  modele: string;
-  nom_transporteur: string;
-  fabricant: string;
 }
 
 export interface FakeEquipmentFilter {
@@ -150,13 +143,6 @@ export function seedEquipmentFilters(): FakeEquipmentFilter[] {
   ];
 }
 
-export function seedCarriers(): FakeCarrier[] {
-  return [
-    { id: 1, numero_vin: 'VF1RFB00X12345678', immatriculation: '12345-A-6', modele: 'Premium 460', nom_transporteur: 'Porteur Atlas 1', fabricant: 'Renault Trucks' },
-    { id: 2, numero_vin: 'WDB9634031L123456', immatriculation: '67890-B-1', modele: 'Actros 2545', nom_transporteur: 'Porteur Sahara', fabricant: 'Mercedes-Benz' },
-  ];
-}
-
 /** The sensors fitted to the fleet (one per equipment that has a `capteur_id`). */
 export function seedSensors(): FakeSensor[] {
   return seedEquipment()
@@ -208,7 +194,7 @@ export function seedEquipment(): FakeEquipment[] {
     qr_code: id === 4 ? '' : id === 8 ? null : `EQ-${String(id).padStart(4, '0')}`,
     lat: position ? (position[0] + id * 0.0013).toFixed(6) : null,
     lng: position ? (position[1] - id * 0.0011).toFixed(6) : null,
-    transporteur_id: id % 4 === 1 ? 1 : id % 4 === 2 ? 2 : null,
+    transporteur_id: carrierOfSeedEquipment(id),
     history: history(id, clientId),
     filter_ids: id === 1 ? [1, 2, 3, 5] : id === 2 ? [] : [(id % 4) + 1],
     };

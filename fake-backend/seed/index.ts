@@ -1,16 +1,14 @@
 import { seedAccounts, type FakeUser } from './accounts';
-import { seedClients, seedSites, type FakeClient, type FakeSite } from './clients';
+import { seedClients, seedSites, seedZones, type FakeClient, type FakeSite, type FakeZone } from './clients';
 import { seedAlerts, type FakeAlert } from './alerts';
 import { seedInterventions, type FakeIntervention } from './interventions';
 import { seedLocations, type FakeLocationReport } from './locations';
 import {
-  seedCarriers,
   seedEquipment,
   seedEquipmentCategories,
   seedEquipmentFilters,
   seedEquipmentTypes,
   seedSensors,
-  type FakeCarrier,
   type FakeEquipment,
   type FakeEquipmentCategory,
   type FakeEquipmentFilter,
@@ -20,6 +18,7 @@ import {
 import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
+import { seedCarriers, seedCarrierTypes, type FakeCarrier, type FakeCarrierType } from './carriers';
 import { seedDemandes, type FakeDemande } from './demandes';
 import { seedClaims, type FakeClaim } from './claims';
 
@@ -27,6 +26,7 @@ import { seedClaims, type FakeClaim } from './claims';
 export interface SeedData {
   users: FakeUser[];
   clients: FakeClient[];
+  zones: FakeZone[];
   sites: FakeSite[];
   alerts: FakeAlert[];
   interventions: FakeIntervention[];
@@ -35,11 +35,12 @@ export interface SeedData {
   equipmentTypes: FakeEquipmentType[];
   equipment: FakeEquipment[];
   sensors: FakeSensor[];
-  carriers: FakeCarrier[];
   equipmentFilters: FakeEquipmentFilter[];
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
   planning: FakePlanning;
+  carriers: FakeCarrier[];
+  carrierTypes: FakeCarrierType[];
   demandes: FakeDemande[];
   claims: FakeClaim[];
 }
@@ -50,6 +51,7 @@ export function createSeed(_now: Date): SeedData {
   return {
     users: seedAccounts(),
     clients: seedClients(),
+    zones: seedZones(),
     sites: seedSites(),
     alerts: seedAlerts(_now),
     interventions,
@@ -58,11 +60,12 @@ export function createSeed(_now: Date): SeedData {
     equipmentTypes: seedEquipmentTypes(),
     equipment: seedEquipment(),
     sensors: seedSensors(),
-    carriers: seedCarriers(),
     equipmentFilters: seedEquipmentFilters(),
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),
     planning: seedPlanning(),
+    carriers: seedCarriers(),
+    carrierTypes: seedCarrierTypes(),
     demandes: seedDemandes(_now),
     claims: seedClaims(_now, interventions),
   };

@@ -96,6 +96,7 @@ export class PagedList<T> {
       load: action,
       loadMore: action,
       reload: action,
+      clear: action,
       finish: action,
     });
   }
@@ -162,10 +163,15 @@ export class PagedList<T> {
 
   /** Empties the list and loads it again from page 1 (pull-to-refresh, a new search, a change made). */
   reload(): Promise<void> {
-    this.items.splice(0);
-    this.counter.set(1);
+    this.clear();
     this.hasMore = true;
     return this.load();
+  }
+
+  /** Empties the list and sets its page back to 1, loading nothing (a session wipe). */
+  clear(): void {
+    this.items.splice(0);
+    this.counter.set(1);
   }
 
   /** The screen is left: answers still in flight are dropped. */

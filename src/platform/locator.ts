@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { runInAction } from 'mobx';
 import { navigation, type Entry } from './navigation';
 import { log } from '../helpers/log';
@@ -166,4 +166,10 @@ export function useController<T extends Controller>(cls: Ctor<T>): T {
 export function useTaggedController<T extends Controller>(cls: Ctor<T>, tag: string, make: () => T): T {
   const owner = useContext(PageEntryContext);
   return locator.findOrPutTagged(cls, tag, make, owner);
+}
+
+/** The system back does nothing on this screen's page (its app bar's arrow decides). */
+export function useSystemBackBlocked(): void {
+  const owner = useContext(PageEntryContext);
+  useEffect(() => (owner === null ? undefined : navigation.blockSystemBack(owner)), [owner]);
 }

@@ -29,6 +29,8 @@ export interface VideoPickOptions {
 export interface Media {
   /** One photo; null when the user cancels. */
   pickImage(source: MediaSource): Promise<PickedFile | null>;
+  /** One document of the given file types (an input's `accept`, e.g. ".pdf"); null when the user cancels. */
+  pickDocument(accept: string): Promise<PickedFile | null>;
   /** One video; null when the user cancels. */
   pickVideo(source: MediaSource, options: VideoPickOptions): Promise<PickedFile | null>;
   /** Writes a JPEG copy of `source` at `target` (quality 0.5, orientation applied, no metadata, scaled by `scaleToBounds`). */
@@ -121,7 +123,14 @@ async function keepInBrowser(file: File): Promise<PickedFile> {
 
 const isCancel = (e: unknown) => /cancel/i.test(String((e as Error)?.message ?? e));
 
+/** A document through a file input: the Android web view answers it with the system document picker. */
+async function pickDocumentWithInput(accept: string): Promise<PickedFile | null> {
+  const f = await pickWithInput(accept, false);
+  return f ? keepInBrowser(f) : null;
+}
+
 const native: Media = {
+  pickDocument: pickDocumentWithInput,
   async pickImage(source) {
     try {
       const photo = await Camera.getPhoto({
@@ -157,6 +166,7 @@ const native: Media = {
 };
 
 const browser: Media = {
+  pickDocument: pickDocumentWithInput,
   async pickImage(source) {
     const f = await pickWithInput('image/*', source === 'camera');
     return f ? keepInBrowser(f) : null;
@@ -179,6 +189,8 @@ export class FakeMedia implements Media {
   /** what the next picks answer: a file, null (cancel) or an error */
   nextImage: PickedFile | null | Error = null;
   nextVideo: PickedFile | null | Error = null;
+  nextDocument: PickedFile | null | Error = null;
+  readonly documentPicks: string[] = [];
   /** what the video compressor answers */
   videoResult: PickedFile | null | Error = null;
   /** false: the image compressor "succeeds" without writing a file */
@@ -196,6 +208,13 @@ export class FakeMedia implements Media {
     const n = this.nextImage;
     if (n instanceof Error) throw n;
     if (n) this.files.files.set(n.path, new Blob(['source'], { type: 'image/jpeg' }));
+    return n;
+  }
+  async pickDocument(accept: string) {
+    this.documentPicks.push(accept);
+    const n = this.nextDocument;
+    if (n instanceof Error) throw n;
+    if (n) this.files.files.set(n.path, new Blob(['%PDF-1.4 fake'], { type: 'application/pdf' }));
     return n;
   }
   async pickVideo(source: MediaSource, options: VideoPickOptions) {
@@ -224,6 +243,7 @@ let videoBusy = false;
 export const media: Media = {
   pickImage: (s) => impl.pickImage(s),
   pickVideo: (s, o) => impl.pickVideo(s, o),
+  pickDocument: (a) => impl.pickDocument(a),
   compressImage: (s, t) => impl.compressImage(s, t),
   async compressVideo(source) {
     // the transcoder takes one video at a time

@@ -53,15 +53,24 @@ export const AppRouteGo = {
         { name: '/demandeAchatIntervontionScreen', screen: page(() => import('../views/demande_achat_intervontion/demande_achat_intervontion_screen')) },
         { name: '/demandeStockInterventionScreen', screen: page(() => import('../views/demande_stock_intervention/demande_stock_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
+        { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },
+        { name: '/clientSupprimerScreen', screen: page(() => import('../views/clients/client_supprimer_screen')) },
+        { name: '/pageViewPuilderScreenDemandeAchat', screen: page(() => import('../views/stepper_demande_achat/page_view_puilder_screen_demande_achat')) },
+        { name: '/pageViewBuildeStockScreen', screen: page(() => import('../views/stepper_demande_stock/page_view_builde_stock_screen')) },
         { name: '/planifierScreen', screen: page(() => import('../views/planifier/planifier_screen')) },
+        { name: '/transporteurScreen', screen: page(() => import('../views/transporteur/transporteur_screen')) },
+        { name: '/addEditTrasnporteurScreen', screen: page(() => import('../views/transporteur/add_edit_trasnporteur_screen')) },
+        { name: '/detailsTrasnporteurScreen', screen: page(() => import('../views/transporteur/details_trasnporteur_screen')) },
+        { name: '/traiterIntervontionScreen', screen: page(() => import('../views/traiter/traiter_intervontion_screen')) },
+        { name: '/pieceScreen', screen: page(() => import('../views/piece/piece_screen')) },
+        { name: '/examInterventionScreen', screen: page(() => import('../views/exam/exam_intervention_screen')) },
+        { name: '/questionExamInterventionScreen', screen: page(() => import('../views/exam/question_exam_intervention_screen')) },
+        { name: '/equipmentScreen', screen: page(() => import('../views/equipment/equipment_screen')) },
+        { name: '/showEquipmentInMapScreen', screen: page(() => import('../views/equipment/show_equipment_in_map_screen')) },
+        { name: '/addEditEquipmentScreen', screen: page(() => import('../views/equipment/add_edit_equipment_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
-        ...(__DEMO__
-          ? [
-              { name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) },
-              { name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) },
-            ]
-          : []),
+        ...(__DEMO__ ? [{ name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) }] : []),
       ];
     }
     return pages;

@@ -34,10 +34,10 @@ export function NetworkImage({ src, className, onError }: { src: string; classNa
 }
 
 /** The grey round placeholder of a missing picture. */
-export function ImageAvatar({ className, label = 'Photo indisponible' }: { className?: string; label?: string }) {
+export function ImageAvatar({ className, label = 'Photo indisponible', icon = imageOutline }: { className?: string; label?: string; icon?: string }) {
   return (
     <span className={`image-avatar ${className ?? ''}`} role="img" aria-label={label}>
-      <AppIcon icon={imageOutline} size={22} color={AppColors.white} />
+      <AppIcon icon={icon} size={22} color={AppColors.white} />
     </span>
   );
 }

@@ -11,8 +11,18 @@ import { SqlDb } from '../../helpers/helper_local';
 import { TextController } from '../../helpers/text_controller';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { log } from '../../helpers/log';
+import { AppMessage } from '../../helpers/app_message';
+import { http } from '../../helpers/http';
+import { sessionExpired, STANDARD } from '../../helpers/session';
 import { InitialController } from '../initial_controller';
 import { PremiereController } from '../premiere/premiere_controller';
+import { HomeController } from '../home/home_controller';
+import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
+import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
+import { CALENDRIE_MARKER, CalendrieController } from '../calendrie/calendrie_controller';
+import { actionRequest } from '../../helpers/action_request';
+import { answersKey, examsKey } from '../exam/answers_owner';
+import { buildSubmission, firstFailedCheck, SEND_FAILED, type SubmissionVariant } from './traiter_submission';
 
 /** The draft tags of the three photo groups, in the order the drafts are restored. */
 export const PHOTO_TAGS = ['ph_avant', 'ph_apres', 'ph_feuille'] as const;
@@ -34,6 +44,12 @@ export interface PieceEntry {
 }
 
 export const VIDEO_MAX_SECONDS = 60;
+
+/** The markers of the screens that open a treatment. */
+export const TRAITER_FROM_LIST = 'inervention_home';
+export const TRAITER_FROM_SEARCH = 'traiter_inside_search_intervontion';
+export const TRAITER_FROM_CALENDAR = CALENDRIE_MARKER;
+
 const SHORT_NAME_LENGTH = 25;
 
 /** Everything a technician enters while treating one intervention, in its two phases. */
@@ -282,6 +298,136 @@ export class TraiterIntervontionController implements Controller {
       await this.getPosition();
     } catch (e) {
       log('error in getPostion ', e);
+    }
+  }
+
+  // Submissions
+
+  /** The first phase: the request for examination. */
+  clouterInterventionPremiere(): Promise<void> {
+    return this.submit('premiere');
+  }
+
+  /** The final phase with its spare parts. */
+  clouterIntervention(): Promise<void> {
+    return this.submit('withPieces');
+  }
+
+  /** The final phase without spare parts. */
+  clouterWithOutPieceIntervention(): Promise<void> {
+    return this.submit('withoutPieces');
+  }
+
+  private async submit(variant: SubmissionVariant): Promise<void> {
+    const warning = firstFailedCheck(this, variant);
+    if (warning) {
+      AppMessage.messageSnackWarning(warning, 'Attention');
+      return;
+    }
+    let sent: string[] = [];
+    const outcome = await actionRequest({
+      // the files are read once the loading dialog shows: one that cannot be read is a failure like no network
+      send: async () => {
+        const submission = await buildSubmission(this, variant);
+        sent = submission.sentPaths;
+        return http.post(submission.path, { auth: true, multipart: { fields: submission.fields, files: submission.files } });
+      },
+      onExpired: () => sessionExpired(STANDARD),
+      errorLine: 'log error catch traiterIntervention: ',
+    });
+    switch (outcome.kind) {
+      case 'done':
+        AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
+        await this.resetAfterSuccess(variant, sent);
+        return;
+      case 'refused':
+        AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
+        return;
+      case 'failed':
+        AppMessage.messageSnackError(SEND_FAILED, 'Erreur');
+        return;
+    }
+  }
+
+  /** Empties what was sent, clears the drafts (before the opener reloads its draft marks), then hands back. */
+  private async resetAfterSuccess(variant: SubmissionVariant, sent: string[]): Promise<void> {
+    const id = this.idIntervention;
+    runInAction(() => {
+      if (variant !== 'premiere') {
+        this.observationController.clear();
+        this.pieces.splice(0);
+        this.answers.splice(0);
+        this.idVidange = '';
+        this.selectedVidange = '0';
+      }
+      for (const tag of PHOTO_TAGS) this.groupOf(tag).splice(0);
+    });
+    await this.clearDrafts(id);
+    void this.deleteSentFiles(sent);
+    await this.handBack(variant);
+    void this.premiereController?.getDataChart();
+  }
+
+  private async clearDrafts(id: string): Promise<void> {
+    for (const tag of PHOTO_TAGS) await LocalStorage.removeData(this.draftKey(tag, id));
+    log('photo drafts cleared for ', id);
+    if ((await LocalStorage.getData(answersKey(id))) !== null) {
+      await LocalStorage.removeData(answersKey(id));
+      log('Local data cleared for intervention ID: ', id);
+    } else log('No local data found for ID: ', id);
+    if ((await LocalStorage.getData(examsKey(id))) !== null) {
+      await LocalStorage.removeData(examsKey(id));
+      log('Cleared stored exam IDs for intervention: ', id);
+    } else log('No stored exam IDs found for intervention: ', id);
+  }
+
+  /** The compressed copies are of no further use once the back end holds them. */
+  private async deleteSentFiles(paths: string[]): Promise<void> {
+    for (const p of paths) {
+      try {
+        await localFiles.remove(p);
+      } catch (e) {
+        log('could not delete sent file ', p, e);
+      }
+    }
+  }
+
+  /** Reloads the screen that opened the treatment and returns to it; a controller not registered is skipped. */
+  private async handBack(variant: SubmissionVariant): Promise<void> {
+    try {
+      switch (this.isInterventionScreenTraiter) {
+        case TRAITER_FROM_LIST: {
+          const list = locator.maybeFind(IntervontionHomeController);
+          if (list) {
+            await list.reload();
+            navigation.until('/intervontionHomeScreen');
+          }
+          await locator.maybeFind(HomeController)?.getDataHomeIntervontion();
+          return;
+        }
+        case TRAITER_FROM_SEARCH: {
+          const search = locator.maybeFind(SearchInsideInterventionController);
+          if (search) {
+            await search.reload();
+            navigation.until('/searchInsideInterventionScreen');
+          }
+          await locator.maybeFind(HomeController)?.getDataHomeIntervontion();
+          return;
+        }
+        case TRAITER_FROM_CALENDAR: {
+          const calendar = locator.maybeFind(CalendrieController);
+          if (!calendar) return;
+          runInAction(() => {
+            calendar.listInterventionByDay.splice(0);
+          });
+          const reload = calendar.getAllIntervention();
+          if (variant !== 'withoutPieces') await reload;
+          navigation.until('/calendrieScreen');
+          return;
+        }
+      }
+    } catch (e) {
+      log('Error catch traiter hand-back: ', e);
     }
   }
 }

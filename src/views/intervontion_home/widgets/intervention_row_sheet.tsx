@@ -24,13 +24,16 @@ export interface InterventionRowSheetOptions {
   gap?: string;
   /** runs once the sheet is closed, with the tapped entry's key */
   onAction: (key: string) => unknown;
+  /** the header (default "Détails") */
+  title?: string;
+  testId?: string;
 }
 
 /**
- * The row sheet "Détails" of one intervention. Every entry first closes the sheet, then runs.
- * Tests press entries by title through the sheet's actions.
+ * The row sheet "Détails" of one intervention (and of the other lists, under their own header).
+ * Every entry first closes the sheet, then runs. Tests press entries by title through the sheet's actions.
  */
-export function showInterventionRowSheet({ ratingEntry, entries, gap = '1.5vh', onAction }: InterventionRowSheetOptions): Promise<unknown> {
+export function showInterventionRowSheet({ ratingEntry, entries, gap = '1.5vh', onAction, title = 'Détails', testId = 'intervention-row-sheet' }: InterventionRowSheetOptions): Promise<unknown> {
   const tap = (key: string) => () => {
     navigation.back();
     return onAction(key);
@@ -39,8 +42,8 @@ export function showInterventionRowSheet({ ratingEntry, entries, gap = '1.5vh', 
   for (const e of [...(ratingEntry ? [ratingEntry] : []), ...entries]) actions[e.title] = tap(e.key);
   return AppBusttomSheet.globalBottomSheet(
     () => (
-      <div className="inter-row-sheet" data-testid="intervention-row-sheet">
-        <CustomHeaderSheet title="Détails" />
+      <div className="inter-row-sheet" data-testid={testId}>
+        <CustomHeaderSheet title={title} />
         <div style={{ height: '3vh' }} />
         {ratingEntry && (
           <>
