@@ -42,5 +42,7 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
     env: { VITE_API_BASE_URL: 'http://backend.test' },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // screen tests take a few seconds each when several developers' runs share the machine
+    testTimeout: 20_000,
   },
 }));

@@ -16,12 +16,14 @@ import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { transporteursHandlers } from './transporteurs';
 import { retraiterHandlers } from './retraiter';
-import { demandeChangeHandlers, demandesHandlers } from './demandes';
+import { demandeChangeHandlers, demandeDetailsHandlers, demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
+import { equipmentInterventionHandlers } from './equipment_interventions';
 import { traiterHandlers } from './traiter';
+import { parcDocumentsHandlers } from './parc_documents';
 import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
@@ -47,9 +49,12 @@ export const handlers = [
   ...transporteursHandlers,
   ...demandesHandlers,
   ...demandeChangeHandlers,
+  ...demandeDetailsHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
+  ...parcDocumentsHandlers,
   ...parcHandlers,
+  ...equipmentInterventionHandlers,
   ...traiterHandlers,
   ...checklistHandlers,
 ];

@@ -177,9 +177,9 @@ function inThePast(times: Date[], now: Date): Date[] {
   return out;
 }
 
-function makeIntervention(id: number, code: InterventionCode, n: number, monthStart: Date, now: Date): FakeIntervention {
+function makeIntervention(id: number, code: InterventionCode, n: number, monthStart: Date, now: Date, parcOf = ((id * 5) % 12) + 1): FakeIntervention {
   const status = FAKE_STATUSES[code];
-  const parcId = ((id * 5) % 12) + 1;
+  const parcId = parcOf;
   const parc = seedParc(parcId);
   const clientId = clientOfParc(parcId);
   const preventive = id % 3 === 0;
@@ -273,6 +273,9 @@ export function seedInterventions(now: Date): FakeIntervention[] {
   if (repairs[2]) repairs[2].checklist = 'empty_exam';
   const planned = out.filter((i) => i.status_id === 4 && i.created_at >= stamp(current));
   if (planned.length) planned[planned.length - 1].checklist = 'none';
+  // a year back: the fully seeded equipment's older visits, so its own list runs over two pages
+  const yearBefore = new Date(now.getFullYear() - 1, now.getMonth(), 1);
+  for (let n = 0; n < 4; n++) out.push(makeIntervention(id++, '3', n, yearBefore, now, 1));
   return out;
 }
 
