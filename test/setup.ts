@@ -15,17 +15,9 @@ import { AppRouteGo } from '../src/routes/app_route';
 // plus the screens other parts of the app name that are not built yet (drop a name when its
 // screen joins the table).
 const NOT_BUILT_YET = [
-  '/ajouterDemandeAchatInterScreen',
-  '/ajouterEditClientScreen',
   '/detailsClientScreen',
-  '/detailsDemandeAchatInterScreen',
-  '/detailsDemandeStockInterScreen',
-  '/documentEquipmentScreen',
-  '/interventionEquipmentScreen',
-  '/photosEquipmentScreen',
   '/reclamationEquipmentScreen',
   '/reclamationScreen',
-  '/searchScreen',
   '/siteScreen',
   '/traiterAgainScreen',
   '/utilisateurClientScreen',
