@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicPerComponent } from './vite/ionic_per_component';
+import { preloadAppCode } from './vite/preload_app_code';
 import { fileURLToPath } from 'node:url';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicPerComponent(),
+    preloadAppCode('src/app_start.tsx'),
     {
       // the fake back end's service worker is copied from public/ but belongs to the demo only
       name: 'drop-demo-worker',

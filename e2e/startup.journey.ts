@@ -23,3 +23,20 @@ test('the stored theme survives a reload', async ({ page }) => {
   await page.reload();
   await expect(page.locator('html')).toHaveClass(/dark/);
 });
+
+test('offline from the first paint: the no-internet view with its picture, then the login once back online', async ({ page, context }) => {
+  await page.clock.install();
+  await page.goto('/', { waitUntil: 'commit' });
+  // the app's own splash has taken over the page's: its code is here, nothing else has been asked for
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await context.setOffline(true);
+  await page.clock.runFor(6100);
+  const view = page.getByTestId('no-internet');
+  await expect(view).toBeVisible();
+  // the picture was kept: it is drawn although nothing can be fetched now
+  await expect.poll(() => view.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  expect(await view.getByText('Aucune connexion internet').evaluate((el) => document.fonts.check(`${getComputedStyle(el).fontWeight} 20px Rubik`))).toBe(true);
+  await shot(page, 'startup-offline');
+  await context.setOffline(false);
+  await expect(page.getByPlaceholder('Entrez votre email')).toBeVisible();
+});

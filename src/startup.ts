@@ -1,7 +1,6 @@
 import { push, type PushMessage } from './platform/push';
 import { lockPortrait } from './platform/orientation';
 import { wireSystemBack } from './platform/system_back';
-import { SqlDb } from './helpers/helper_local';
 import { log } from './helpers/log';
 
 /** Messages received while the app is not in the foreground: kept for the inbox. */
@@ -10,6 +9,7 @@ export async function _firebaseMessagingBackgroundHandler(m: PushMessage): Promi
   const body = m.notification?.body;
   if (!title || !body) return;
   // awaited, so the row is written before the background context may stop
+  const { SqlDb } = await import('./helpers/helper_local');
   await new SqlDb().insertNotifications(title, body, new Date());
   log('Title (Background): ', title);
   log('Body (Background): ', body);
