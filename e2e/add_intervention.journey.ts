@@ -54,7 +54,7 @@ test('create a preventive intervention through the cascade; the "to plan" counte
   await expect(overview).toBeVisible();
   const toPlan = overview.getByRole('button', { name: /^Attente Planification : \d+$/ });
   await expect(toPlan).toBeVisible();
-  const before = Number((await toPlan.getAttribute('aria-label'))!.split(': ')[1]);
+  const before = Number((await toPlan.textContent())!.split(': ')[1]);
   const listBefore = await toPlanList(page);
   expect(listBefore.total).toBe(before);
 

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonCheckbox, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { storageUrl } from '../../config';
@@ -27,14 +27,15 @@ interface ChoiceProps {
 
 /** A label, then the choice list (or its loading stand-in). */
 function ChoiceBlock({ label, prompt, selected, loading, items, onChanged }: ChoiceProps) {
+  const labelId = useId();
   return (
     <div className="add-inter-block" data-choice={label}>
-      <CustomText message={label} size={17} fontWeight="semibold" color={AppColors.text} />
+      <CustomText id={labelId} message={label} size={17} fontWeight="semibold" color={AppColors.text} />
       <div className="add-inter-gap-1" />
       {loading ? (
         <CustomLoadingDrowDown />
       ) : (
-        <CustomDropDown hint={selected || prompt} hintColor={dropDownHintColor(selected !== '')} items={items} onChanged={onChanged} />
+        <CustomDropDown labelId={labelId} hint={selected || prompt} hintColor={dropDownHintColor(selected !== '')} items={items} onChanged={onChanged} />
       )}
       <div className="add-inter-gap-2" />
     </div>
@@ -63,8 +64,14 @@ function equipmentItems(list: readonly ParcModel[]): DropDownItem[] {
 const PreventifRow = observer(function PreventifRow({ c }: { c: AddInterventionController }) {
   return (
     <button type="button" role="checkbox" aria-checked={c.isPreventife} className="add-inter-preventif" onClick={() => c.setIsPreventife(!c.isPreventife)}>
-      {/* the row decides: the box only shows the controller's value */}
-      <IonCheckbox className="add-inter-check" checked={c.isPreventife} aria-hidden="true" tabIndex={-1} />
+      {/* one control: the row is the checkbox, the box only draws its state */}
+      <span className={`add-inter-check${c.isPreventife ? ' checked' : ''}`} aria-hidden="true">
+        {c.isPreventife && (
+          <svg viewBox="0 0 24 24">
+            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        )}
+      </span>
       <CustomText message="Préventif" size={17} fontWeight="regular" color={AppColors.text} />
     </button>
   );

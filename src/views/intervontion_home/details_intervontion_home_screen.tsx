@@ -131,7 +131,8 @@ function History({ m, color }: { m: DetailsInterventionModel; color: (label: str
   return (
     <section className="details-inter-block">
       <SectionTitle text="Historique d'intervention" />
-      <div className="details-inter-box history" data-testid="history">
+      {/* reachable by keyboard and shaded at the edge that has more to scroll to */}
+      <div className="details-inter-box history" data-testid="history" tabIndex={0} role="region" aria-label="Historique d'intervention, défilement horizontal">
         <table className="details-inter-history">
           <thead>
             <tr>
