@@ -50,7 +50,7 @@ async function phone(browser) {
 }
 
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'] });
-const results = { fcp: [], logo: [], floorFcp: [], floorLogo: [], login: [], step: [], stepFrames: [], chunks: null };
+const results = { fcp: [], logo: [], floorFcp: [], floorLogo: [], login: [], step: [], stepFound: [], stepBetween: [], chunks: null };
 try {
   for (let i = 0; i < RUNS; i++) {
     const floor = await phone(browser);
@@ -81,13 +81,15 @@ try {
         requestAnimationFrame(() =>
           setTimeout(() => {
             const mark = performance.getEntriesByName('splash-timer')[0];
-            w.__benchStep = { from: mark ? mark.startTime : NaN, painted: performance.now(), found, frames: w.__benchFrames.filter((t) => mark && t > mark.startTime && t <= found).length + 1 };
+            // frames drawn after the timer and before the login was there: 0 means it shows in the next frame
+            w.__benchStep = { from: mark ? mark.startTime : NaN, painted: performance.now(), found, between: w.__benchFrames.filter((t) => mark && t > mark.startTime && t < found).length };
           }),
         );
       });
       w.__benchFrames = [];
-      const tick = (t) => {
-        w.__benchFrames.push(t);
+      // when each frame's callbacks ran (a frame's own timestamp may predate a long task)
+      const tick = () => {
+        w.__benchFrames.push(performance.now());
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -103,7 +105,8 @@ try {
     results.login.push(Date.now() - t0);
     const step = await page.waitForFunction(() => window.__benchStep).then((h) => h.jsonValue());
     results.step.push(step.painted - step.from);
-    results.stepFrames.push(step.frames);
+    results.stepFound.push(step.found - step.from);
+    results.stepBetween.push(step.between);
     if (i === 0) results.chunks = [...scripts.entries()].sort((a, b) => b[1] - a[1]);
     await ctx.close();
   }
@@ -119,7 +122,7 @@ for (const [name, bytes] of results.chunks) console.log(`  ${kb(bytes).padStart(
 console.log(`splash paints (4x CPU, median of ${RUNS}): first contentful paint ${ms(results.fcp)}, logo on screen ${ms(results.logo)}`);
 console.log(`  static floor (the splash markup alone): first contentful paint ${ms(results.floorFcp)}, logo on screen ${ms(results.floorLogo)}`);
 console.log(`  ratio to the floor: first contentful paint ${(median(results.fcp) / median(results.floorFcp)).toFixed(2)}x (at most 1.3x), logo ${(median(results.logo) / median(results.floorLogo)).toFixed(2)}x`);
-console.log(`splash timer to the login form painted: ${ms(results.step)}, ${median(results.stepFrames)} frame(s) (median of ${RUNS})`);
+console.log(`splash timer to the login form painted: ${ms(results.step)} (in the page after ${ms(results.stepFound)}); frames drawn in between: ${median(results.stepBetween)} (worst ${Math.max(...results.stepBetween)}; 0 = the next frame) (median of ${RUNS})`);
 console.log(`login form (includes the fixed 6 s splash, 4x CPU, median of ${RUNS}): ${median(results.login)} ms`);
 const L = results.list;
 console.log(`interventions list of ${LIST_TOTAL}, pages of ${LIST_PAGE} (4x CPU, median of ${L.runs}):`);

@@ -1,6 +1,23 @@
-// index.html has already drawn the splash; the app's code is fetched and run from here, so that
-// drawing never waits for it. Without a connection the splash stays until one returns.
+// index.html draws the splash; the app's code (fetched meanwhile, see the modulepreload) runs once
+// that first paint is on screen, so the paint never waits for it. A page that is not painted (in
+// the background) starts at its load event. Without a connection the splash stays until one returns.
 function start(): void {
   import('./app_start').catch(() => window.addEventListener('online', start, { once: true }));
 }
-start();
+
+let started = false;
+const once = () => {
+  if (started) return;
+  started = true;
+  start();
+};
+if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+  new PerformanceObserver((list, obs) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    obs.disconnect();
+    once();
+  }).observe({ type: 'paint', buffered: true });
+  window.addEventListener('load', once, { once: true });
+} else {
+  once();
+}
