@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login, shot as sharedShot, type Account } from './support';
+import { demoOpen, login, shot as sharedShot, type Account } from './support';
 import { interventionCounters, seedInterventions } from '../fake-backend/seed/interventions';
 
 const dashboard = '[data-route="/premiereScreen"]';
@@ -97,10 +97,10 @@ test('without the location permission the technician is asked for it', async ({ 
   await context.close();
 });
 
-test('a tile opening a route not built yet keeps the dashboard', async ({ page }) => {
+test('a route not built yet keeps the dashboard', async ({ page }) => {
   await login(page, 'admin');
   await settled(page, 'Équipements');
-  await page.getByTestId('tile-Clients').click();
+  await demoOpen(page, '/routeNotBuiltYet');
   await expect(page.locator(dashboard)).toBeVisible();
   await expect(page.getByTestId('premiere-screen')).toBeVisible();
 });

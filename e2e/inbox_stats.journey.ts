@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login, shot } from './support';
+import { login, pull, shot } from './support';
 
 // the dashboard asks for the position a few seconds after it opens: granted here, so no prompt covers these screens
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 33.5731, longitude: -7.5898 } });
@@ -11,21 +11,6 @@ type DemoWindow = Window & {
 
 const push = (page: Page, title: string, body: string, where: 'foreground' | 'background') =>
   page.evaluate(([t, b, w]) => (window as unknown as DemoWindow).__demoPush({ title: t, body: b }, w as 'foreground' | 'background'), [title, body, where]);
-
-/** A pull-to-refresh gesture (touch, as on the phone) on the screen's content. */
-async function pull(page: Page, content: string): Promise<void> {
-  const box = (await page.locator(content).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 200; // below the top snack
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a push message shows the green snack, then waits in the inbox with its count', async ({ page }) => {
   await login(page, 'admin');

@@ -36,3 +36,68 @@ export async function login(page: Page, account: Account | string = 'admin', pas
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(page.locator('[data-route="/premiereScreen"]')).toBeVisible();
 }
+
+/** A pull-to-refresh gesture (touch, as on the phone) on the screen's content. */
+export async function pull(page: Page, content: string): Promise<void> {
+  const box = (await page.locator(content).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 200; // below the top snack
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A photo-like JPEG drawn by the page itself (noise, so it does not shrink to nothing), as the
+ * bytes a file chooser would hand over.
+ */
+export async function makeJpeg(page: Page, width: number, height: number, quality = 0.95): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    async ({ w, h, q }) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext('2d')!;
+      const img = ctx.createImageData(w, h);
+      let seed = 7;
+      for (let i = 0; i < img.data.length; i += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        const y = Math.floor(i / 4 / w);
+        img.data[i] = (seed >> 8) & 255;
+        img.data[i + 1] = (y * 255) / h;
+        img.data[i + 2] = (seed >> 16) & 255;
+        img.data[i + 3] = 255;
+      }
+      ctx.putImageData(img, 0, 0);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: q });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let s = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(s);
+    },
+    { w: width, h: height, q: quality },
+  );
+  return Buffer.from(b64, 'base64');
+}
+
+/** Taps `trigger` and hands `file` to the file chooser it opens. */
+export async function chooseFile(page: Page, trigger: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await trigger();
+  await (await chooser).setFiles(file);
+}
+
+/** Opens a route through the demo build's navigation hook (for screens whose way in is not built yet). */
+export async function demoOpen(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(([r, a]) => (window as unknown as { __demoOpen(n: string, a: unknown): boolean }).__demoOpen(r as string, a), [route, args] as const);
+}
+
+/** A screenshot for a look by eye, only when E2E_SCREENS asks for them. */
+export async function look(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SCREENS) return;
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

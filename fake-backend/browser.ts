@@ -32,6 +32,8 @@ export async function startDemoBackend(): Promise<void> {
   w.fakeBackend = fakeBackend;
   // browser tests open demo-only pages by name
   w.__navigation = navigation;
+  // and routes that no menu opens
+  w.__demoOpen = (route: string, args?: Record<string, unknown>) => navigation.toNamed(route, args ?? {});
   // Demo push delivery: window.__demoPush({title, body}, 'foreground' | 'background')
   w.__demoPush = (n: { title: string; body: string }, where: 'foreground' | 'background' = 'foreground') => {
     const manual = push.manual;

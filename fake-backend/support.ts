@@ -29,6 +29,13 @@ export function authUser(request: Request): FakeUser | null {
   return store.userByToken(bearer(request));
 }
 
+const norm = (s: string) => s.trim().toLowerCase();
+
+/** True when the user holds `action` of `group` (both matched loosely, like the app). */
+export function holds(user: FakeUser, group: string, action: string): boolean {
+  return user.permissions.some((p) => norm(p.permission) === norm(group) && norm(p.subPermission) === norm(action));
+}
+
 export const unauthorized = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 export const invalid = (message: string) => HttpResponse.json({ message }, { status: 422 });
 export const notFound = (message = 'Ressource introuvable.') => HttpResponse.json({ message }, { status: 404 });

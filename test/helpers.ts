@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
+import { server } from '../fake-backend/node';
 import { locator } from '../src/platform/locator';
 import { InitialController } from '../src/controllers/initial_controller';
 import { LocalStorage } from '../src/helpers/local_storage';
@@ -31,4 +32,21 @@ export async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
   await vi.waitFor(() => {
     if (!check()) throw new Error('not yet');
   }, { timeout: ms, interval: 5 });
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: URL;
+  headers: Headers;
+  body: Promise<string>;
+}
+
+/** Records every request the fake back end receives, from now until the test ends. */
+export function recordRequests(): RecordedRequest[] {
+  const requests: RecordedRequest[] = [];
+  server.events.on('request:start', ({ request }) => {
+    requests.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: request.clone().text() });
+  });
+  onTestFinished(() => server.events.removeAllListeners());
+  return requests;
 }

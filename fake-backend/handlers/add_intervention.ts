@@ -27,7 +27,7 @@ const activeEquipment = () => store.data.equipment.filter((e) => !e.deleted);
 
 /** The categories that have equipment on one of the sites, by id. */
 export function categoriesOnSites(siteIds: number[]) {
-  const ids = new Set(activeEquipment().filter((e) => siteIds.includes(e.site_id)).map((e) => e.category_parc_id));
+  const ids = new Set(activeEquipment().filter((e) => e.site_id !== null && siteIds.includes(e.site_id)).map((e) => e.category_parc_id));
   return store.data.equipmentCategories.filter((c) => ids.has(c.id));
 }
 
@@ -185,7 +185,7 @@ export const addInterventionHandlers = [
         dmc: parc.dmc,
         fournisseur: parc.fournisseur,
         year: parc.year,
-        site_id: parc.site_id,
+        site_id: site.id,
         category: category ? { ...category, brand: category.brand ? { ...category.brand } : null } : null,
       },
       user_id: null,

@@ -14,6 +14,39 @@ import { addInterventionHandlers } from './add_intervention';
 import { storageParcHandlers } from './storage_parcs';
 import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
+import { transporteursHandlers } from './transporteurs';
+import { retraiterHandlers } from './retraiter';
+import { demandesHandlers } from './demandes';
+import { storageDemandeHandlers } from './storage_demandes';
+import { reclamationHandlers } from './reclamation';
+import { clientsHandlers } from './clients';
+import { parcHandlers } from './parcs';
+import { traiterHandlers } from './traiter';
 
-// Every handler of the fake back end; each feature adds its list here.
-export const handlers = [faultHandler, ...healthHandlers, ...authHandlers, ...dashboardHandlers, ...interventionStorageHandlers, ...storageLogoHandlers, ...alertsHandlers, ...settingsHandlers, ...statisticsHandlers, ...interventionsHandlers, ...interventionDetailsHandlers, ...locationHandlers, ...addInterventionHandlers, ...storageParcHandlers, ...calendarHandlers, ...planningHandlers];
+// Every handler of the fake back end, one feature a line (the fault injector first).
+export const handlers = [
+  faultHandler,
+  ...healthHandlers,
+  ...authHandlers,
+  ...dashboardHandlers,
+  ...interventionStorageHandlers,
+  ...storageLogoHandlers,
+  ...alertsHandlers,
+  ...settingsHandlers,
+  ...statisticsHandlers,
+  ...interventionsHandlers,
+  ...interventionDetailsHandlers,
+  ...locationHandlers,
+  ...addInterventionHandlers,
+  ...storageParcHandlers,
+  ...calendarHandlers,
+  ...planningHandlers,
+  ...retraiterHandlers,
+  ...reclamationHandlers,
+  ...transporteursHandlers,
+  ...demandesHandlers,
+  ...storageDemandeHandlers,
+  ...clientsHandlers,
+  ...parcHandlers,
+  ...traiterHandlers,
+];

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { API, authUser, invalid, notFound, paginate, readFields, unauthorized } from '../support';
+import { API, authUser, holds, invalid, notFound, paginate, readFields, unauthorized } from '../support';
 import { store } from '../store';
 import type { FakeUser } from '../seed/accounts';
 import type { SeedData } from '../seed';
@@ -140,9 +140,9 @@ export function visibleInterventions(user: FakeUser): FakeIntervention[] {
 
 const norm = (s: string) => s.trim().toLowerCase();
 
-/** True when the user holds the intervention action (groups and actions matched loosely, like the app). */
+/** True when the user holds the intervention action. */
 export function canDo(user: FakeUser, action: string): boolean {
-  return user.permissions.some((p) => norm(p.permission) === 'intervention' && norm(p.subPermission) === norm(action));
+  return holds(user, 'intervention', action);
 }
 
 export const forbidden = () => HttpResponse.json({ message: "Vous n'avez pas le droit d'effectuer cette action." }, { status: 403 });
@@ -152,7 +152,7 @@ export function findVisible(user: FakeUser, id: string): FakeIntervention | unde
   return /^\d+$/.test(id) ? visibleInterventions(user).find((i) => i.id === Number(id)) : undefined;
 }
 
-function moveTo(i: FakeIntervention, code: keyof typeof FAKE_STATUSES, user: FakeUser): void {
+export function moveTo(i: FakeIntervention, code: keyof typeof FAKE_STATUSES, user: FakeUser): void {
   const now = stamp(new Date());
   i.status_id = FAKE_STATUSES[code].id;
   i.updated_at = now;

@@ -7,18 +7,23 @@ import videoUrl from '../storage/intervention.webm?url';
 import examHydrauliqueUrl from '../storage/exam_hydraulique.png?url';
 import examSecuriteUrl from '../storage/exam_securite.png?url';
 
-// Stored files of interventions: treatment photos, reports, videos and checklist icons. The
-// names follow the seed (interventions/<id>_avant.jpg, rapports/rapport_<id>.pdf,
-// intervention_<id>.mp4 ...); each kind is served from one file made by
+// Stored files of interventions and claims: treatment photos, reports, videos, checklist icons
+// and claim photos. The names follow the seed (interventions/<id>_avant.jpg,
+// rapports/rapport_<id>.pdf, intervention_<id>.mp4, reclamations/<id>_1.jpg ...); each kind is
+// served from one file made by
 // scripts/make-intervention-media.mjs. Only these exact shapes match: nothing else is read.
 const FILES: { re: RegExp; url: string; type: string }[] = [
   { re: /^\/storage\/images\/interventions\/\d+_avant\.jpg$/, url: avantUrl, type: 'image/jpeg' },
   { re: /^\/storage\/images\/interventions\/\d+_apres\.jpg$/, url: apresUrl, type: 'image/jpeg' },
   { re: /^\/storage\/images\/interventions\/\d+_feuille\.jpg$/, url: feuilleUrl, type: 'image/jpeg' },
   { re: /^\/storage\/images\/rapports\/rapport_\d+\.pdf$/i, url: rapportUrl, type: 'application/pdf' },
+  { re: /^\/storage\/images\/demandes\/devis\.pdf$/, url: rapportUrl, type: 'application/pdf' },
   { re: /^\/storage\/videos\/intervention_\d+\.(mp4|webm)$/, url: videoUrl, type: 'video/webm' },
   { re: /^\/storage\/images\/exams\/hydraulique\.png$/, url: examHydrauliqueUrl, type: 'image/png' },
   { re: /^\/storage\/images\/exams\/securite\.png$/, url: examSecuriteUrl, type: 'image/png' },
+  { re: /^\/storage\/images\/reclamations\/\d+_1\.jpg$/, url: avantUrl, type: 'image/jpeg' },
+  { re: /^\/storage\/images\/reclamations\/\d+_2\.jpg$/, url: feuilleUrl, type: 'image/jpeg' },
+  { re: /^\/storage\/videos\/reclamation_\d+\.webm$/, url: videoUrl, type: 'video/webm' },
 ];
 
 /** Reads a bundled file (tests replace it: Node has no server for the bundle). */

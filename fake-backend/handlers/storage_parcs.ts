@@ -14,8 +14,8 @@ const BODY: Record<number, string> = {
   3: '<rect x="40" y="44" width="140" height="56" rx="4" fill="#f2f2f2" stroke="#555" stroke-width="3"/><rect x="14" y="98" width="30" height="6" fill="#777"/><path d="M44 100 L22 100" stroke="#555" stroke-width="3"/>',
 };
 
-function photo(categoryId: number): string {
-  const body = BODY[categoryId] ?? BODY[3];
+function photo(categoryId: number | null): string {
+  const body = (categoryId !== null ? BODY[categoryId] : undefined) ?? BODY[3];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 -50 240 240">
   <rect y="-50" width="240" height="240" fill="#dff0fb"/>
   <rect y="124" width="240" height="66" fill="#9a9ca0"/>

@@ -1,17 +1,32 @@
 import { seedAccounts, type FakeUser } from './accounts';
-import { seedClients, seedSites, type FakeClient, type FakeSite } from './clients';
+import { seedClients, seedSites, seedZones, type FakeClient, type FakeSite, type FakeZone } from './clients';
 import { seedAlerts, type FakeAlert } from './alerts';
 import { seedInterventions, type FakeIntervention } from './interventions';
 import { seedLocations, type FakeLocationReport } from './locations';
-import { seedEquipment, seedEquipmentCategories, seedEquipmentTypes, type FakeEquipment, type FakeEquipmentCategory, type FakeEquipmentType } from './equipment';
+import {
+  seedEquipment,
+  seedEquipmentCategories,
+  seedEquipmentFilters,
+  seedEquipmentTypes,
+  seedSensors,
+  type FakeEquipment,
+  type FakeEquipmentCategory,
+  type FakeEquipmentFilter,
+  type FakeEquipmentType,
+  type FakeSensor,
+} from './equipment';
 import { seedContracts, type FakeContract } from './contracts';
 import { seedFailureTypes, type FakeFailureType } from './failure_types';
 import { seedPlanning, type FakePlanning } from './planning';
+import { seedCarriers, seedCarrierTypes, type FakeCarrier, type FakeCarrierType } from './carriers';
+import { seedDemandes, type FakeDemande } from './demandes';
+import { seedClaims, type FakeClaim } from './claims';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
   users: FakeUser[];
   clients: FakeClient[];
+  zones: FakeZone[];
   sites: FakeSite[];
   alerts: FakeAlert[];
   interventions: FakeIntervention[];
@@ -19,25 +34,39 @@ export interface SeedData {
   equipmentCategories: FakeEquipmentCategory[];
   equipmentTypes: FakeEquipmentType[];
   equipment: FakeEquipment[];
+  sensors: FakeSensor[];
+  equipmentFilters: FakeEquipmentFilter[];
   contracts: FakeContract[];
   failureTypes: FakeFailureType[];
   planning: FakePlanning;
+  carriers: FakeCarrier[];
+  carrierTypes: FakeCarrierType[];
+  demandes: FakeDemande[];
+  claims: FakeClaim[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
 export function createSeed(_now: Date): SeedData {
+  const interventions = seedInterventions(_now);
   return {
     users: seedAccounts(),
     clients: seedClients(),
+    zones: seedZones(),
     sites: seedSites(),
     alerts: seedAlerts(_now),
-    interventions: seedInterventions(_now),
+    interventions,
     locations: seedLocations(),
     equipmentCategories: seedEquipmentCategories(),
     equipmentTypes: seedEquipmentTypes(),
     equipment: seedEquipment(),
+    sensors: seedSensors(),
+    equipmentFilters: seedEquipmentFilters(),
     contracts: seedContracts(),
     failureTypes: seedFailureTypes(),
     planning: seedPlanning(),
+    carriers: seedCarriers(),
+    carrierTypes: seedCarrierTypes(),
+    demandes: seedDemandes(_now),
+    claims: seedClaims(_now, interventions),
   };
 }

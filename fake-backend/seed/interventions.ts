@@ -28,9 +28,11 @@ export const RECLAMATION_TYPE = 'App\\Models\\Reclamation';
 /** Document types of an intervention: 1 route sheet, 2 photo before, 3 photo after, 4 PDF report. */
 export const DOCUMENT_TYPES: Record<number, string> = {
   1: 'Feuille de route',
-  2: 'Photo avant',
-  3: 'Photo après',
+  2: 'Photos avant',
+  3: 'Photos après',
   4: 'Rapport',
+  5: 'Questions',
+  6: 'Pièces',
 };
 
 export type FakeInterventionCategory = FakeEquipmentCategory;
@@ -103,6 +105,11 @@ export interface FakeIntervention {
   history: FakeHistoryRow[];
   /** set when a close asked for the notification e-mail */
   email_sent?: boolean;
+  /** what a final treatment sent: checklist answers, spare parts, global hours */
+  answers?: { question_id: string; answer: boolean }[];
+  pieces?: { reference: string; quantity: string; marque: string; designation: string; in_stock: boolean }[];
+  global_hours?: string | null;
+  vidange_id?: string | null;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -125,7 +132,8 @@ function seedParc(id: number): FakeInterventionParc {
     dmc: e.dmc,
     fournisseur: e.fournisseur,
     year: e.year,
-    site_id: e.site_id,
+    // interventions name only equipment 1..12, which all stand on a site
+    site_id: e.site_id!,
     category: CATEGORIES.find((c) => c.id === e.category_parc_id) ?? null,
   };
 }

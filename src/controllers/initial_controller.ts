@@ -9,6 +9,7 @@ import { log } from '../helpers/log';
 import { rememberTheme } from '../theme/dark_light_mode';
 import { RoleModel } from '../models/role_model';
 import type { DemandStatusModel } from '../models/demand_status_model';
+import type { DemandeKind } from '../models/demande_status';
 import type { ProfileModel } from '../models/profile_model';
 
 export interface DevicePosition {
@@ -55,6 +56,11 @@ export class InitialController implements Controller {
   currentPage = 1;
   currentPageDemandeStock = 1;
   currentPageDemandeAchat = 1;
+  /** the year of each counts record held, and the year each loaded flag was set for */
+  demandeAchatStatusYear: number | null = null;
+  loadedYearDemandeAchat: number | null = null;
+  demandeStockStatusYear: number | null = null;
+  loadedYearDemandeStock: number | null = null;
   currentPosition: DevicePosition = emptyPosition();
   isConnected = false;
 
@@ -166,6 +172,48 @@ export class InitialController implements Controller {
       this.isConnected = false;
       log('=============> ❌ No Internet Connection <=============');
     }
+  }
+
+  /** True when the counts of `kind` are loaded, or loading, for `year`. */
+  isCountsLoaded(kind: DemandeKind, year: number): boolean {
+    return kind === 'achat'
+      ? this.isLoadedDemandeAchat && this.loadedYearDemandeAchat === year
+      : this.isLoadedDemandeStock && this.loadedYearDemandeStock === year;
+  }
+
+  setCountsLoaded(kind: DemandeKind, year: number | null): void {
+    if (kind === 'achat') {
+      this.isLoadedDemandeAchat = year !== null;
+      this.loadedYearDemandeAchat = year;
+    } else {
+      this.isLoadedDemandeStock = year !== null;
+      this.loadedYearDemandeStock = year;
+    }
+  }
+
+  setCounts(kind: DemandeKind, year: number, model: DemandStatusModel): void {
+    if (kind === 'achat') {
+      this.demandeAchatStatus = model;
+      this.demandeAchatStatusYear = year;
+    } else {
+      this.demandeStockStatus = model;
+      this.demandeStockStatusYear = year;
+    }
+  }
+
+  /** The counts record of `kind` when it is the one of `year`. */
+  countsFor(kind: DemandeKind, year: number): DemandStatusModel | null {
+    const [model, of] = kind === 'achat' ? [this.demandeAchatStatus, this.demandeAchatStatusYear] : [this.demandeStockStatus, this.demandeStockStatusYear];
+    return of === year ? model : null;
+  }
+
+  pageOf(kind: DemandeKind): number {
+    return kind === 'achat' ? this.currentPageDemandeAchat : this.currentPageDemandeStock;
+  }
+
+  setPage(kind: DemandeKind, page: number): void {
+    if (kind === 'achat') this.currentPageDemandeAchat = page;
+    else this.currentPageDemandeStock = page;
   }
 
   initialFetchDataAgain(): void {

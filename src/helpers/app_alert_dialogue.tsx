@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { close as closeIcon } from 'ionicons/icons';
-import { navigation } from '../platform/navigation';
+import { navigation, type OverlayEntry } from '../platform/navigation';
 import { log } from './log';
 import type { TextController } from './text_controller';
 import { AppColors } from '../widgets/app_colors';
@@ -21,10 +21,11 @@ interface DialogOpts {
   barrier: boolean;
   back: boolean;
   actions?: Record<string, Action>;
+  barrierColor?: string;
 }
 
 function show(render: () => ReactNode, o: DialogOpts): Promise<unknown> {
-  return navigation.dialog(render, { tag: o.tag, barrierDismissible: o.barrier, backDismissible: o.back, actions: o.actions ?? {} });
+  return navigation.dialog(render, { tag: o.tag, barrierDismissible: o.barrier, backDismissible: o.back, actions: o.actions ?? {}, barrierColor: o.barrierColor });
 }
 
 const run = (a: Action) => () => void a();
@@ -103,6 +104,24 @@ function LoadingDialog() {
       <div style={{ height: '1vh' }} />
       <FadingDots color={AppColors.red} size={30} />
     </div>
+  );
+}
+
+function DownloadDialog() {
+  return (
+    <div className="dlg dlg-download" data-dialog="downloadDialogue" role="alertdialog" aria-busy="true" aria-label="Téléchargement en cours...">
+      <RedSpinnerRing />
+      <CustomText message="Téléchargement en cours..." size={16} fontWeight="medium" color={AppColors.black} />
+    </div>
+  );
+}
+
+/** An indeterminate red ring. */
+function RedSpinnerRing() {
+  return (
+    <svg className="dlg-ring" width="32" height="32" viewBox="0 0 32 32" role="progressbar" aria-label="Chargement">
+      <circle cx="16" cy="16" r="13" fill="none" stroke={AppColors.red} strokeWidth="3.5" strokeDasharray="52 100" strokeLinecap="round" />
+    </svg>
   );
 }
 
@@ -289,6 +308,15 @@ export const AlertDialogueLoading = {
   /** The blocking loading dialog; the caller closes it with one back step. */
   loadingDialogue(): void {
     void show(() => <LoadingDialog />, { tag: 'loadingDialogue', barrier: false, back: false });
+  },
+
+  /**
+   * The save progress: white, a red spinner and "Téléchargement en cours...", over a black barrier
+   * at alpha 0xB3; neither back nor a tap outside closes it. Returns its entry for the caller to close.
+   */
+  downloadDialogue(): OverlayEntry | null {
+    void show(() => <DownloadDialog />, { tag: 'downloadDialogue', barrier: false, back: false, barrierColor: 'rgba(0, 0, 0, 0.702)' });
+    return navigation.topOverlay ?? null;
   },
 
   /** Confirmation: the caller's button runs its action (which closes the dialog); "Annuler" only closes. */

@@ -16,6 +16,8 @@ export interface RequestOptions {
   form?: Record<string, FormValue | FormValue[]>;
   /** JSON body */
   json?: unknown;
+  /** the JSON body's content type when the back end expects a charset parameter */
+  jsonContentType?: string;
   /** multipart body: fields plus files */
   multipart?: { fields?: Record<string, FormValue>; files?: FilePart[] };
   /** add `Authorization: Bearer <token_user>` (read just before sending) */
@@ -48,8 +50,15 @@ export function buildUrl(path: string, query?: Record<string, QueryValue>): stri
   return base + (base.includes('?') ? '&' : '?') + parts.join('&');
 }
 
-/** Encodes one value that goes into a URL path segment. */
-export const seg = (v: string | number): string => encodeURIComponent(String(v));
+/**
+ * Encodes one value that goes into a URL path segment. "." and ".." (also escaped) would be read
+ * as a step within the path by every URL parser, so they cannot be sent as a segment: they throw.
+ */
+export const seg = (v: string | number): string => {
+  const s = String(v);
+  if (s === '.' || s === '..') throw new TypeError(`"${s}" cannot be a path segment`);
+  return encodeURIComponent(s);
+};
 
 function formBody(form: NonNullable<RequestOptions['form']>): URLSearchParams {
   const p = new URLSearchParams();
@@ -78,7 +87,7 @@ async function request(method: string, path: string, opts: RequestOptions = {}):
   }
   let body: BodyInit | undefined;
   if (opts.json !== undefined) {
-    headers['Content-Type'] = 'application/json';
+    headers['Content-Type'] = opts.jsonContentType ?? 'application/json';
     body = JSON.stringify(opts.json);
   } else if (opts.form) {
     body = formBody(opts.form);

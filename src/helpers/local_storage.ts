@@ -29,6 +29,24 @@ export const LocalStorage = {
     }
   },
 
+  /** A list of texts (the photo drafts); none when absent, not a list, or the store fails. */
+  async getStringList(key: string): Promise<string[] | null> {
+    try {
+      const v = await preferences.get(key);
+      if (v === null) return null;
+      if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new Error(`value of ${key} is not a list of texts`);
+      return v;
+    } catch (e) {
+      log('Error catch get data shared: ', e);
+      return null;
+    }
+  },
+
+  /** Unlike setData, a failure reaches the caller, which logs it in its own words. */
+  async setStringList(key: string, value: string[]): Promise<void> {
+    await preferences.set(key, [...value]);
+  },
+
   async removeData(key: string): Promise<void> {
     try {
       if (SECRET_KEYS.has(key)) await secureStore.remove(key);

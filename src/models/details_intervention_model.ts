@@ -1,28 +1,8 @@
-import { isObject, text, type JsonObject } from './json';
+import { strictNested, requiredList, text, type JsonObject } from './json';
 
 // One intervention as GET /intervention/<id> returns it for the details screen.
 // Unlike most records, a malformed nested value fails the whole parse: the screen then
 // shows nothing rather than half a record.
-
-export class DetailsInterventionParseError extends Error {}
-
-/** A nested record when present and not null; anything else than an object fails. */
-function opt<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!isObject(v)) throw new DetailsInterventionParseError(`${key} is not an object`);
-  return fromJson(v);
-}
-
-/** A required list of objects (an empty list is fine). */
-function req<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T[] {
-  const v = json[key];
-  if (!Array.isArray(v)) throw new DetailsInterventionParseError(`${key} is not a list`);
-  return v.map((item) => {
-    if (!isObject(item)) throw new DetailsInterventionParseError(`${key} holds a non-object item`);
-    return fromJson(item);
-  });
-}
 
 export class RapportDetailsInterventionModel {
   static fromJson(_json: JsonObject): RapportDetailsInterventionModel {
@@ -55,7 +35,7 @@ export class CategoryParcModel {
     readonly brand: BrandParcModel | null,
   ) {}
   static fromJson(json: JsonObject): CategoryParcModel {
-    return new CategoryParcModel(text(json.category), opt(json, 'brand', BrandParcModel.fromJson));
+    return new CategoryParcModel(text(json.category), strictNested(json.brand, 'brand', BrandParcModel.fromJson));
   }
 }
 
@@ -65,8 +45,8 @@ export class ParcDetailInterventionModel {
     readonly category: CategoryParcModel | null,
   ) {}
   static fromJson(json: JsonObject): ParcDetailInterventionModel {
-    opt(json, 'site', SiteDetailInterventionModel.fromJson);
-    return new ParcDetailInterventionModel(text(json.serie), opt(json, 'category', CategoryParcModel.fromJson));
+    strictNested(json.site, 'site', SiteDetailInterventionModel.fromJson);
+    return new ParcDetailInterventionModel(text(json.serie), strictNested(json.category, 'category', CategoryParcModel.fromJson));
   }
 }
 
@@ -106,7 +86,7 @@ export class InterventionableDetailsInterventionModel {
     return new InterventionableDetailsInterventionModel(
       text(json.message),
       text(json.compteur),
-      opt(json, 'client', ClientDetailsInterventionableInterventionModel.fromJson),
+      strictNested(json.client, 'client', ClientDetailsInterventionableInterventionModel.fromJson),
     );
   }
 }
@@ -117,7 +97,7 @@ export class DocumentDetailsInterventionModel {
     readonly path: string,
   ) {}
   static fromJson(json: JsonObject): DocumentDetailsInterventionModel {
-    opt(json, 'typedocument', TypedocumentDetailsInterventionModel.fromJson);
+    strictNested(json.typedocument, 'typedocument', TypedocumentDetailsInterventionModel.fromJson);
     return new DocumentDetailsInterventionModel(text(json.type_document_id), text(json.path));
   }
 }
@@ -144,11 +124,11 @@ export class HistoriqueDetailsInterventionModel {
     readonly creator: CreatorHistoryDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): HistoriqueDetailsInterventionModel {
-    opt(json, 'user', UserDetailsInterventionModel.fromJson);
+    strictNested(json.user, 'user', UserDetailsInterventionModel.fromJson);
     return new HistoriqueDetailsInterventionModel(
       text(json.created_at),
-      opt(json, 'status', StatusDetailsInterventionModel.fromJson),
-      opt(json, 'creator', CreatorHistoryDetailsInterventionModel.fromJson),
+      strictNested(json.status, 'status', StatusDetailsInterventionModel.fromJson),
+      strictNested(json.creator, 'creator', CreatorHistoryDetailsInterventionModel.fromJson),
     );
   }
 }
@@ -170,7 +150,7 @@ export class QuestionAnswerDetailsInterventionModel {
     readonly examen: ExamAnswerDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): QuestionAnswerDetailsInterventionModel {
-    return new QuestionAnswerDetailsInterventionModel(text(json.question), opt(json, 'examen', ExamAnswerDetailsInterventionModel.fromJson));
+    return new QuestionAnswerDetailsInterventionModel(text(json.question), strictNested(json.examen, 'examen', ExamAnswerDetailsInterventionModel.fromJson));
   }
 }
 
@@ -180,7 +160,7 @@ export class AnswersDetailsInterventionModel {
     readonly question: QuestionAnswerDetailsInterventionModel | null,
   ) {}
   static fromJson(json: JsonObject): AnswersDetailsInterventionModel {
-    return new AnswersDetailsInterventionModel(text(json.answer), opt(json, 'question', QuestionAnswerDetailsInterventionModel.fromJson));
+    return new AnswersDetailsInterventionModel(text(json.answer), strictNested(json.question, 'question', QuestionAnswerDetailsInterventionModel.fromJson));
   }
 }
 
@@ -202,10 +182,10 @@ export class DetailsInterventionModel {
     readonly answers: AnswersDetailsInterventionModel[],
   ) {}
 
-  /** Throws DetailsInterventionParseError on a malformed answer. */
+  /** Throws RecordParseError on a malformed answer. */
   static fromJson(json: JsonObject): DetailsInterventionModel {
-    opt(json, 'status', StatusDetailsInterventionModel.fromJson);
-    opt(json, 'rapport', RapportDetailsInterventionModel.fromJson);
+    strictNested(json.status, 'status', StatusDetailsInterventionModel.fromJson);
+    strictNested(json.rapport, 'rapport', RapportDetailsInterventionModel.fromJson);
     return new DetailsInterventionModel(
       text(json.ref),
       text(json.observation),
@@ -214,13 +194,13 @@ export class DetailsInterventionModel {
       text(json.video),
       text(json.diagnostic),
       text(json.rating_note),
-      opt(json, 'parc', ParcDetailInterventionModel.fromJson),
-      opt(json, 'user', UserDetailsInterventionModel.fromJson),
-      opt(json, 'typepanne', TypepanneDetailsInterventionModel.fromJson),
-      opt(json, 'interventionable', InterventionableDetailsInterventionModel.fromJson),
-      req(json, 'document', DocumentDetailsInterventionModel.fromJson),
-      req(json, 'historique', HistoriqueDetailsInterventionModel.fromJson),
-      req(json, 'answers', AnswersDetailsInterventionModel.fromJson),
+      strictNested(json.parc, 'parc', ParcDetailInterventionModel.fromJson),
+      strictNested(json.user, 'user', UserDetailsInterventionModel.fromJson),
+      strictNested(json.typepanne, 'typepanne', TypepanneDetailsInterventionModel.fromJson),
+      strictNested(json.interventionable, 'interventionable', InterventionableDetailsInterventionModel.fromJson),
+      requiredList(json.document, 'document', DocumentDetailsInterventionModel.fromJson),
+      requiredList(json.historique, 'historique', HistoriqueDetailsInterventionModel.fromJson),
+      requiredList(json.answers, 'answers', AnswersDetailsInterventionModel.fromJson),
     );
   }
 }

@@ -1,25 +1,7 @@
-import { isObject, text, type JsonObject } from './json';
+import { strictNested, requiredList, text, type JsonObject } from './json';
 
 // One page of an intervention list and its items. A malformed page fails as a whole, so no item of
 // it reaches a list half-read.
-
-export class InterventionParseError extends Error {}
-
-/** A nested record: null when absent or null; anything but an object fails the parse. */
-function optionalRecord<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T | null {
-  if (v === undefined || v === null) return null;
-  if (!isObject(v)) throw new InterventionParseError(`${key}: object expected`);
-  return fromJson(v);
-}
-
-/** A list that must be there: an array of objects (an empty one is fine). */
-function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T[] {
-  if (!Array.isArray(v)) throw new InterventionParseError(`${key}: array expected`);
-  return v.map((item) => {
-    if (!isObject(item)) throw new InterventionParseError(`${key}: object item expected`);
-    return fromJson(item);
-  });
-}
 
 export const CONTRAT_CLASS = 'App\\Models\\Contrat';
 /** Stored with a combining acute accent (e + U+0301), as the lists have always shown it. */
@@ -59,7 +41,7 @@ export class ParcCardHomeModel {
   ) {}
 
   static fromJson(json: JsonObject): ParcCardHomeModel {
-    optionalRecord(json.category, 'category', CategoryCardHomeModel.fromJson);
+    strictNested(json.category, 'category', CategoryCardHomeModel.fromJson);
     return new ParcCardHomeModel(text(json.serie), text(json.capteur_id));
   }
 }
@@ -76,7 +58,7 @@ export class InterventionableCardHomeModel {
   constructor(readonly client: ClientCardHomeModel | null) {}
 
   static fromJson(json: JsonObject): InterventionableCardHomeModel {
-    return new InterventionableCardHomeModel(optionalRecord(json.client, 'client', ClientCardHomeModel.fromJson));
+    return new InterventionableCardHomeModel(strictNested(json.client, 'client', ClientCardHomeModel.fromJson));
   }
 }
 
@@ -95,7 +77,7 @@ export class LatestDocumentsCardHomeModel {
   ) {}
 
   static fromJson(json: JsonObject): LatestDocumentsCardHomeModel {
-    return new LatestDocumentsCardHomeModel(text(json.status), optionalRecord(json.typedocument, 'typedocument', TypeDocumentCardHomeModel.fromJson));
+    return new LatestDocumentsCardHomeModel(text(json.status), strictNested(json.typedocument, 'typedocument', TypeDocumentCardHomeModel.fromJson));
   }
 }
 
@@ -115,7 +97,7 @@ export class DataIntervntionCardHomeModel {
   ) {}
 
   static fromJson(json: JsonObject): DataIntervntionCardHomeModel {
-    optionalRecord(json.typepanne, 'typepanne', TypepanneCardHomeModel.fromJson);
+    strictNested(json.typepanne, 'typepanne', TypepanneCardHomeModel.fromJson);
     return new DataIntervntionCardHomeModel(
       text(json.id),
       text(json.ref),
@@ -124,9 +106,9 @@ export class DataIntervntionCardHomeModel {
       text(json.date_reparation),
       text(json.rating),
       text(json.decision),
-      optionalRecord(json.interventionable, 'interventionable', InterventionableCardHomeModel.fromJson),
-      optionalRecord(json.parc, 'parc', ParcCardHomeModel.fromJson),
-      optionalRecord(json.status, 'status', StatusCardHomeModel.fromJson),
+      strictNested(json.interventionable, 'interventionable', InterventionableCardHomeModel.fromJson),
+      strictNested(json.parc, 'parc', ParcCardHomeModel.fromJson),
+      strictNested(json.status, 'status', StatusCardHomeModel.fromJson),
       requiredList(json.latest_documents, 'latest_documents', LatestDocumentsCardHomeModel.fromJson),
     );
   }

@@ -25,3 +25,21 @@ export function list<T>(v: unknown, fromJson: (j: JsonObject) => T): T[] {
 export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T): T | null {
   return isObject(v) ? fromJson(v) : null;
 }
+
+export class RecordParseError extends Error {}
+
+/** A nested record of a strict record: null when absent or null; anything but an object fails the parse. */
+export function strictNested<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T | null {
+  if (v === undefined || v === null) return null;
+  if (!isObject(v)) throw new RecordParseError(`${key}: object expected`);
+  return fromJson(v);
+}
+
+/** A list of a strict record that must be there: an array of objects (an empty one is fine). */
+export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T[] {
+  if (!Array.isArray(v)) throw new RecordParseError(`${key}: array expected`);
+  return v.map((item) => {
+    if (!isObject(item)) throw new RecordParseError(`${key}: object item expected`);
+    return fromJson(item);
+  });
+}

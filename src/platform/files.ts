@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { isNative, hasWindow } from './native';
 
@@ -174,4 +175,134 @@ export const files: Files = {
 };
 export function setFilesForTests(f: Files): void {
   impl = f;
+}
+
+// Files the app keeps on the phone (treatment photos and videos): existence, removal, reading for
+// uploads, writing compressed copies, and a display address for thumbnails. Paths are what the
+// media layer gives: absolute file paths on the phone, paths of the Filesystem's IndexedDB side
+// ("/media/...") in the browser.
+export interface LocalFiles {
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+  read(path: string): Promise<Blob>;
+  write(path: string, data: Blob): Promise<void>;
+  /** An address an <img> or <video> can show; `release` frees it when the view goes. */
+  displayUrl(path: string): Promise<{ url: string; release: () => void }>;
+}
+
+/** The file name of a path: the text after its last separator. */
+export function fileNameOf(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}
+
+/** The folder of a path, without its trailing separator ("" when there is none). */
+export function folderOf(path: string): string {
+  const i = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
+  return i < 0 ? '' : path.slice(0, i);
+}
+
+export function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''));
+    r.onerror = () => reject(r.error ?? new Error('cannot read blob'));
+    r.readAsDataURL(blob);
+  });
+}
+
+function base64ToBlob(data: string, type = 'application/octet-stream'): Blob {
+  const bin = atob(data);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
+const TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', mp4: 'video/mp4', webm: 'video/webm', mov: 'video/quicktime' };
+export const mimeOf = (path: string): string => TYPES[fileNameOf(path).split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+
+const nativeLocal: LocalFiles = {
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async remove(path) {
+    await Filesystem.deleteFile({ path });
+  },
+  async read(path) {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? base64ToBlob(data, mimeOf(path)) : data;
+  },
+  async write(path, data) {
+    await Filesystem.writeFile({ path, data: await blobToBase64(data), recursive: true });
+  },
+  async displayUrl(path) {
+    return { url: Capacitor.convertFileSrc(path), release: () => {} };
+  },
+};
+
+// The browser keeps them in the Filesystem's IndexedDB side, below its data folder.
+const browserLocal: LocalFiles = {
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path, directory: Directory.Data });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async remove(path) {
+    await Filesystem.deleteFile({ path, directory: Directory.Data });
+  },
+  async read(path) {
+    const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
+    return typeof data === 'string' ? base64ToBlob(data, mimeOf(path)) : data;
+  },
+  async write(path, data) {
+    await Filesystem.writeFile({ path, data, directory: Directory.Data, recursive: true });
+  },
+  async displayUrl(path) {
+    const url = URL.createObjectURL(await browserLocal.read(path));
+    return { url, release: () => URL.revokeObjectURL(url) };
+  },
+};
+
+/** Files in memory (tests). */
+export class FakeLocalFiles implements LocalFiles {
+  readonly files = new Map<string, Blob>();
+  readonly removed: string[] = [];
+  failRead = false;
+  async exists(path: string) {
+    return this.files.has(path);
+  }
+  async remove(path: string) {
+    if (!this.files.delete(path)) throw new Error(`no file ${path}`);
+    this.removed.push(path);
+  }
+  async read(path: string) {
+    const f = this.files.get(path);
+    if (!f || this.failRead) throw new Error(`File does not exist: ${path}`);
+    return f;
+  }
+  async write(path: string, data: Blob) {
+    this.files.set(path, data);
+  }
+  async displayUrl(path: string) {
+    return { url: `fake://${path}`, release: () => {} };
+  }
+}
+
+let localImpl: LocalFiles = isNative() ? nativeLocal : hasWindow() ? browserLocal : new FakeLocalFiles();
+export const localFiles: LocalFiles = {
+  exists: (p) => localImpl.exists(p),
+  remove: (p) => localImpl.remove(p),
+  read: (p) => localImpl.read(p),
+  write: (p, d) => localImpl.write(p, d),
+  displayUrl: (p) => localImpl.displayUrl(p),
+};
+export function setLocalFilesForTests(f: LocalFiles): void {
+  localImpl = f;
 }

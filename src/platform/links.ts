@@ -1,5 +1,6 @@
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { hasWindow, isNative } from './native';
+import { log } from '../helpers/log';
 
 // Outside links: phone calls, chat links, system settings.
 export interface Links {
@@ -13,7 +14,8 @@ const browser: Links = {
     if (url.startsWith('tel:')) window.location.href = url;
     else window.open(url, '_blank', 'noopener');
   },
-  async openSettings() {
+  async openSettings(kind) {
+    log('no system settings in a browser: ', kind);
     return false;
   },
 };

@@ -18,6 +18,8 @@ interface Registration {
 
 class Locator {
   private readonly registry = new Map<Ctor<unknown>, Registration>();
+  /** instances registered under a tag beside the class's own (one per item of a screen) */
+  private readonly tagged = new Map<Ctor<unknown>, Map<string, Registration>>();
 
   constructor() {
     navigation.onRemoved((e: Entry) => this.releaseOwnedBy(e.id));
@@ -58,15 +60,43 @@ class Locator {
     (r.instance as Controller).onClose?.();
   }
 
+  /** The instance registered under `tag`, or a new one made by `make` and registered so. */
+  findOrPutTagged<T extends Controller>(cls: Ctor<T>, tag: string, make: () => T, owner: number | null = null): T {
+    let byTag = this.tagged.get(cls);
+    const found = byTag?.get(tag);
+    if (found) return found.instance as T;
+    const instance = make();
+    if (!byTag) this.tagged.set(cls, (byTag = new Map()));
+    byTag.set(tag, { instance, owner });
+    return instance;
+  }
+
+  isRegisteredTagged(cls: Ctor<unknown>, tag: string): boolean {
+    return this.tagged.get(cls)?.has(tag) ?? false;
+  }
+
+  deleteTagged(cls: Ctor<unknown>, tag: string): void {
+    const byTag = this.tagged.get(cls);
+    const r = byTag?.get(tag);
+    if (!byTag || !r) return;
+    byTag.delete(tag);
+    if (byTag.size === 0) this.tagged.delete(cls);
+    (r.instance as Controller).onClose?.();
+  }
+
   private releaseOwnedBy(owner: number): void {
     for (const [cls, r] of [...this.registry]) {
       if (r.owner === owner) this.delete(cls);
+    }
+    for (const [cls, byTag] of [...this.tagged]) {
+      for (const [tag, r] of [...byTag]) if (r.owner === owner) this.deleteTagged(cls, tag);
     }
   }
 
   /** Releases everything (tests). */
   reset(): void {
     for (const cls of [...this.registry.keys()]) this.delete(cls);
+    for (const [cls, byTag] of [...this.tagged]) for (const tag of [...byTag.keys()]) this.deleteTagged(cls, tag);
   }
 }
 
@@ -80,4 +110,13 @@ export function useController<T extends Controller>(cls: Ctor<T>): T {
   const owner = useContext(PageEntryContext);
   const [c] = useState(() => (locator.isRegistered(cls) ? locator.find(cls) : locator.create(cls, owner)));
   return c;
+}
+
+/**
+ * An item's own controller, registered under `tag` for this screen's page entry: later renders of
+ * the item (and a remount, e.g. after a refresh) find the same instance; it is released with the page.
+ */
+export function useTaggedController<T extends Controller>(cls: Ctor<T>, tag: string, make: () => T): T {
+  const owner = useContext(PageEntryContext);
+  return locator.findOrPutTagged(cls, tag, make, owner);
 }

@@ -28,6 +28,8 @@ export interface OverlayEntry extends BaseEntry {
   readonly tag?: string;
   /** the dialog's buttons, so tests can press them without a DOM */
   readonly actions?: Record<string, () => unknown>;
+  /** the barrier's colour, when not the usual one */
+  readonly barrierColor?: string;
 }
 export type Entry = PageEntry | OverlayEntry;
 
@@ -36,6 +38,7 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   tag?: string;
   actions?: Record<string, () => unknown>;
+  barrierColor?: string;
 }
 
 type RemovedListener = (entry: Entry) => void;
@@ -229,6 +232,7 @@ export class Navigation {
         resolve: resolve as (v: unknown) => void,
         tag: opts.tag,
         actions: opts.actions,
+        barrierColor: opts.barrierColor,
       };
       this.stack = [...this.stack, entry];
     });

@@ -11,7 +11,7 @@ export interface ScreenTable {
 function Overlay({ entry }: { entry: OverlayEntry }) {
   return (
     <div className={`nav-overlay nav-${entry.kind}`} data-testid={`nav-${entry.kind}`}>
-      <div className="nav-barrier" onClick={() => navigation.barrierTap(entry)} />
+      <div className="nav-barrier" style={entry.barrierColor ? { background: entry.barrierColor } : undefined} onClick={() => navigation.barrierTap(entry)} />
       <div className={entry.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>{entry.render()}</div>
     </div>
   );

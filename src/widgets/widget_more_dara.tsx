@@ -17,6 +17,6 @@ export function buildMoreData(hasMore: boolean, text: string): ReactNode {
 export const MORE_DATA_FROM = 10;
 
 /** The extra last row of a paged list. */
-export function buildListFooter(itemCount: number, hasMore: boolean, text: string): ReactNode {
-  return itemCount < MORE_DATA_FROM ? null : buildMoreData(hasMore, text);
+export function buildListFooter(itemCount: number, hasMore: boolean, text: string, from = MORE_DATA_FROM): ReactNode {
+  return itemCount < from ? null : buildMoreData(hasMore, text);
 }

@@ -74,11 +74,10 @@ const confirm = () => navigation.topOverlay?.actions?.['Confirmer']();
 describe('AddInterventionController: choices', () => {
   it('loads the customers and the intervention types at start', async () => {
     const { c } = await openForm();
-    expect(c.filterClientGlobalModel?.clients.map((x) => [x.id, x.entreprise])).toEqual([
-      ['1', 'Atlas Logistique'],
-      ['2', 'Sahara Transports'],
-      ['3', 'Rif Carrières'],
-    ]);
+    // every active customer, in seed order
+    const active = fakeBackend.store.data.clients.filter((x) => !x.deleted);
+    expect(c.filterClientGlobalModel?.clients.map((x) => [x.id, x.entreprise])).toEqual(active.map((x) => [String(x.id), x.entreprise]));
+    expect(c.filterClientGlobalModel?.clients.slice(0, 3).map((x) => x.entreprise)).toEqual(['Atlas Logistique', 'Sahara Transports', 'Rif Carrières']);
     expect(c.typeInterventionModel?.typepannes.map((t) => t.type)).toEqual(['Fuite hydraulique', 'Panne électrique', 'Usure mécanique', 'Défaut capteur']);
     expect([c.isLoadingClient, c.isLoadingTypeIntervention]).toEqual([false, false]);
   });

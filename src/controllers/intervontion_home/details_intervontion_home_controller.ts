@@ -2,7 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { createVideoPlayer, type VideoPlayer } from '../../platform/video_player';
+import type { VideoPlayer } from '../../platform/video_player';
+import { VideoPlayback } from '../../helpers/video_playback';
 import { InitialController } from '../initial_controller';
 import { SqlDb } from '../../helpers/helper_local';
 import { http, seg } from '../../helpers/http';
@@ -28,10 +29,8 @@ export class DetailsIntervontionHomeController implements Controller {
   documentPhotoAvantList: DocumentDetailsInterventionModel[] = [];
   documentPhotoApresList: DocumentDetailsInterventionModel[] = [];
   documentPdfList: DocumentDetailsInterventionModel[] = [];
-  videoPlayerController: VideoPlayer | null = null;
-  isVideoInitialized = false;
-  /** bumped on every play/pause so observers redraw */
-  videoRevision = 0;
+  /** the video tile's player (only in a `forVideo` instance) */
+  readonly video = new VideoPlayback();
 
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
   readonly sqlDb = new SqlDb();
@@ -40,7 +39,7 @@ export class DetailsIntervontionHomeController implements Controller {
   constructor(readonly forVideo = false) {
     makeAutoObservable<DetailsIntervontionHomeController>(
       this,
-      { videoPlayerController: false, initialController: false, sqlDb: false, forVideo: false, detailsInterventionModel: false },
+      { video: false, initialController: false, sqlDb: false, forVideo: false, detailsInterventionModel: false },
       { autoBind: true },
     );
   }
@@ -52,8 +51,15 @@ export class DetailsIntervontionHomeController implements Controller {
   }
 
   onClose(): void {
-    this.videoPlayerController?.dispose();
-    this.videoPlayerController = null;
+    this.video.dispose();
+  }
+
+  get videoPlayerController(): VideoPlayer | null {
+    return this.video.player;
+  }
+
+  get isVideoInitialized(): boolean {
+    return this.video.isReady;
   }
 
   _getDataFromArgument(): void {
@@ -116,36 +122,11 @@ export class DetailsIntervontionHomeController implements Controller {
     return getStatusLabelColor(label);
   }
 
-  async initVideo(url: string): Promise<void> {
-    const player = createVideoPlayer(url);
-    player.onChange = () => this.notify();
-    this.videoPlayerController = player;
-    try {
-      await player.initialize();
-      // the tile may have gone while the video was opening
-      if (this.videoPlayerController !== player) return;
-      runInAction(() => {
-        this.isVideoInitialized = true;
-      });
-    } catch (e) {
-      // the spinner stays: nothing is reported to the user
-      log('video init failed ', e);
-    }
+  initVideo(url: string): Promise<void> {
+    return this.video.init(url);
   }
 
-  async togglePlay(): Promise<void> {
-    const p = this.videoPlayerController;
-    if (!p) return;
-    try {
-      if (p.isPlaying) p.pause();
-      else await p.play();
-    } catch (e) {
-      log('video play failed ', e);
-    }
-    this.notify();
-  }
-
-  private notify(): void {
-    this.videoRevision += 1;
+  togglePlay(): Promise<void> {
+    return this.video.toggle();
   }
 }

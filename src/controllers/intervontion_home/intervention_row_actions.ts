@@ -1,4 +1,4 @@
-import { navigation } from '../../platform/navigation';
+import { closeLoadingDialogue } from '../../helpers/action_request';
 import { preferences } from '../../platform/preferences';
 import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
@@ -50,10 +50,7 @@ export async function hasPhotoDraft(id: string, tags: readonly string[]): Promis
   return false;
 }
 
-export function closeLoadingDialogue(): void {
-  const top = navigation.top;
-  if (top && top.kind === 'dialog' && top.tag === 'loadingDialogue') navigation.back();
-}
+export { closeLoadingDialogue };
 
 /** Start of repair; the caller opens the treatment whatever the outcome. */
 export async function startRepairRequest(id: string, errorLine: string): Promise<void> {

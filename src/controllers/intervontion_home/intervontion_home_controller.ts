@@ -14,30 +14,8 @@ import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 
-/** The scroll position of a list, as the screen reports it. */
-export class ScrollPosition {
-  pixels = 0;
-  maxScrollExtent = 0;
-  private listeners: (() => void)[] = [];
-
-  addListener(l: () => void): void {
-    this.listeners.push(l);
-  }
-  removeListener(l: () => void): void {
-    this.listeners = this.listeners.filter((x) => x !== l);
-  }
-  /** Called by the view on every scroll. */
-  update(pixels: number, maxScrollExtent: number): void {
-    this.pixels = pixels;
-    this.maxScrollExtent = maxScrollExtent;
-    [...this.listeners].forEach((l) => l());
-  }
-  dispose(): void {
-    this.listeners = [];
-  }
-}
-
-
+export { ScrollPosition } from '../../helpers/paged_list';
+import { ScrollPosition } from '../../helpers/paged_list';
 export { ratingText } from './intervention_row_actions';
 
 /** The list of interventions of one status code for one period, and its row actions. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { PremiereController, monthRange, performanceTextOf } from './premiere_controller';
@@ -12,8 +11,6 @@ import { runningService, stopService } from '../background_service_controller_lo
 import { LocalStorage } from '../../helpers/local_storage';
 import { SqlDb } from '../../helpers/helper_local';
 import { snackStore } from '../../helpers/snack_store';
-import { http, seg } from '../../helpers/http';
-import { qrCodeOfText } from '../../helpers/qr_code';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { interventionCounters } from '../../../fake-backend/seed/interventions';
 import type { InitialController } from '../initial_controller';
@@ -56,14 +53,6 @@ describe('records and small rules', () => {
     ['0.5', '50.0'],
     ['null', ''],
   ])('performance %s reads %s', (p, t) => expect(performanceTextOf(p)).toBe(t));
-
-  it.each([
-    ['https://qelva.example/parc/qr/EQ-0007', 'EQ-0007'],
-    ['https://qelva.example/parc/qr/EQ-0007/?x=1#top', 'EQ-0007'],
-    ['EQ-0007', 'EQ-0007'],
-    ['  EQ 12  ', 'EQ 12'],
-    ['', ''],
-  ])('QR text %j holds the code %j', (raw, code) => expect(qrCodeOfText(raw)).toBe(code));
 });
 
 describe('start-up loads', () => {
@@ -330,25 +319,6 @@ describe('QR scan', () => {
     expect(c.resultQrCode).toBe(raw);
     expect(navigation.currentRoute).toBe('/detailsEquipmentScreen');
     expect(navigation.arguments).toEqual({ id_equipement: '', result_qr_code: raw });
-  });
-
-  it('the code taken from a scanned text is encoded in the request path', async () => {
-    await signIn('admin@demo.test');
-    let path = '';
-    server.use(
-      mswHttp.get('*/api/parc/qr/:code', ({ request }) => {
-        path = new URL(request.url).pathname;
-        return HttpResponse.json({});
-      }),
-    );
-    for (const [raw, sent] of [
-      ['https://qelva.example/parc/qr/EQ-0007', '/api/parc/qr/EQ-0007'],
-      ['EQ 12#../../logout', '/api/parc/qr/EQ%2012'],
-      ['https://x.test/parc/qr/a%2F..%2Flogout', '/api/parc/qr/a%2F..%2Flogout'],
-    ]) {
-      await http.get(`/parc/qr/${seg(qrCodeOfText(raw))}`, { auth: true });
-      expect(path).toBe(sent);
-    }
   });
 
   it('a cancelled scan opens nothing; a scanner error is only logged', async () => {

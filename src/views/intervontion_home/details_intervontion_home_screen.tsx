@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { alertCircleOutline, checkmarkCircle, closeCircle, documentTextOutline, imageOutline, star } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, documentTextOutline, star } from 'ionicons/icons';
 import { locator, useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { config, storageUrl } from '../../config';
@@ -17,7 +17,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { brand } from '../../theme/dark_light_mode';
 import { EmptyData } from '../../widgets/column_empty_data';
-import { FadingDots } from '../../widgets/fading_dots';
+import { ImageAvatar, NetworkImage } from '../../widgets/network_image';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
 import { VideoPlayerIntervention } from './widgets/video_player_intervention';
 import './intervontion_home.css';
@@ -29,26 +29,6 @@ function SectionTitle({ text }: { text: string }) {
   return <CustomText className="details-inter-title" message={text} size={16} fontWeight="semibold" color={AppColors.text} />;
 }
 
-/** A picture from the network: spinner while loading, an error icon when it fails. */
-function NetworkImage({ src, className, onError }: { src: string; className?: string; onError?: () => void }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  return (
-    <span className={`details-inter-img ${className ?? ''}`}>
-      {state !== 'failed' && <img src={src} alt="" loading="lazy" onLoad={() => setState('ok')} onError={() => setState('failed')} style={state === 'loading' ? { opacity: 0 } : undefined} />}
-      {state === 'loading' && (
-        <span className="details-inter-img-state">
-          <FadingDots size={20} />
-        </span>
-      )}
-      {state === 'failed' && (
-        <span className="details-inter-img-state" onClick={onError}>
-          <AppIcon icon={alertCircleOutline} size={22} color={AppColors.red} label="Image introuvable" />
-        </span>
-      )}
-    </span>
-  );
-}
-
 function PhotoStrip({ title, docs }: { title: string; docs: DocumentDetailsInterventionModel[] }) {
   return (
     <section className="details-inter-block" data-testid={`photos-${title}`}>
@@ -56,9 +36,7 @@ function PhotoStrip({ title, docs }: { title: string; docs: DocumentDetailsInter
       <div className="details-inter-strip photos">
         {docs.map((d, i) =>
           d.path === 'null' ? (
-            <span key={i} className="details-inter-photo-none" aria-label="Photo indisponible">
-              <AppIcon icon={imageOutline} size={22} color={AppColors.white} />
-            </span>
+            <ImageAvatar key={i} className="details-inter-photo-none" />
           ) : (
             <button key={i} type="button" className="details-inter-photo" aria-label={`${title} ${i + 1}`} onClick={() => AlertDialogueLoading.alertImageViewer(storageUrl(`images/${d.path}`))}>
               <NetworkImage src={storageUrl(`images/${d.path}`)} />

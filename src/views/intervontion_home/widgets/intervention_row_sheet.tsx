@@ -16,6 +16,8 @@ import { RatingStarsPicker } from './intervention_stars';
 import '../intervontion_list.css';
 
 export interface InterventionRowSheetOptions {
+  /** the sheet's header (default "Détails") */
+  title?: string;
   /** shown first, followed by a 1 % gap, when the item may be rated */
   ratingEntry?: MenuItem | null;
   /** the list's own entries, top to bottom */
@@ -27,10 +29,10 @@ export interface InterventionRowSheetOptions {
 }
 
 /**
- * The row sheet "Détails" of one intervention. Every entry first closes the sheet, then runs.
- * Tests press entries by title through the sheet's actions.
+ * The row sheet "Détails" of one intervention (and of the other lists, under their own header).
+ * Every entry first closes the sheet, then runs. Tests press entries by title through the sheet's actions.
  */
-export function showInterventionRowSheet({ ratingEntry, entries, gap = '1.5vh', onAction }: InterventionRowSheetOptions): Promise<unknown> {
+export function showInterventionRowSheet({ title = 'Détails', ratingEntry, entries, gap = '1.5vh', onAction }: InterventionRowSheetOptions): Promise<unknown> {
   const tap = (key: string) => () => {
     navigation.back();
     return onAction(key);
@@ -40,7 +42,7 @@ export function showInterventionRowSheet({ ratingEntry, entries, gap = '1.5vh', 
   return AppBusttomSheet.globalBottomSheet(
     () => (
       <div className="inter-row-sheet" data-testid="intervention-row-sheet">
-        <CustomHeaderSheet title="Détails" />
+        <CustomHeaderSheet title={title} />
         <div style={{ height: '3vh' }} />
         {ratingEntry && (
           <>

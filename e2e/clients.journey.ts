@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { login } from './support';
+
+// Screens only when asked (SCREENSHOTS=1), into this run's own output folder.
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SCREENSHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+type Scrollable = { scrollToBottom(): Promise<void>; scrollToTop(): Promise<void>; scrollByPoint(x: number, y: number, ms: number): Promise<void> };
+const content = (page: Page, route: string) => page.locator(`[data-route="${route}"] ion-content`);
+
+async function scrollToEnd(page: Page, route: string): Promise<void> {
+  await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollToBottom());
+}
+
+/** The rows are virtualised: scrolls down from the top until the card is drawn. */
+async function scrollToCard(page: Page, route: string, testId: string): Promise<void> {
+  const card = page.locator(`[data-route="${route}"]`).getByTestId(testId);
+  await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollToTop());
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollByPoint(0, 500, 0));
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+}
+
+test('clients: page 2, delete a client, restore it from the deleted clients, listed again', async ({ page }) => {
+  await login(page, 'admin');
+  await page.getByTestId('tile-Clients').click();
+  const list = page.getByTestId('client-screen');
+  await expect(list.getByText('Liste des clients')).toBeVisible();
+  await expect(list.locator('article.client-card').first()).toBeVisible();
+  await shot(page, 'clients-list');
+
+  // the second page: client 11 is on it
+  const target = list.getByTestId('client-card-11');
+  await expect(target).toHaveCount(0);
+  await scrollToCard(page, '/clientScreen', 'client-card-11');
+  await expect(target).toBeVisible();
+  const name = (await target.locator('.client-card-titles').first().innerText()).split('\n')[0];
+
+  await target.getByRole('button', { name: "Plus d'actions" }).click();
+  const sheet = page.getByTestId('intervention-row-sheet');
+  await expect(sheet.getByText('Informations')).toBeVisible();
+  await shot(page, 'clients-sheet');
+  await sheet.getByRole('button', { name: 'Supprimer' }).click();
+  const confirm = page.locator('[data-dialog="alertValide"]');
+  await expect(confirm.getByText('Voulez-vous supprimer ce client ?')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByText('Client supprimé avec succès.')).toBeVisible();
+  await expect(list.getByTestId('client-card-22')).toBeVisible();
+  await scrollToEnd(page, '/clientScreen');
+  await scrollToEnd(page, '/clientScreen');
+  await expect(list.getByTestId('client-card-1')).toBeVisible();
+  await scrollToCard(page, '/clientScreen', 'client-card-10');
+  await expect(list.getByTestId('client-card-11')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Clients supprimés' }).click();
+  const deleted = page.getByTestId('client-supprimer-screen');
+  await expect(deleted.getByText('Liste des clients supprimés')).toBeVisible();
+  const gone = deleted.getByTestId('client-card-11');
+  await expect(gone.getByText(name)).toBeVisible();
+  await shot(page, 'clients-deleted');
+  await gone.getByRole('button', { name: 'Réactiver le client' }).click();
+  await expect(page.getByText('Voulez-vous vraiment réactiver le compte du client ?')).toBeVisible();
+  await page.locator('[data-dialog="alertValide"]').getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByText('Client restauré avec succès.')).toBeVisible();
+  await expect(gone).toHaveCount(0);
+  await expect(deleted.getByTestId('client-card-25')).toBeVisible();
+
+  await deleted.getByRole('button', { name: 'Retour' }).click();
+  await expect(list).toBeVisible();
+  await scrollToCard(page, '/clientScreen', 'client-card-11');
+  await expect(list.getByTestId('client-card-11').getByText(name)).toBeVisible();
+});

@@ -1,0 +1,180 @@
+import { makeAutoObservable } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { navigation, type Args } from '../../platform/navigation';
+import { http, seg } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { sessionExpired } from '../../helpers/session';
+import { PagedList } from '../../helpers/paged_list';
+import { actionRequest } from '../../helpers/action_request';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { AppMessage } from '../../helpers/app_message';
+import { isObject } from '../../models/json';
+import { ClientCrudModel, type DataClientCrudModel } from '../../models/client_crud_model';
+import { brand } from '../../theme/dark_light_mode';
+import { InitialController } from '../initial_controller';
+import { PermissionController } from '../permission_controller';
+
+/** The client list waits this long for a page; a later answer is dropped. */
+export const CLIENT_PAGE_TIMEOUT_MS = 60_000;
+
+/** The items of a client page (the list's, the deleted clients' and the search's); throws when it does not read. */
+export function parseClientPage(body: unknown): DataClientCrudModel[] {
+  if (!isObject(body)) throw new Error('the answer is not an object');
+  return ClientCrudModel.fromJson(body).data;
+}
+
+/** A record's text as a form input takes it: "null" is no value. */
+const real = (v: string) => (v === 'null' ? '' : v);
+
+/** The client form's arguments to edit `c`: its real values, and empty zone texts without zone. */
+export function clientEditMap(c: DataClientCrudModel, nameScreen: 'client' | 'search_client'): Args {
+  return {
+    is_edit: true,
+    id_client: c.id,
+    zone: c.zone ? real(c.zone.zone) : '',
+    zone_id: c.zone ? real(c.zone.id) : '',
+    entreprise: real(c.entreprise),
+    email: real(c.email),
+    telephone: real(c.telephone),
+    adresse: real(c.adresse),
+    name_screen: nameScreen,
+    ice: real(c.ice),
+  };
+}
+
+/** The client form's arguments to add a client. */
+export const CLIENT_ADD_MAP: Args = {
+  is_edit: false,
+  zone: '',
+  zone_id: '',
+  entreprise: '',
+  email: '',
+  telephone: '',
+  adresse: '',
+  id_client: '',
+  name_screen: '',
+};
+
+/** Asks to confirm, then runs `run` (the dialog is closed first). */
+export function confirmDeleteClient(run: () => unknown): void {
+  AlertDialogueLoading.alertValide('Supprimer', 'Voulez-vous supprimer ce client ?', 'Confirmer', brand.green, () => {
+    navigation.back();
+    return run();
+  });
+}
+
+/** DELETE /client/<id> under the loading dialog; true when the back end deleted it. */
+export async function sendDeleteClient(id: string): Promise<boolean> {
+  const out = await actionRequest({
+    send: () => http.delete(`/client/${seg(id)}`, { auth: true }),
+    onExpired: () => sessionExpired(),
+    errorLine: 'Error catch deleteClient: ',
+  });
+  if (out.kind === 'done') {
+    AppMessage.messageSnackSuccess(out.message ?? '', 'Succes');
+    log('delete client success');
+    return true;
+  }
+  if (out.kind === 'refused') {
+    AppMessage.messageSnackError(out.message ?? '', 'Error');
+    log('delete client failed', out.body);
+  }
+  return false;
+}
+
+/** The customers, page by page, with the card and sheet actions. */
+export class ClientsController implements Controller {
+  readonly initialController = locator.maybeFind(InitialController);
+  readonly permissionController = locator.maybeFind(PermissionController);
+  readonly sqlDb = new SqlDb();
+  readonly list: PagedList<DataClientCrudModel>;
+
+  constructor() {
+    this.list = new PagedList<DataClientCrudModel>({
+      name: 'get all client crud',
+      fetch: (page) => http.get('/client', { query: { page }, auth: true, timeoutMs: CLIENT_PAGE_TIMEOUT_MS }),
+      parse: parseClientPage,
+      // the list's own wipe; the app-wide caches go too, so the next login loads them afresh
+      onExpired: () =>
+        sessionExpired({
+          kind: 'list',
+          reset: () => {
+            this.list.clear();
+            this.initialController?.initialFetchDataAgain();
+          },
+        }),
+    });
+    makeAutoObservable(this, { initialController: false, permissionController: false, sqlDb: false, list: false }, { autoBind: true });
+  }
+
+  get clients(): DataClientCrudModel[] {
+    return this.list.items;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  onInit(): void {
+    void this.getAllClientCrud();
+  }
+
+  onClose(): void {
+    this.list.close();
+  }
+
+  /** Loads the current page and appends it. */
+  getAllClientCrud(): Promise<void> {
+    return this.list.load();
+  }
+
+  /** From page 1 again (pull-to-refresh, a change made elsewhere). */
+  reload(): Promise<void> {
+    return this.list.reload();
+  }
+
+  scrollListener(pixels: number, maxScrollExtent: number): void {
+    this.list.atEnd(pixels, maxScrollExtent);
+  }
+
+  /** The "+" of the app bar, the floating button: exact keys only. */
+  get canAdd(): boolean {
+    return this.permissionController?.ajouter_clients === 'ajouter_clients';
+  }
+  get canRestore(): boolean {
+    return this.permissionController?.restaurer_clients === 'restaurer_clients';
+  }
+  get canSeeSites(): boolean {
+    return (this.permissionController?.naviguer_sites ?? '') !== '';
+  }
+  get canSeeUsers(): boolean {
+    return (this.permissionController?.naviguer_utilisateurs ?? '') !== '';
+  }
+
+  callClient(c: DataClientCrudModel): void {
+    if (c.telephone === 'null') {
+      log('phone not found');
+      return;
+    }
+    void this.initialController?.openTelephone(c.telephone);
+  }
+
+  /** A sheet entry, by its key. */
+  onRowAction(key: string, c: DataClientCrudModel): void {
+    if (key === 'details') navigation.toNamed('/detailsClientScreen', { id_client: c.id });
+    else if (key === 'Modifier') navigation.toNamed('/ajouterEditClientScreen', clientEditMap(c, 'client'));
+    else if (key === 'Supprimer') confirmDeleteClient(() => this.deleteClient(c.id));
+  }
+
+  async deleteClient(id: string): Promise<void> {
+    // the list comes back from page 1 without the deleted client; not awaited
+    if (await sendDeleteClient(id)) void this.list.reload();
+  }
+}

@@ -1,0 +1,356 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { navigation } from '../../platform/navigation';
+import { InitialController } from '../initial_controller';
+import { PermissionController } from '../permission_controller';
+import { SqlDb } from '../../helpers/helper_local';
+import { http, seg } from '../../helpers/http';
+import { sessionExpired } from '../../helpers/session';
+import { LocalStorage } from '../../helpers/local_storage';
+import { AppMessage } from '../../helpers/app_message';
+import { TextController } from '../../helpers/text_controller';
+import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { actionRequest } from '../../helpers/action_request';
+import { log } from '../../helpers/log';
+import { isObject } from '../../models/json';
+import {
+  CapteurFilterModelGlobal,
+  EquipementGlobalModel,
+  FilterEquipmentInSideListGlobalModel,
+  type EquipementModel,
+  type FiltersEquipmentModel,
+} from '../../models/equipement_model';
+
+/** A position as the map side holds it. */
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+  timestamp: number;
+}
+
+/** The query of one list load, in the order the back end is sent it. */
+interface ListFilters {
+  client_id: string;
+  category_parc_id: string;
+  type_parc_id: string;
+  capteur_id: string;
+  min_hours: string;
+  max_hours: string;
+}
+
+const NO_FILTERS: ListFilters = { client_id: '', category_parc_id: '', type_parc_id: '', capteur_id: '', min_hours: '', max_hours: '' };
+
+/** The fleet: the filtered list page by page, the panel's choices, deletion; the map side's state. */
+export class EquipmentController implements Controller {
+  readonly scrollController = new ScrollPosition();
+  readonly permissionController: PermissionController | null = locator.maybeFind(PermissionController);
+  minHeureController = new TextController();
+  maxHeureController = new TextController();
+  // map side: filled by the fleet map
+  currentPosition: MapPosition = { latitude: 0, longitude: 0, timestamp: Date.now() };
+  isLoadingPosition = false;
+  mapController: Promise<unknown> | null = null;
+  cameraPosition: { latitude: number; longitude: number; zoom: number } | null = null;
+  markers: unknown[] = [];
+  equipmentMapList: unknown[] = [];
+  readonly sqlDb = new SqlDb();
+  readonly initialController: InitialController | null = locator.maybeFind(InitialController);
+  isListMode = true;
+  polylines: unknown[] = [];
+  distance = 0;
+  routePoints: { latitude: number; longitude: number }[] = [];
+  /** also called isLoadingFilters */
+  isLoadingFilter = false;
+  /** also called filterOptions */
+  filterEquipmentModel: FilterEquipmentInSideListGlobalModel | null = null;
+  /** also called isLoadingCapteurs */
+  isLoadingCapteur = false;
+  /** also called capteurOptions */
+  capteurFilterModel: CapteurFilterModelGlobal | null = null;
+  selectedCapteur = '';
+  idSelectedCapteur = '';
+  selectedClient = '';
+  idSelectedClient = '';
+  selectedCategory = '';
+  idSelectedCategory = '';
+  selectedType = '';
+  idSelectedType = '';
+  /** the filter panel is open (also called isShowFilter) */
+  isFilterVisible = false;
+  userableType = '';
+  positionSubscription: { cancel(): void } | null = null;
+
+  /** The filters of the list on screen: taken by each first-page load, reused by the pages after it. */
+  private listFilters: ListFilters = NO_FILTERS;
+
+  readonly list = new PagedList<EquipementModel>({
+    name: 'get all equipment',
+    fetch: (page) => {
+      if (page <= 1) this.listFilters = this.panelFilters();
+      return http.get('/search/parc', { auth: true, query: { page, ...this.listFilters } });
+    },
+    parse: (body) => {
+      if (!isObject(body)) throw new Error('the answer is not an object');
+      return EquipementGlobalModel.fromJson(body).data;
+    },
+    onExpired: () => sessionExpired(),
+  });
+
+  constructor() {
+    makeAutoObservable<EquipmentController, 'listFilters'>(
+      this,
+      {
+        scrollController: false,
+        permissionController: false,
+        sqlDb: false,
+        initialController: false,
+        list: false,
+        listFilters: false,
+        filterEquipmentModel: observable.ref,
+        capteurFilterModel: observable.ref,
+        positionSubscription: false,
+        mapController: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** also called hasMoreEquipment */
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  /** a list page is on its way (also called isLoadingEquipment) */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  /** the cards, pages appended in order (also called equipments) */
+  get equipmentList(): readonly EquipementModel[] {
+    return this.list.items;
+  }
+  get currentPage(): number {
+    return this.list.page;
+  }
+
+  onInit(): void {
+    this.minHeureController = new TextController();
+    this.maxHeureController = new TextController();
+    void this.getPosition();
+    void this._getUserableValue();
+    void this.getAllEquipement();
+    void this.getAllEquipmentFromMap();
+    void this.getFilterEquipment();
+    void this.getCapteurFilterEquipment();
+    this.scrollController.addListener(this.scrollListener);
+  }
+
+  onClose(): void {
+    this.scrollController.dispose();
+    this.list.close();
+    this.positionSubscription?.cancel();
+    this.positionSubscription = null;
+  }
+
+  /** The position flow of the fleet map. */
+  async getPosition(): Promise<void> {}
+
+  /** The map's equipment. */
+  async getAllEquipmentFromMap(): Promise<void> {}
+
+  private panelFilters(): ListFilters {
+    return {
+      client_id: this.idSelectedClient,
+      category_parc_id: this.idSelectedCategory,
+      type_parc_id: this.idSelectedType,
+      capteur_id: this.idSelectedCapteur,
+      min_hours: this.minHeureController.text,
+      max_hours: this.maxHeureController.text,
+    };
+  }
+
+  /** The counter's page with the list's filters, appended. */
+  getAllEquipement(): Promise<void> {
+    return this.list.load();
+  }
+
+  /** At the end of the scroll extent, while more may come: the next page. */
+  scrollListener(): void {
+    const { pixels, maxScrollExtent } = this.scrollController;
+    this.list.atEnd(pixels, maxScrollExtent);
+  }
+
+  /** Page 1 again with the panel's filters (pull-to-refresh, "Filtrer", after a change). */
+  reloadFirstPage(): Promise<void> {
+    return this.list.reload();
+  }
+
+  /** Pull-to-refresh: the list and the map's equipment, neither awaited. */
+  refresh(): void {
+    void this.reloadFirstPage();
+    void this.getAllEquipmentFromMap();
+  }
+
+  async _getUserableValue(): Promise<void> {
+    const v = (await LocalStorage.getData('userable_type')) ?? '';
+    runInAction(() => {
+      this.userableType = v;
+    });
+    log('==========> userable value: ', v);
+  }
+
+  /** Loaded once; a 401 is only logged. */
+  async getFilterEquipment(): Promise<void> {
+    this.isLoadingFilter = true;
+    try {
+      const res = await http.get('/params/parc', { auth: true });
+      if (res.status === 200) {
+        if (!isObject(res.body)) throw new Error('the answer is not an object');
+        const model = FilterEquipmentInSideListGlobalModel.fromJson(res.body);
+        runInAction(() => {
+          this.filterEquipmentModel = model;
+        });
+        log('=========== > get data success filter ', res.body);
+      } else {
+        log('get data failed ', res.body);
+      }
+    } catch (e) {
+      log('error catchc get data ', e);
+    } finally {
+      runInAction(() => {
+        this.isLoadingFilter = false;
+      });
+    }
+  }
+
+  /** Loaded once; only `capteurs` is read; a 401 is only logged. */
+  async getCapteurFilterEquipment(): Promise<void> {
+    this.isLoadingCapteur = true;
+    try {
+      const res = await http.get('/create/parc', { auth: true });
+      if (res.status === 200) {
+        if (!isObject(res.body)) throw new Error('the answer is not an object');
+        const model = CapteurFilterModelGlobal.fromJson(res.body);
+        runInAction(() => {
+          this.capteurFilterModel = model;
+        });
+        log('=========== > get capteur filter success ', res.body);
+      } else {
+        log('get data capteur failed ', res.body);
+      }
+    } catch (e) {
+      log('error catchc get data capteur ', e);
+    } finally {
+      runInAction(() => {
+        this.isLoadingCapteur = false;
+      });
+    }
+  }
+
+  // The four choices: the label, and the id of the first option bearing it.
+  setSelectedClientFilter(label: string): void {
+    this.selectedClient = label;
+    this.idSelectedClient = this.filterEquipmentModel?.clients.find((c) => c.entreprise === label)?.id ?? '';
+    log('selected client: ', label);
+    log('id selected client: ', this.idSelectedClient);
+  }
+
+  setSelectedCategoryFilter(label: string): void {
+    this.selectedCategory = label;
+    this.idSelectedCategory = this.filterEquipmentModel?.categories.find((c) => c.category === label)?.id ?? '';
+    log('selected category: ', label);
+    log('id selected category: ', this.idSelectedCategory);
+  }
+
+  setSelectedTypeFilter(label: string): void {
+    this.selectedType = label;
+    this.idSelectedType = this.filterEquipmentModel?.types.find((t) => t.type === label)?.id ?? '';
+    log('selected type: ', label);
+    log('id selected type: ', this.idSelectedType);
+  }
+
+  setSelectedCapteurFilter(label: string): void {
+    this.selectedCapteur = label;
+    this.idSelectedCapteur = this.capteurFilterModel?.capteurs.find((c) => c.imei === label)?.id ?? '';
+    log('selected capteur : ', label);
+    log('id selected capteur: ', this.idSelectedCapteur);
+  }
+
+  /** Closing the panel clears its choices first (the list stays as it was loaded). */
+  toggleShowFilter(): void {
+    if (this.isFilterVisible) this.clearAllFilters();
+    this.isFilterVisible = !this.isFilterVisible;
+  }
+
+  clearAllFilters(): void {
+    this.selectedClient = '';
+    this.idSelectedClient = '';
+    this.selectedCategory = '';
+    this.idSelectedCategory = '';
+    this.selectedType = '';
+    this.idSelectedType = '';
+    this.selectedCapteur = '';
+    this.idSelectedCapteur = '';
+    this.minHeureController.clear();
+    this.maxHeureController.clear();
+  }
+
+  toggleSwitchBetweenMapAndList(isList: boolean): boolean {
+    this.isListMode = isList;
+    return isList;
+  }
+
+  /** DELETE /parc/<id> under the loading dialog; any refusal, a 401 too, shows the server's message. */
+  async deleteEquipement(id: string): Promise<void> {
+    const outcome = await actionRequest({
+      send: () => http.delete(`/parc/${seg(id)}`, { auth: true }),
+      onExpired: null,
+      errorLine: 'error catch delete equipment ',
+    });
+    if (outcome.kind === 'done') {
+      void this.reloadFirstPage();
+      AppMessage.messageSnackSuccess(outcome.message ?? '', 'succès');
+    } else if (outcome.kind === 'refused') {
+      AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
+    }
+  }
+
+  openDetails(item: EquipementModel): void {
+    navigation.toNamed('/detailsEquipmentScreen', { id_equipement: item.id, result_qr_code: '' });
+  }
+
+  /** The single-equipment map, given the record; an equipment without coordinates only warns. */
+  openMap(item: EquipementModel): void {
+    if (item.lat === 'null' || item.lng === 'null') {
+      AppMessage.messageSnackWarning("Ce capteur n'a pas de coordonnées", 'Attention');
+      return;
+    }
+    navigation.toNamed('/showEquipmentInMapScreen', { equipment: item });
+  }
+
+  /** The equipment form in add mode. */
+  openAddEquipment(): void {
+    const filters: FiltersEquipmentModel[] = [];
+    navigation.toNamed('/addEditEquipmentScreen', {
+      is_add_equipment: true,
+      id_equipment: '',
+      serie: '',
+      description: '',
+      dmc: '',
+      marque: '',
+      id_marque: '',
+      categorie: '',
+      id_categorie: '',
+      transporteur: '',
+      id_transporteur: '',
+      client: '',
+      id_client: '',
+      site: '',
+      id_site: '',
+      heure_global: '',
+      type: '',
+      id_type: '',
+      filters,
+      volume_huile: '',
+    });
+  }
+}

@@ -1,0 +1,210 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { argText, navigation } from '../../platform/navigation';
+import { http, seg } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { sessionExpired, STANDARD } from '../../helpers/session';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { AppMessage } from '../../helpers/app_message';
+import { TextController } from '../../helpers/text_controller';
+import { isObject } from '../../models/json';
+import { TypeDocumentModel } from '../../models/type_document_model';
+import { brand } from '../../theme/dark_light_mode';
+import { InitialController } from '../initial_controller';
+import { HomeController } from '../home/home_controller';
+import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
+import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
+import { CALENDRIE_RETRAITER_MARKER, reloadCalendrie } from '../calendrie/calendrie_controller';
+import { actionMessage, closeLoadingDialogue } from '../intervontion_home/intervention_row_actions';
+
+/** The openers' markers. */
+export const RETRAITER_FROM_LIST = 'intervention_global';
+export const RETRAITER_FROM_SEARCH = 'intervention_inside_search';
+export const RETRAITER_FROM_CALENDAR = CALENDRIE_RETRAITER_MARKER;
+
+export const RETRAITER_SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
+
+export interface SelectedType {
+  id: number;
+  status: boolean;
+}
+
+/** A type id as the integer the back end expects, or null when it does not read as one. */
+export function typeIdOf(id: string): number | null {
+  return /^[+-]?\d+$/.test(id.trim()) ? Number.parseInt(id.trim(), 10) : null;
+}
+
+/** The validator's send-back of chosen parts of a treatment, with a reason. */
+export class RetraiterController implements Controller {
+  observationTextController = new TextController();
+  idIntervention = '';
+  screenIntervention = '';
+  typeDocuments: TypeDocumentModel[] = [];
+  isLoading = false;
+  typeChecks = new Map<string, boolean>();
+  selectedTypes: SelectedType[] = [];
+  bodyMap: { types: SelectedType[]; motif: string } | Record<string, never> = {};
+
+  readonly initialController = locator.find(InitialController);
+  readonly sqlDb = new SqlDb();
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { initialController: false, sqlDb: false, typeDocuments: observable.shallow, bodyMap: false, selectedTypes: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.observationTextController = new TextController();
+    this._getDataFromArgument();
+    void this.getAllTypeDocument();
+  }
+
+  _getDataFromArgument(): void {
+    const args = navigation.arguments;
+    if (Object.keys(args).length === 0) return;
+    this.idIntervention = argText(args.id_inter_retraiter);
+    this.screenIntervention = argText(args.screen);
+    log('idIntervention: ', this.idIntervention);
+    log('screenIntervention: ', this.screenIntervention);
+  }
+
+  isChecked(id: string): boolean {
+    return this.typeChecks.get(id) ?? false;
+  }
+
+  async getAllTypeDocument(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const res = await http.get('/create/typedocument', { auth: true });
+      if (res.status === 200) {
+        if (!Array.isArray(res.body) || !res.body.every(isObject)) throw new Error(`type list is not a list of objects: ${String(res.body)}`);
+        const types = res.body.map(TypeDocumentModel.fromJson);
+        runInAction(() => {
+          this.typeDocuments = types;
+        });
+        log(res.body, 'get all typeDocument  success');
+      } else if (res.status === 401) {
+        sessionExpired(STANDARD);
+      } else {
+        log('get all typeDocument failed', res.body);
+      }
+    } catch (e) {
+      log('Error catch get all typeDocument: ', e);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  toggleCheckbox(id: string): void {
+    const now = !(this.typeChecks.get(id) ?? false);
+    this.typeChecks.set(id, now);
+    if (now) this.addToList(id);
+    else this.removeFromList(id);
+    log('Checkbox toggled for document ID: ', id);
+  }
+
+  addToList(id: string): void {
+    const n = typeIdOf(id);
+    if (n === null) {
+      log('document type id is not an integer, not sent: ', id);
+      return;
+    }
+    if (!this.selectedTypes.some((t) => t.id === n)) this.selectedTypes.push({ id: n, status: true });
+  }
+
+  removeFromList(id: string): void {
+    const n = typeIdOf(id);
+    if (n === null) return;
+    this.selectedTypes = this.selectedTypes.filter((t) => t.id !== n);
+  }
+
+  saveDataToList(): void {
+    this.bodyMap = { types: [...this.selectedTypes], motif: this.observationTextController.text };
+    log('body: ', this.bodyMap, ' list: ', this.selectedTypes);
+  }
+
+  /** "Enregistrer": the body, then the confirmation whose "Confirmer" sends it. */
+  enregistrer(): void {
+    this.saveDataToList();
+    AlertDialogueLoading.alertValide('Enregistrement', 'Voulez-vous enregistrer les informations', 'Confirmer', brand.green, () => {
+      navigation.back();
+      void this.retraiterIntervention();
+    });
+  }
+
+  async retraiterIntervention(): Promise<void> {
+    AlertDialogueLoading.loadingDialogue();
+    let message: string;
+    try {
+      const body = JSON.stringify(this.bodyMap);
+      log('body map: ', body);
+      const res = await http.post(`/retraiter/intervention/${seg(this.idIntervention)}`, {
+        auth: true,
+        json: this.bodyMap,
+        jsonContentType: 'application/json; charset=utf-8',
+      });
+      if (res.status === 401) {
+        // the wipe's stack replacement removes the loading dialog with the rest
+        sessionExpired(STANDARD);
+        return;
+      }
+      message = actionMessage(res.body);
+      closeLoadingDialogue();
+      if (res.status !== 200) {
+        log('retraiter intervention failed', res.body);
+        AppMessage.messageSnackError(message, 'Error');
+        return;
+      }
+      log('retraiter intervention success', res.body);
+    } catch (e) {
+      // whatever happened, the form stays: the server may or may not have taken it
+      closeLoadingDialogue();
+      AppMessage.messageSnackError(RETRAITER_SEND_FAILED, 'Error');
+      log('Error catch retraiter intervention: ', e);
+      return;
+    }
+    AppMessage.messageSnackSuccess(message, 'Success');
+    await this.handBack();
+    await this.reloadCounters();
+  }
+
+  /** Reloads the opener from its first page (the calendar for its month) and returns to it. */
+  private async handBack(): Promise<void> {
+    try {
+      switch (this.screenIntervention) {
+        case RETRAITER_FROM_LIST: {
+          const list = locator.maybeFind(IntervontionHomeController);
+          if (!list) break;
+          await list.reload();
+          navigation.until('/intervontionHomeScreen');
+          break;
+        }
+        case RETRAITER_FROM_SEARCH: {
+          const search = locator.maybeFind(SearchInsideInterventionController);
+          if (!search) break;
+          log('==== intervention inside search screen traiter ====');
+          await search.reload();
+          navigation.until('/searchInsideInterventionScreen');
+          break;
+        }
+        case RETRAITER_FROM_CALENDAR:
+          await reloadCalendrie();
+          break;
+      }
+    } catch (e) {
+      log('Error catch retraiter hand-back: ', e);
+    }
+  }
+
+  /** The overview's counters, when the overview is open beneath; never the chart. */
+  private async reloadCounters(): Promise<void> {
+    await locator.maybeFind(HomeController)?.getDataHomeIntervontion();
+  }
+}

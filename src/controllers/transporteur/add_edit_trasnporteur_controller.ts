@@ -1,0 +1,171 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { argText, navigation } from '../../platform/navigation';
+import { http, seg, type HttpResponse } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { sessionExpired, STANDARD } from '../../helpers/session';
+import { TextController } from '../../helpers/text_controller';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { AppMessage } from '../../helpers/app_message';
+import { objectList } from '../../models/choice_list';
+import { PorteurModel } from '../../models/transporteur_model';
+import { actionRequest } from '../../helpers/action_request';
+import { InitialController } from '../initial_controller';
+import { TransporteurController } from './transporteur_controller';
+
+/** Every 2xx answer means the carrier was saved. */
+const SAVED = Array.from({ length: 100 }, (_, i) => 200 + i);
+
+/** The carrier form: add or edit one carrier. */
+export class AddEditTrasnporteurController implements Controller {
+  numeroVinController = new TextController();
+  immatriculationController = new TextController();
+  modeleController = new TextController();
+  nomTransporteurController = new TextController();
+  fabricantController = new TextController();
+  isEditOrAddTrasnporteur = true;
+  idTransporteur = '';
+  isLoading = false;
+  listPorteurs: PorteurModel[] = [];
+  selectedPorteur = '';
+  idPorteur = '';
+
+  readonly initialController = locator.maybeFind(InitialController);
+  readonly sqlDb = new SqlDb();
+  /** the list the saves reload */
+  readonly transporteurController = locator.maybeFind(TransporteurController);
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { initialController: false, sqlDb: false, transporteurController: false, listPorteurs: observable.shallow },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    const args = navigation.arguments;
+    this.numeroVinController = new TextController(argText(args.nemuro_vin));
+    this.immatriculationController = new TextController(argText(args.matrucule));
+    this.modeleController = new TextController(argText(args.model));
+    this.nomTransporteurController = new TextController(argText(args.nom_trasporteur));
+    this.fabricantController = new TextController(argText(args.fabricant));
+    this._getDataFromArgument();
+    void this.getAllPorteur();
+  }
+
+  onClose(): void {
+    for (const input of this.inputs()) input.clear();
+  }
+
+  private inputs(): TextController[] {
+    return [this.numeroVinController, this.immatriculationController, this.modeleController, this.nomTransporteurController, this.fabricantController];
+  }
+
+  _getDataFromArgument(): void {
+    const args = navigation.arguments;
+    if (Object.keys(args).length === 0) return;
+    this.isEditOrAddTrasnporteur = args.is_edit_or_add_trasnporteur !== false;
+    log('isEditOrAddTrasnporteur: ', this.isEditOrAddTrasnporteur);
+    this.idPorteur = argText(args.porteur_id);
+    this.selectedPorteur = argText(args.porteur);
+    this.idTransporteur = argText(args.id_transporteur);
+  }
+
+  async getAllPorteur(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const res = await http.get('/create/transporteurs', { auth: true });
+      if (res.status === 200) {
+        const list = objectList(res.body, 'carrier types', PorteurModel.fromJson);
+        runInAction(() => this.listPorteurs.splice(0, this.listPorteurs.length, ...list));
+        log('get all porteur success ', res.body);
+      } else if (res.status === 401) {
+        sessionExpired(STANDARD);
+      } else {
+        log('get all porteur failed ', res.body);
+      }
+    } catch (e) {
+      log('error catch getAllPorteur ', e);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** A choice in the carrier-type field: the id of the first type bearing that label. */
+  setSelectedRapeur(label: string): void {
+    this.selectedPorteur = label;
+    this.idPorteur = this.listPorteurs.find((p) => p.type === label)?.id ?? '';
+    log('id selected porteur: ', this.idPorteur);
+  }
+
+  /** The form's confirmation; the checks run once the user has confirmed. */
+  confirmer(): void {
+    if (this.isEditOrAddTrasnporteur) {
+      AlertDialogueLoading.alertValide('Ajouter', 'Voulez-vous vraiment ajouter ce transporteur ?', 'Confirmer', '#3CCF4E', () => {
+        navigation.back();
+        void this.addTrasnporteur();
+      });
+    } else {
+      AlertDialogueLoading.alertValide('Modifier', 'Voulez-vous vraiment modifier ce transporteur ?', 'Enregistrer', '#3CCF4E', () => {
+        navigation.back();
+        void this.updateTrasnporteur();
+      });
+    }
+  }
+
+  async addTrasnporteur(): Promise<void> {
+    await this.save(() => http.post('/transporteurs', { auth: true, form: this.body() }));
+  }
+
+  async updateTrasnporteur(): Promise<void> {
+    await this.save(() => http.put(`/transporteurs/${seg(this.idTransporteur)}`, { auth: true, form: this.body() }));
+  }
+
+  /** The checks in their order; the first failure warns and stops. Blanks count as filled. */
+  private check(): boolean {
+    const warning = (message: string) => {
+      AppMessage.messageSnackWarning(message, 'Attention');
+      return false;
+    };
+    if (this.immatriculationController.text === '') return warning("Veuillez remplir l'immatriculation");
+    if (this.numeroVinController.text === '') return warning('Veuillez remplir le numero vin');
+    if (this.selectedPorteur === '') return warning('Veuillez sélectionner un porteur');
+    return true;
+  }
+
+  private body(): Record<string, string> {
+    return {
+      numero_vin: this.numeroVinController.text,
+      immatriculation: this.immatriculationController.text,
+      type_porteur_id: this.idPorteur,
+      modele: this.modeleController.text,
+      nom_transporteur: this.nomTransporteurController.text,
+      fabricant: this.fabricantController.text,
+    };
+  }
+
+  private async save(send: () => Promise<HttpResponse>): Promise<void> {
+    if (!this.check()) return;
+    // refusals, 401 included, keep the form as it is; a created carrier may come back as 201
+    const outcome = await actionRequest({ send, ok: SAVED, onExpired: null, errorLine: 'error catch addTrasnporteur ' });
+    if (outcome.kind === 'done') {
+      log('create porteur success ', outcome.body);
+      runInAction(() => {
+        for (const input of this.inputs()) input.clear();
+        this.idPorteur = '';
+        this.selectedPorteur = '';
+      });
+      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
+      navigation.until('/transporteurScreen');
+      void this.transporteurController?.reload();
+    } else if (outcome.kind === 'refused') {
+      log('create porteur failed ', outcome.body);
+      AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
+    }
+  }
+}

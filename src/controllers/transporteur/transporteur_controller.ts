@@ -1,0 +1,159 @@
+import { makeAutoObservable } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { http, seg } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { sessionExpired, STANDARD } from '../../helpers/session';
+import { TextController } from '../../helpers/text_controller';
+import { AppMessage } from '../../helpers/app_message';
+import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { actionRequest } from '../../helpers/action_request';
+import { TrasnporteurGlobalModel, type TrasnporteurListModel } from '../../models/transporteur_model';
+import { jsonObject } from '../intervontion_home/intervention_row_actions';
+import { InitialController } from '../initial_controller';
+import { PermissionController } from '../permission_controller';
+
+interface CarrierFilters {
+  numero_vin: string;
+  immatriculation: string;
+}
+
+/** The carriers list: filter, paging and deletion. */
+export class TransporteurController implements Controller {
+  nemeroVinController = new TextController();
+  immatriculationController = new TextController();
+  readonly scrollController = new ScrollPosition();
+  isFilterVisible = false;
+
+  readonly permissionController = locator.maybeFind(PermissionController);
+  readonly initialController = locator.maybeFind(InitialController);
+  readonly sqlDb = new SqlDb();
+
+  /** the filter texts of the list's first page, which its next pages keep */
+  private pageFilters: CarrierFilters = { numero_vin: '', immatriculation: '' };
+
+  /** the rows, their page counter and loading flags */
+  readonly pagedList = new PagedList<TrasnporteurListModel>({
+    name: 'get all transporteur',
+    fetch: (page) => {
+      if (page <= 1) this.pageFilters = { numero_vin: this.nemeroVinController.text, immatriculation: this.immatriculationController.text };
+      return http.get('/transporteurs', { query: { page, ...this.pageFilters }, auth: true });
+    },
+    parse: (body) => TrasnporteurGlobalModel.fromJson(jsonObject(body)).data,
+    onExpired: () => sessionExpired(STANDARD),
+  });
+
+  constructor() {
+    makeAutoObservable<TransporteurController, 'pageFilters'>(
+      this,
+      { scrollController: false, permissionController: false, initialController: false, sqlDb: false, pageFilters: false, pagedList: false },
+      { autoBind: true },
+    );
+  }
+
+  /** All rows loaded so far, in page order. */
+  get listTransporteurs(): readonly TrasnporteurListModel[] {
+    return this.pagedList.items;
+  }
+
+  get hasMore(): boolean {
+    return this.pagedList.hasMore;
+  }
+
+  get isLoading(): boolean {
+    return this.pagedList.isLoading;
+  }
+
+  /** The page requested last. */
+  get currentPage(): number {
+    return this.pagedList.page;
+  }
+
+  onInit(): void {
+    this.nemeroVinController = new TextController();
+    this.immatriculationController = new TextController();
+    void this.getAllTransporteur();
+    this.scrollController.addListener(this.scrollListener);
+  }
+
+  onClose(): void {
+    this.scrollController.dispose();
+    this.pagedList.close();
+  }
+
+  /** Loads the page `currentPage` and appends it. */
+  getAllTransporteur(): Promise<void> {
+    return this.pagedList.load();
+  }
+
+  /** At the very end of the list, the next page; one page at a time. */
+  scrollListener(): void {
+    this.pagedList.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
+  }
+
+  /** "Filter", pull-to-refresh and the reloads after a change: page 1 with the filter texts as they are now. */
+  reload(): Promise<void> {
+    return this.pagedList.reload();
+  }
+
+  showFilter(): void {
+    if (this.isFilterVisible) this._clearFilter();
+    this.isFilterVisible = !this.isFilterVisible;
+  }
+
+  /** Empties both filter inputs; the list stays as it is until the next load. */
+  _clearFilter(): void {
+    this.nemeroVinController.clear();
+    this.immatriculationController.clear();
+  }
+
+  async deleteTrasnporteur(id: string): Promise<void> {
+    // a refusal, 401 included, does not end the session here
+    const outcome = await actionRequest({
+      send: () => http.delete(`/transporteurs/${seg(id)}`, { auth: true }),
+      onExpired: null,
+      errorLine: 'error catch  delete transporteur failed ',
+    });
+    if (outcome.kind === 'done') {
+      log('delete transporteur success ', outcome.body);
+      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
+      void this.reload();
+    } else if (outcome.kind === 'refused') {
+      AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
+    }
+  }
+}
+
+/** The form's route arguments for a new carrier: every text empty. */
+export function addTransporteurArguments(): Record<string, unknown> {
+  return {
+    is_edit_or_add_trasnporteur: true,
+    matrucule: '',
+    fabricant: '',
+    nom_trasporteur: '',
+    nemuro_vin: '',
+    model: '',
+    porteur_id: '',
+    porteur: '',
+    id_transporteur: '',
+  };
+}
+
+/** A value the back end sent as JSON null goes to the form empty, not as the text "null". */
+const formText = (v: string): string => (v === 'null' ? '' : v);
+
+/** The form's route arguments for editing `item`; without a type record both type keys are empty. */
+export function editTransporteurArguments(item: TrasnporteurListModel): Record<string, unknown> {
+  return {
+    is_edit_or_add_trasnporteur: false,
+    matrucule: formText(item.immatriculation),
+    fabricant: formText(item.fabricant),
+    nom_trasporteur: formText(item.nomTransporteur),
+    nemuro_vin: formText(item.numeroVin),
+    model: formText(item.modele),
+    porteur: formText(item.typeporteur?.type ?? ''),
+    porteur_id: formText(item.typeporteur?.id ?? ''),
+    id_transporteur: item.id,
+  };
+}

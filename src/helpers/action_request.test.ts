@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { http as mock, HttpResponse } from 'msw';
+import { server } from '../../fake-backend/node';
+import { navigation } from '../platform/navigation';
+import { http } from './http';
+import { actionRequest, closeLoadingDialogue, type ActionRequestOptions } from './action_request';
+
+type Answer = { status: number; body: unknown } | 'network' | 'text';
+
+function answerWith(a: Answer) {
+  server.use(
+    mock.post('*/api/probe', () => {
+      if (a === 'network') return HttpResponse.error();
+      if (a === 'text') return new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+      return HttpResponse.json(a.body as object, { status: a.status });
+    }),
+  );
+}
+
+async function run(a: Answer, o: Partial<ActionRequestOptions> = {}) {
+  navigation.toNamed('/someScreen');
+  answerWith(a);
+  let expired = 0;
+  const outcome = await actionRequest({
+    send: () => http.post('/probe', { auth: false }),
+    onExpired: () => {
+      expired += 1;
+      navigation.dialog(() => null, { tag: 'alertWarning' });
+    },
+    errorLine: 'probe failed ',
+    ...o,
+  });
+  return { outcome, expired, stack: navigation.stack.map((e) => (e.kind === 'page' ? e.name : e.tag)) };
+}
+
+describe('actionRequest', () => {
+  it.each<[string, Answer, Partial<ActionRequestOptions>, string, string | null]>([
+    ['a 200 with a message', { status: 200, body: { message: 'Fait' } }, {}, 'done', 'Fait'],
+    ['a 201 among the success statuses', { status: 201, body: { message: 'Créé' } }, { ok: [200, 201] }, 'done', 'Créé'],
+    ['a 422 with the server text', { status: 422, body: { message: 'Refusé' } }, {}, 'refused', 'Refusé'],
+    ['a 200 without a text, when only refusals need one', { status: 200, body: {} }, { message: 'refusal' }, 'done', null],
+    ['any answer, when nothing is read', { status: 500, body: [] }, { objectBody: false, message: 'never' }, 'refused', null],
+  ])('%s: %s, and only the screen is left', async (_name, answer, o, kind, message) => {
+    const { outcome, stack } = await run(answer, o);
+    expect(outcome.kind).toBe(kind);
+    expect(outcome.kind === 'done' || outcome.kind === 'refused' ? outcome.message : undefined).toBe(message);
+    expect(stack).toEqual(['/someScreen']);
+  });
+
+  it.each<[string, Answer, Partial<ActionRequestOptions>]>([
+    ['no network', 'network', {}],
+    ['an answer that is not JSON', 'text', {}],
+    ['a 200 without a text message', { status: 200, body: { ok: true } }, {}],
+    ['a refusal without a text message', { status: 500, body: {} }, { message: 'refusal' }],
+    ['a 401 whose body does not read', 'text', {}],
+  ])('%s fails and closes the loading dialog', async (_name, answer, o) => {
+    const { outcome, stack, expired } = await run(answer, o);
+    expect(outcome.kind).toBe('failed');
+    expect(expired).toBe(0);
+    expect(stack).toEqual(['/someScreen']);
+  });
+
+  it('a 401 takes the named path, over the loading dialog or after closing it', async () => {
+    const under = await run({ status: 401, body: { message: 'Unauthenticated.' } });
+    expect([under.outcome.kind, under.expired, under.stack]).toEqual(['expired', 1, ['/someScreen', 'loadingDialogue', 'alertWarning']]);
+    navigation.reset();
+    const closed = await run({ status: 401, body: { message: 'Unauthenticated.' } }, { closeBeforeExpired: true });
+    expect(closed.stack).toEqual(['/someScreen', 'alertWarning']);
+  });
+
+  it('a 401 is an ordinary refusal for a screen that names no expiry path', async () => {
+    const { outcome, stack } = await run({ status: 401, body: { message: 'Unauthenticated.' } }, { onExpired: null });
+    expect(outcome).toMatchObject({ kind: 'refused', status: 401, message: 'Unauthenticated.' });
+    expect(stack).toEqual(['/someScreen']);
+  });
+
+  it('never closes a screen or another dialog in place of the loading dialog', () => {
+    navigation.toNamed('/a');
+    navigation.toNamed('/b');
+    closeLoadingDialogue();
+    navigation.dialog(() => null, { tag: 'alertWarning' });
+    closeLoadingDialogue();
+    expect(navigation.stack.map((e) => (e.kind === 'page' ? e.name : e.tag))).toEqual(['/a', '/b', 'alertWarning']);
+  });
+});

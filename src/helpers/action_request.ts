@@ -1,0 +1,65 @@
+import { navigation } from '../platform/navigation';
+import { AlertDialogueLoading } from './app_alert_dialogue';
+import { messageOf, type HttpResponse } from './http';
+import { log } from './log';
+import { isObject } from '../models/json';
+
+/** What came of an action sent under the loading dialog. */
+export type ActionOutcome =
+  /** one of the success statuses; `message` is the server's text when it sent one */
+  | { kind: 'done'; status: number; message: string | null; body: unknown }
+  /** any other status but 401, with the server's text */
+  | { kind: 'refused'; status: number; message: string | null; body: unknown }
+  /** a 401: the caller's expiry path has been taken */
+  | { kind: 'expired' }
+  /** no answer (network), or an answer that does not read */
+  | { kind: 'failed'; error: unknown };
+
+export interface ActionRequestOptions {
+  /** Sends the request. */
+  send: () => Promise<HttpResponse>;
+  /** The statuses that mean "done" (default 200). */
+  ok?: readonly number[];
+  /** The path of a 401 the screen names; null when it treats a 401 as any other refusal. */
+  onExpired: (() => void) | null;
+  /** Close the loading dialog before the expiry path (it otherwise stays beneath it until the wipe). */
+  closeBeforeExpired?: boolean;
+  /** The body must be a JSON object, read before the status is looked at (default true). */
+  objectBody?: boolean;
+  /** Which answers must carry a text `message` to be readable (default 'always'). */
+  message?: 'always' | 'refusal' | 'never';
+  /** The log line of a failure. */
+  errorLine: string;
+}
+
+/** Closes the loading dialog when it is the top entry; never a screen, never another dialog. */
+export function closeLoadingDialogue(): void {
+  const top = navigation.top;
+  if (top && top.kind === 'dialog' && top.tag === 'loadingDialogue') navigation.back();
+}
+
+/** Shows the loading dialog, sends, and tells what came of it; the dialog is closed by then (a 401 aside). */
+export async function actionRequest(o: ActionRequestOptions): Promise<ActionOutcome> {
+  AlertDialogueLoading.loadingDialogue();
+  try {
+    const res = await o.send();
+    if ((o.objectBody ?? true) && !isObject(res.body)) throw new Error(`answer is not a JSON object: ${String(res.body)}`);
+    if (res.status === 401 && o.onExpired) {
+      if (o.closeBeforeExpired) closeLoadingDialogue();
+      o.onExpired();
+      return { kind: 'expired' };
+    }
+    const done = (o.ok ?? [200]).includes(res.status);
+    const message = messageOf(res.body);
+    const needed = o.message ?? 'always';
+    if (message === null && (needed === 'always' || (needed === 'refusal' && !done))) {
+      throw new Error(`answer without a text message: ${JSON.stringify(res.body)}`);
+    }
+    closeLoadingDialogue();
+    return { kind: done ? 'done' : 'refused', status: res.status, message, body: res.body };
+  } catch (e) {
+    closeLoadingDialogue();
+    log(o.errorLine, e);
+    return { kind: 'failed', error: e };
+  }
+}

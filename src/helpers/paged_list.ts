@@ -1,0 +1,181 @@
+import { makeObservable, observable, action, computed, runInAction } from 'mobx';
+import type { HttpResponse } from './http';
+import { log } from './log';
+
+/** The scroll position of a list, as the screen reports it. */
+export class ScrollPosition {
+  pixels = 0;
+  maxScrollExtent = 0;
+  private listeners: (() => void)[] = [];
+
+  addListener(l: () => void): void {
+    this.listeners.push(l);
+  }
+  removeListener(l: () => void): void {
+    this.listeners = this.listeners.filter((x) => x !== l);
+  }
+  /** Called by the view on every scroll (and when its content no longer fills the screen). */
+  update(pixels: number, maxScrollExtent: number): void {
+    this.pixels = pixels;
+    this.maxScrollExtent = maxScrollExtent;
+    [...this.listeners].forEach((l) => l());
+  }
+  dispose(): void {
+    this.listeners = [];
+  }
+}
+
+/**
+ * Numbers the loads of one screen: a load keeps the number it started with, and its answer is
+ * used only while that number is still the current one (a newer load, or the screen's close, moves it on).
+ */
+export class LoadGeneration {
+  private n = 0;
+  /** Starts a new generation: the answers of every older load will be dropped. */
+  next(): number {
+    return ++this.n;
+  }
+  get current(): number {
+    return this.n;
+  }
+  isCurrent(g: number): boolean {
+    return g === this.n;
+  }
+  /** The screen is left: answers still in flight are dropped. */
+  drop(): void {
+    this.n += 1;
+  }
+}
+
+/** Where a list's page number lives (its own field, or a counter another controller keeps). */
+export interface PageCounter {
+  get(): number;
+  set(page: number): void;
+}
+
+/** A page counter of the list's own, starting at 1. */
+export function ownPageCounter(): PageCounter {
+  const box = observable.box(1);
+  return { get: () => box.get(), set: action((n: number) => box.set(n)) };
+}
+
+export interface PagedListOptions<T> {
+  /** Sends the request of one page. */
+  fetch: (page: number) => Promise<HttpResponse>;
+  /** The items of a 200 answer; throws when the answer does not read. */
+  parse: (body: unknown) => T[];
+  /** The 401 path the list's screen takes. */
+  onExpired: () => void;
+  page?: PageCounter;
+  /** Runs after each page is appended, with that page's items. */
+  onPage?: (items: readonly T[]) => void;
+  /** Names the list in log lines. */
+  name: string;
+}
+
+/**
+ * One paged list: load a page, append it, stop at an empty page, one page request at a time.
+ * A load of page 1 starts a new generation; older answers are dropped without touching the newer
+ * load's flag. A failed page puts the counter back, so the next end of the list asks for it again.
+ */
+export class PagedList<T> {
+  items: T[] = [];
+  isLoading = false;
+  hasMore = true;
+  readonly counter: PageCounter;
+  private readonly generation = new LoadGeneration();
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    this.counter = options.page ?? ownPageCounter();
+    makeObservable<PagedList<T>, 'finish'>(this, {
+      items: observable.shallow,
+      isLoading: observable,
+      hasMore: observable,
+      page: computed,
+      isFirstLoad: computed,
+      load: action,
+      loadMore: action,
+      reload: action,
+      clear: action,
+      finish: action,
+    });
+  }
+
+  get page(): number {
+    return this.counter.get();
+  }
+
+  /** The first page is on its way: the screen shows its skeleton. */
+  get isFirstLoad(): boolean {
+    return this.isLoading && this.page <= 1;
+  }
+
+  /** Loads the counter's page and appends it. */
+  async load(): Promise<void> {
+    const page = this.counter.get();
+    const g = page <= 1 ? this.generation.next() : this.generation.current;
+    this.isLoading = true;
+    let failed = false;
+    try {
+      const res = await this.options.fetch(page);
+      if (!this.generation.isCurrent(g)) return;
+      if (res.status === 200) {
+        const items = this.options.parse(res.body);
+        runInAction(() => {
+          this.items.push(...items);
+          this.hasMore = items.length > 0;
+        });
+        this.options.onPage?.(items);
+        log(`${this.options.name} page ${page} loaded`);
+      } else if (res.status === 401) {
+        log(`${this.options.name} not authorized`);
+        this.options.onExpired();
+      } else {
+        failed = true;
+        log(`${this.options.name} page ${page} failed `, res.status, res.body);
+      }
+    } catch (e) {
+      failed = true;
+      log(`${this.options.name} page ${page} error `, e);
+    } finally {
+      if (this.generation.isCurrent(g)) this.finish(failed, page);
+    }
+  }
+
+  private finish(failed: boolean, page: number): void {
+    // the failed page is asked for again at the next end of the list
+    if (failed && page > 1 && this.counter.get() === page) this.counter.set(page - 1);
+    this.isLoading = false;
+  }
+
+  /** The next page, unless one is on its way or the last page was empty. */
+  loadMore(): void {
+    if (!this.hasMore || this.isLoading) return;
+    this.counter.set(this.counter.get() + 1);
+    void this.load();
+  }
+
+  /** A scroll report: at the very end, the next page. */
+  atEnd(pixels: number, maxScrollExtent: number): void {
+    if (pixels < maxScrollExtent) return;
+    this.loadMore();
+  }
+
+  /** Empties the list and loads it again from page 1 (pull-to-refresh, a new search, a change made). */
+  reload(): Promise<void> {
+    this.clear();
+    this.hasMore = true;
+    return this.load();
+  }
+
+  /** Empties the list and sets its page back to 1, loading nothing (a session wipe). */
+  clear(): void {
+    this.items.splice(0);
+    this.counter.set(1);
+  }
+
+  /** The screen is left: answers still in flight are dropped. */
+  close(): void {
+    this.generation.drop();
+  }
+}

@@ -1,0 +1,242 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { VideoEditor } from '@whiteguru/capacitor-plugin-video-editor';
+import imageCompression from 'browser-image-compression';
+// the worker loads the library from our own bundle, not from a CDN
+import libPath from 'browser-image-compression/dist/browser-image-compression.js?url';
+import { hasWindow, isNative } from './native';
+import { FakeLocalFiles, fileNameOf, localFiles, mimeOf } from './files';
+
+// Photos and videos from the camera or the gallery, and their compression.
+// Phone: the camera plugin for photos, the file picker for gallery videos, our own recorder on the
+// web view's camera for recorded videos (it stops itself at the limit), the video editor plugin
+// for transcoding. Browser: a file input (with `capture` for the camera), whose file is kept in the
+// Filesystem's IndexedDB side; a video "compression" there is a plain copy. Tests: FakeMedia.
+
+export type MediaSource = 'camera' | 'gallery';
+
+export interface PickedFile {
+  /** where the file is (see LocalFiles) */
+  path: string;
+  name: string;
+}
+
+export interface VideoPickOptions {
+  /** recording stops by itself after this many seconds (camera only) */
+  maxDurationSec?: number;
+}
+
+export interface Media {
+  /** One photo; null when the user cancels. */
+  pickImage(source: MediaSource): Promise<PickedFile | null>;
+  /** One video; null when the user cancels. */
+  pickVideo(source: MediaSource, options: VideoPickOptions): Promise<PickedFile | null>;
+  /** Writes a JPEG copy of `source` at `target` (quality 0.5, orientation applied, no metadata, scaled by `scaleToBounds`). */
+  compressImage(source: string, target: string): Promise<void>;
+  /** Medium quality at 30 frames per second; null when the compressor gave nothing. */
+  compressVideo(source: string): Promise<PickedFile | null>;
+}
+
+/** The picture could not be decoded. */
+export class MediaFormatError extends Error {}
+/** The file could not be fetched (a picked file that lives on the network). */
+export class MediaNetworkError extends Error {}
+
+export const IMAGE_QUALITY = 0.5;
+const MIN_LONG = 1920;
+const MIN_SHORT = 1080;
+
+/**
+ * The size a photo is reduced to: as small as possible while the long side stays at least 1920
+ * and the short side at least 1080, proportions kept, never enlarged.
+ */
+export function scaleToBounds(width: number, height: number): { width: number; height: number } {
+  const long = Math.max(width, height);
+  const short = Math.min(width, height);
+  if (long <= 0 || short <= 0) return { width, height };
+  const factor = Math.min(1, Math.max(MIN_LONG / long, MIN_SHORT / short));
+  return { width: Math.round(width * factor), height: Math.round(height * factor) };
+}
+
+
+async function compressWithLibrary(source: string, target: string): Promise<void> {
+  let blob: Blob;
+  try {
+    blob = await localFiles.read(source);
+  } catch (e) {
+    if (e instanceof TypeError) throw new MediaNetworkError(e.message);
+    throw e;
+  }
+  const type = blob.type.startsWith('image/') ? blob.type : mimeOf(source).startsWith('image/') ? mimeOf(source) : 'image/jpeg';
+  const file = new File([blob], fileNameOf(source), { type });
+  let size: { width: number; height: number };
+  try {
+    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    size = scaleToBounds(bitmap.width, bitmap.height);
+    bitmap.close();
+  } catch (e) {
+    throw new MediaFormatError(`not a picture: ${String(e)}`);
+  }
+  const out = await imageCompression(file, {
+    maxWidthOrHeight: Math.max(size.width, size.height),
+    initialQuality: IMAGE_QUALITY,
+    fileType: 'image/jpeg',
+    preserveExif: false,
+    alwaysKeepResolution: true,
+    maxIteration: 5,
+    useWebWorker: true,
+    // the worker runs from a blob: address, where a relative path resolves to nothing
+    libURL: new URL(libPath, globalThis.location?.href).href,
+  });
+  await localFiles.write(target, out);
+}
+
+function pickWithInput(accept: string, capture: boolean): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (f: File | null) => {
+      input.remove();
+      resolve(f);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => done(null), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+let pickCounter = 0;
+/** A folder of its own for each picked file, so two picks of "image.jpg" never share a path. */
+async function keepInBrowser(file: File): Promise<PickedFile> {
+  pickCounter += 1;
+  const name = file.name.replace(/[/\\]/g, '_') || 'fichier';
+  const path = `/media/${Date.now()}-${pickCounter}/${name}`;
+  await localFiles.write(path, file);
+  return { path, name };
+}
+
+const isCancel = (e: unknown) => /cancel/i.test(String((e as Error)?.message ?? e));
+
+const native: Media = {
+  async pickImage(source) {
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+      });
+      if (!photo.path) return null;
+      return { path: photo.path, name: fileNameOf(photo.path) };
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  },
+  async pickVideo(source, options) {
+    if (source === 'camera') {
+      const { recordVideo } = await import('./video_recorder');
+      return recordVideo(options.maxDurationSec ?? 0);
+    }
+    try {
+      const { files } = await FilePicker.pickVideos({ limit: 1 });
+      const f = files[0];
+      return f?.path ? { path: f.path, name: f.name } : null;
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  },
+  compressImage: compressWithLibrary,
+  async compressVideo(source) {
+    const { file } = await VideoEditor.edit({ path: source, transcode: { width: 1280, height: 720, keepAspectRatio: true, fps: 30 } });
+    return file?.path ? { path: file.path, name: file.name } : null;
+  },
+};
+
+const browser: Media = {
+  async pickImage(source) {
+    const f = await pickWithInput('image/*', source === 'camera');
+    return f ? keepInBrowser(f) : null;
+  },
+  async pickVideo(source) {
+    const f = await pickWithInput('video/*', source === 'camera');
+    return f ? keepInBrowser(f) : null;
+  },
+  compressImage: compressWithLibrary,
+  async compressVideo(source) {
+    const name = `compressed_${fileNameOf(source)}`;
+    const path = `${source.slice(0, source.length - fileNameOf(source).length)}${name}`;
+    await localFiles.write(path, await localFiles.read(source));
+    return { path, name };
+  },
+};
+
+/** Scripted answers; writes its "compressed" files into the fake file store it is given. */
+export class FakeMedia implements Media {
+  /** what the next picks answer: a file, null (cancel) or an error */
+  nextImage: PickedFile | null | Error = null;
+  nextVideo: PickedFile | null | Error = null;
+  /** what the video compressor answers */
+  videoResult: PickedFile | null | Error = null;
+  /** false: the image compressor "succeeds" without writing a file */
+  writesImage = true;
+  imageError: Error | null = null;
+  readonly imagePicks: MediaSource[] = [];
+  readonly videoPicks: { source: MediaSource; options: VideoPickOptions }[] = [];
+  readonly compressed: { source: string; target: string }[] = [];
+  readonly videoCompressions: string[] = [];
+
+  constructor(private readonly files: FakeLocalFiles) {}
+
+  async pickImage(source: MediaSource) {
+    this.imagePicks.push(source);
+    const n = this.nextImage;
+    if (n instanceof Error) throw n;
+    if (n) this.files.files.set(n.path, new Blob(['source'], { type: 'image/jpeg' }));
+    return n;
+  }
+  async pickVideo(source: MediaSource, options: VideoPickOptions) {
+    this.videoPicks.push({ source, options });
+    const n = this.nextVideo;
+    if (n instanceof Error) throw n;
+    return n;
+  }
+  async compressImage(source: string, target: string) {
+    this.compressed.push({ source, target });
+    if (this.imageError) throw this.imageError;
+    if (this.writesImage) this.files.files.set(target, new Blob(['jpeg'], { type: 'image/jpeg' }));
+  }
+  async compressVideo(source: string) {
+    this.videoCompressions.push(source);
+    const r = this.videoResult;
+    if (r instanceof Error) throw r;
+    if (r) this.files.files.set(r.path, new Blob(['video'], { type: 'video/mp4' }));
+    return r;
+  }
+}
+
+let impl: Media = isNative() ? native : hasWindow() ? browser : new FakeMedia(new FakeLocalFiles());
+let videoBusy = false;
+
+export const media: Media = {
+  pickImage: (s) => impl.pickImage(s),
+  pickVideo: (s, o) => impl.pickVideo(s, o),
+  compressImage: (s, t) => impl.compressImage(s, t),
+  async compressVideo(source) {
+    // the transcoder takes one video at a time
+    if (videoBusy) throw new Error('a video compression is already running');
+    videoBusy = true;
+    try {
+      return await impl.compressVideo(source);
+    } finally {
+      videoBusy = false;
+    }
+  },
+};
+
+export function setMediaForTests(m: Media): void {
+  impl = m;
+}

@@ -1,0 +1,61 @@
+// Demo-build page that picks one photo through the media layer and shows its compressed copy (browser tests).
+import { useEffect, useState } from 'react';
+import { media } from '../../platform/media';
+import { localFiles } from '../../platform/files';
+import { TraiterIntervontionController } from '../../controllers/traiter/traiter_intervontion_controller';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { CustomContainerImage } from '../../widgets/custom_container_image';
+import './ui_test_page.css';
+
+interface Shown {
+  url: string;
+  release: () => void;
+  sourceSize: number;
+  size: number;
+  type: string;
+  path: string;
+}
+
+export function MediaTestPage() {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [error, setError] = useState('');
+  useEffect(() => () => shown?.release(), [shown]);
+
+  const pick = async () => {
+    try {
+      const picked = await media.pickImage('gallery');
+      if (!picked) return;
+      const out = await TraiterIntervontionController.compressImage(picked.path);
+      if (!out) throw new Error('no compressed file');
+      const [source, copy] = await Promise.all([localFiles.read(picked.path), localFiles.read(out.path)]);
+      const { url, release } = await localFiles.displayUrl(out.path);
+      setShown({ url, release, sourceSize: source.size, size: copy.size, type: copy.type, path: out.path });
+    } catch (e) {
+      setError(String(e));
+    }
+  };
+
+  return (
+    <main className="app-page" data-testid="media-test-page">
+      <CustomAppbar title="Médias" showAdd={false} showSearch={false} />
+      <div className="ui-scroll">
+        <CustomContainerImage label="Sélectionner une image" icon={60021} onTap={() => void pick()} />
+        {error && <p role="alert">{error}</p>}
+        {shown && (
+          <img
+            data-testid="compressed"
+            data-source-size={shown.sourceSize}
+            data-size={shown.size}
+            data-type={shown.type}
+            data-path={shown.path}
+            src={shown.url}
+            alt="Copie compressée"
+            style={{ maxWidth: '100%' }}
+          />
+        )}
+      </div>
+    </main>
+  );
+}
+
+export default MediaTestPage;

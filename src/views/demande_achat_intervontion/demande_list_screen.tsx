@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { DemandeListController } from '../../controllers/demande_achat_intervontion/demande_achat_intervontion_controller';
+import type { DataIntervontionDemandeAchatModel } from '../../models/intervontion_demande_achat_model';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { EmptyData } from '../../widgets/column_empty_data';
+import { PagedListView } from '../../widgets/paged_list_view';
+import { DemandeCard } from './widgets/demande_card';
+import { ShimmerLoadingDemandeAchat } from './widgets/shimmer_loading_demande_achat';
+import '../demande_achat/demande.css';
+
+const rowKey = (row: DataIntervontionDemandeAchatModel) => row.id;
+
+/** The requests of one kind and status, page by page. */
+export const DemandeListScreen = observer(function DemandeListScreen({
+  c,
+  testId,
+  onMore,
+}: {
+  c: DemandeListController;
+  testId: string;
+  onMore: (row: DataIntervontionDemandeAchatModel) => void;
+}) {
+  const { config, list } = c;
+  const color = c.listColor;
+  const renderItem = useCallback((row: DataIntervontionDemandeAchatModel) => <DemandeCard row={row} config={config} color={color} onMore={onMore} />, [config, color, onMore]);
+  return (
+    <main className="app-page demande-list-screen" data-testid={testId} data-status={c.status}>
+      <CustomAppbar title={config.title} showAdd={false} showSearch={false} />
+      <PagedListView
+        items={list.items}
+        hasMore={list.hasMore}
+        isLoading={list.isLoading}
+        firstLoad={list.isFirstLoad}
+        itemKey={rowKey}
+        renderItem={renderItem}
+        onScroll={c.scrollListener}
+        onRefresh={() => void c.refresh()}
+        skeleton={<ShimmerLoadingDemandeAchat />}
+        empty={<EmptyData message={config.emptyText} />}
+        footerText={c.footerText}
+        contentClassName="demande-content"
+        refresherClassName="demande-refresher"
+        bodyClassName="demande-list-body"
+        rowClassName="demande-list-row"
+      />
+    </main>
+  );
+});

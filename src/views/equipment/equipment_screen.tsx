@@ -1,0 +1,139 @@
+import { useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
+import { alertCircleOutline, add, close, filter, speedometerOutline } from 'ionicons/icons';
+import { locator, useController } from '../../platform/locator';
+import { navigation } from '../../platform/navigation';
+import { EquipmentController } from '../../controllers/equipment/equipment_controller';
+import { PermissionController } from '../../controllers/permission_controller';
+import type { EquipementModel } from '../../models/equipement_model';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { CustomDropDown, buildDropDownItems, dropDownHintColor } from '../../widgets/custom_dropdown';
+import { CustomLoadingDrowDown } from '../../widgets/custom_loading_dropdown';
+import { CustomInputSecond } from '../../widgets/custom_input_second';
+import { CustomButton } from '../../widgets/custom_button';
+import { CustomText } from '../../widgets/custom_text';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppColors } from '../../widgets/app_colors';
+import { EmptyData } from '../../widgets/column_empty_data';
+import { PagedListView } from '../../widgets/paged_list_view';
+import { brand } from '../../theme/dark_light_mode';
+import { ShimmerLoadingIntrvention } from '../intervontion_home/widgets/shimmer_loading_intrvention';
+import { EquipmentCard } from './widgets/equipment_card';
+import './equipment.css';
+
+interface ChoiceProps {
+  loading: boolean;
+  /** false while the option record is none */
+  loaded: boolean;
+  labels: readonly string[];
+  chosen: string;
+  name: string;
+  emptyText: string;
+  onChanged: (label: string) => void;
+}
+
+/** One drop-down of the panel: loading, "Erreur.." without options, else the choices. */
+function Choice({ loading, loaded, labels, chosen, name, emptyText, onChanged }: ChoiceProps) {
+  if (loading) return <CustomLoadingDrowDown />;
+  if (!loaded)
+    return (
+      <div className="eq-filter-error" role="status" aria-label={`${name} : Erreur..`}>
+        <CustomText message="Erreur.." size={14} fontWeight="regular" color={AppColors.text} />
+        <AppIcon icon={alertCircleOutline} size={20} color={AppColors.red} />
+      </div>
+    );
+  return <CustomDropDown hint={chosen !== '' ? chosen : name} hintColor={dropDownHintColor(chosen !== '')} items={buildDropDownItems(labels, emptyText)} onChanged={onChanged} />;
+}
+
+const FilterPanel = observer(function FilterPanel({ c }: { c: EquipmentController }) {
+  const f = c.filterEquipmentModel;
+  const s = c.capteurFilterModel;
+  const hours = <AppIcon icon={speedometerOutline} size={20} color={AppColors.text} />;
+  return (
+    <section className="eq-filter" aria-label="Filtres" data-testid="equipment-filter">
+      <div className="eq-filter-row">
+        <Choice loading={c.isLoadingFilter} loaded={!!f} labels={f?.clients.map((x) => x.entreprise) ?? []} chosen={c.selectedClient} name="Client" emptyText="Liste du client est vide" onChanged={c.setSelectedClientFilter} />
+        <Choice loading={c.isLoadingFilter} loaded={!!f} labels={f?.categories.map((x) => x.category) ?? []} chosen={c.selectedCategory} name="Catégorie" emptyText="Liste des catégories est vide" onChanged={c.setSelectedCategoryFilter} />
+      </div>
+      <div className="eq-filter-row">
+        <Choice loading={c.isLoadingFilter} loaded={!!f} labels={f?.types.map((x) => x.type) ?? []} chosen={c.selectedType} name="Type" emptyText="Liste du type est vide" onChanged={c.setSelectedTypeFilter} />
+        <Choice loading={c.isLoadingCapteur} loaded={!!s} labels={s?.capteurs.map((x) => x.imei) ?? []} chosen={c.selectedCapteur} name="Capteur" emptyText="Liste des capteurs est vide" onChanged={c.setSelectedCapteurFilter} />
+      </div>
+      <div className="eq-filter-row">
+        <CustomInputSecond controller={c.minHeureController} maxLines={1} hint="Min heures" keyboardType="number" icon={hours} obscureText={false} showEye={false} />
+        <CustomInputSecond controller={c.maxHeureController} maxLines={1} hint="Max heures" keyboardType="number" icon={hours} obscureText={false} showEye={false} />
+      </div>
+      <CustomButton label="Filtrer" backgroundColor={brand.green} labelColor={AppColors.white} onTap={() => void c.reloadFirstPage()} />
+    </section>
+  );
+});
+
+/** The fleet, as a paged list of cards with a filter panel. */
+export const EquipmentScreen = observer(function EquipmentScreen() {
+  const c = useController(EquipmentController);
+  const p = locator.maybeFind(PermissionController);
+  const canDelete = !!p?.supprimer_parcs;
+  const canAdd = !!p?.ajouter_parcs;
+
+  const onDelete = useCallback(
+    (e: EquipementModel) =>
+      AlertDialogueLoading.alertValide('Suppression', 'Voulez-vous vraiment supprimer cet équipement ?', 'Oui, supprimer', AppColors.red, () => {
+        navigation.back();
+        void c.deleteEquipement(e.id);
+      }),
+    [c],
+  );
+  const renderItem = useCallback(
+    (e: EquipementModel) => <EquipmentCard item={e} canDelete={canDelete} onDetails={c.openDetails} onMap={c.openMap} onDelete={onDelete} />,
+    [c, canDelete, onDelete],
+  );
+  const keyOf = useCallback((e: EquipementModel) => e.id, []);
+
+  return (
+    <main className="app-page eq-list-screen" data-testid="equipment-screen">
+      <CustomAppbar title="Liste des équipements" showAdd={false} showSearch={false} />
+      <PagedListView
+        items={c.equipmentList}
+        hasMore={c.hasMore}
+        isLoading={c.isLoading}
+        firstLoad={c.list.isFirstLoad}
+        itemKey={keyOf}
+        renderItem={renderItem}
+        onScroll={c.scrollController.update.bind(c.scrollController)}
+        onRefresh={c.refresh}
+        skeleton={<ShimmerLoadingIntrvention />}
+        empty={<EmptyData message="Aucune équipements" />}
+        footerText={`Total d'équipements ${c.equipmentList.length}`}
+        header={c.isFilterVisible ? <FilterPanel c={c} /> : null}
+        contentClassName="eq-list-content"
+        refresherClassName="eq-refresher"
+        bodyClassName="eq-list-body"
+        rowClassName="eq-list-row"
+        testId="equipment-list"
+      />
+      {c.isListMode && (
+        <div className="eq-fabs">
+          <button
+            type="button"
+            className="eq-fab"
+            data-tag="filter"
+            style={{ backgroundColor: c.isFilterVisible ? AppColors.pureRed : AppColors.red }}
+            aria-label={c.isFilterVisible ? 'Fermer les filtres' : 'Filtrer'}
+            aria-expanded={c.isFilterVisible}
+            onClick={c.toggleShowFilter}
+          >
+            <AppIcon icon={c.isFilterVisible ? close : filter} size={26} color={AppColors.white} />
+          </button>
+          {canAdd && (
+            <button type="button" className="eq-fab" data-tag="add_edit" style={{ backgroundColor: AppColors.red }} aria-label="Ajouter un équipement" onClick={c.openAddEquipment}>
+              <AppIcon icon={add} size={28} color={AppColors.white} />
+            </button>
+          )}
+        </div>
+      )}
+    </main>
+  );
+});
+
+export default EquipmentScreen;

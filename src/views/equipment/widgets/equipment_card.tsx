@@ -1,0 +1,103 @@
+import { memo, type ReactNode } from 'react';
+import { informationCircleOutline, mapOutline, trashOutline } from 'ionicons/icons';
+import { storageUrl } from '../../../config';
+import type { EquipementModel } from '../../../models/equipement_model';
+import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
+import { AppIcon } from '../../../widgets/app_icon';
+import { AppColors } from '../../../widgets/app_colors';
+import { CustomText } from '../../../widgets/custom_text';
+import { brand } from '../../../theme/dark_light_mode';
+import '../equipment.css';
+
+const dots = (v: string) => (v === 'null' ? '...' : v);
+
+/** The card's texts, with what stands in for a missing record or value. */
+export function cardTexts(e: EquipementModel) {
+  const c = e.category;
+  const s = e.site;
+  return {
+    title: dots(e.serie),
+    brand: !c ? '---' : !c.brand ? '--' : dots(c.brand.name),
+    category: !c ? '---' : dots(c.category),
+    date: dots(e.dmc),
+    client: !s ? '---' : !s.client ? '--' : dots(s.client.entreprise),
+    site: !s ? '---' : dots(s.libelle),
+  };
+}
+
+/** The card's QR picture: none for the empty text and for "null" (no picture exists for either). */
+export const cardQrUrl = (e: EquipementModel): string | null =>
+  e.qr_code === '' || e.qr_code === 'null' ? null : storageUrl(`qrcodes/${encodeURIComponent(e.qr_code)}.png`);
+
+export const cardPhotoUrl = (e: EquipementModel): string | null => (e.default_photo && e.default_photo.path !== 'null' ? storageUrl(e.default_photo.path) : null);
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="eq-card-cell">
+      <CustomText message={label} size={15} fontWeight="bold" color={AppColors.text} />
+      <CustomText message={value} size={13} fontWeight="regular" color={AppColors.text} />
+    </div>
+  );
+}
+
+function Media({ label, url, alt }: { label: string; url: string; alt: string }) {
+  return (
+    <div className="eq-card-media">
+      <CustomText message={label} size={15} fontWeight="bold" color={AppColors.text} />
+      <button type="button" className="eq-card-picture" aria-label={`Agrandir : ${alt}`} onClick={() => AlertDialogueLoading.alertImageViewer(url)}>
+        <img src={url} alt={alt} loading="lazy" decoding="async" width={120} height={120} />
+      </button>
+    </div>
+  );
+}
+
+function Action({ icon, label, color, onTap }: { icon: string; label: string; color: string; onTap: () => void }) {
+  return (
+    <button type="button" className="eq-card-action" style={{ backgroundColor: color }} aria-label={label} onClick={onTap}>
+      <AppIcon icon={icon} size={22} color={AppColors.white} />
+    </button>
+  );
+}
+
+export interface EquipmentCardProps {
+  item: EquipementModel;
+  canDelete: boolean;
+  onDetails: (item: EquipementModel) => void;
+  onMap: (item: EquipementModel) => void;
+  onDelete: (item: EquipementModel) => void;
+}
+
+/** One equipment of the fleet list. */
+export const EquipmentCard = memo(function EquipmentCard({ item, canDelete, onDetails, onMap, onDelete }: EquipmentCardProps) {
+  const t = cardTexts(item);
+  const qr = cardQrUrl(item);
+  const photo = cardPhotoUrl(item);
+  let media: ReactNode = null;
+  if (qr || photo)
+    media = (
+      <div className="eq-card-medias">
+        {qr && <Media label="➛ QR Code d'équipement" url={qr} alt={`QR code ${t.title}`} />}
+        {photo && <Media label="➛ Photos de l'équipement" url={photo} alt={`Photo ${t.title}`} />}
+      </div>
+    );
+  return (
+    <article className="eq-card" data-testid="equipment-card" data-id={item.id}>
+      <div className="eq-card-head">
+        <CustomText message={t.title} size={16} fontWeight="semibold" color={AppColors.text} />
+        <CustomText message={t.brand} size={14} fontWeight="regular" color={brand.hintGrey} />
+      </div>
+      <div className="eq-card-grid">
+        <Pair label="➛ Catégorie" value={t.category} />
+        <Pair label="➛ Date" value={t.date} />
+        <Pair label="➛ Client" value={t.client} />
+        <Pair label="➛ Site" value={t.site} />
+      </div>
+      {media}
+      <div className="eq-card-actions">
+        <Action icon={informationCircleOutline} label="Détails" color={brand.blue} onTap={() => onDetails(item)} />
+        <Action icon={mapOutline} label="Carte" color={brand.green} onTap={() => onMap(item)} />
+        {canDelete && <Action icon={trashOutline} label="Supprimer" color={brand.red} onTap={() => onDelete(item)} />}
+      </div>
+    </article>
+  );
+});

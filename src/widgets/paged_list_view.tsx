@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { Virtuoso } from 'react-virtuoso';
+import { buildListFooter } from './widget_more_dara';
+
+/**
+ * The page's scroll element (inside IonContent's shadow root): the list is virtualised against it and
+ * its position drives paging.
+ */
+export function useScrollElement(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const ion = content.current;
+    if (!ion) return;
+    void customElements
+      .whenDefined('ion-content')
+      .then(() => ion.getScrollElement())
+      .then((s) => live && setEl(s));
+    return () => {
+      live = false;
+    };
+  }, [content]);
+  return el;
+}
+
+/** The position a scroll element reports: within a pixel of the end is the end (sub-pixel positions). */
+export function scrollPositionOf(s: HTMLElement): { pixels: number; max: number } {
+  const max = Math.max(0, s.scrollHeight - s.clientHeight);
+  return { pixels: max - s.scrollTop <= 1 ? max : s.scrollTop, max };
+}
+
+export interface PagedListViewProps<T> {
+  /** the list's items (read while rendering, so an observer parent redraws on a new page) */
+  items: readonly T[];
+  hasMore: boolean;
+  isLoading: boolean;
+  /** the first page is on its way: the skeleton shows */
+  firstLoad: boolean;
+  itemKey: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** the scroll position, on every scroll and whenever the rows no longer fill the screen */
+  onScroll: (pixels: number, maxScrollExtent: number) => void;
+  /** pull-to-refresh; none when absent */
+  onRefresh?: () => void;
+  skeleton: ReactNode;
+  empty: ReactNode;
+  /** the end-of-list report, shown below the rows from the footer's count of items on */
+  footerText: string;
+  /** how many items the footer waits for (default the lists' 10) */
+  footerFrom?: number;
+  /** drawn above the rows, inside the scroll content */
+  header?: ReactNode;
+  contentClassName?: string;
+  refresherClassName?: string;
+  bodyClassName?: string;
+  rowClassName?: string;
+  testId?: string;
+}
+
+interface FooterContext {
+  footer: ReactNode;
+}
+
+const Footer = ({ context }: { context?: FooterContext }) => <>{context?.footer ?? null}</>;
+const COMPONENTS = { Footer };
+
+/**
+ * A page's scroll content with a paged list: pull-to-refresh, virtualised rows, the first-page
+ * skeleton, the empty state and the end-of-list footer. A page that does not fill the screen
+ * reports itself at its end, so the next page is asked for without a scroll.
+ */
+export function PagedListView<T>(p: PagedListViewProps<T>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useScrollElement(content);
+  const onScrollRef = useRef(p.onScroll);
+  onScrollRef.current = p.onScroll;
+
+  const report = useCallback(() => {
+    if (!scroller) return;
+    const { pixels, max } = scrollPositionOf(scroller);
+    onScrollRef.current(pixels, max);
+  }, [scroller]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    scroller.addEventListener('scroll', report, { passive: true });
+    return () => scroller.removeEventListener('scroll', report);
+  }, [scroller, report]);
+
+  // a page shorter than the screen never scrolls: look again once its rows are drawn
+  const count = p.items.length;
+  const idle = !p.isLoading && p.hasMore && count > 0;
+  useEffect(() => {
+    if (!scroller || !idle) return;
+    const frame = requestAnimationFrame(report);
+    return () => cancelAnimationFrame(frame);
+  }, [scroller, idle, count, report]);
+
+  const onRefresh = p.onRefresh;
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    onRefresh?.();
+    e.detail.complete();
+  };
+
+  const { itemKey, renderItem, rowClassName } = p;
+  const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
+  const itemContent = useCallback((index: number, item: T) => <div className={rowClassName}>{renderItem(item, index)}</div>, [renderItem, rowClassName]);
+  const { hasMore, footerText, footerFrom, items } = p;
+  const context = useMemo<FooterContext>(
+    () => ({ footer: buildListFooter(count, hasMore, footerText, footerFrom) }),
+    [count, hasMore, footerText, footerFrom],
+  );
+  // a new array only when the list itself changed, so a redraw for another reason leaves the rows alone
+  const data = useMemo(() => items.slice(0, count), [items, count]);
+
+  return (
+    <IonContent ref={content} className={p.contentClassName} data-testid={p.testId}>
+      {onRefresh && (
+        <IonRefresher slot="fixed" className={p.refresherClassName} onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      <div className={p.bodyClassName}>
+        {p.header}
+        {p.firstLoad ? (
+          p.skeleton
+        ) : count === 0 ? (
+          p.empty
+        ) : (
+          scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={data}
+              context={context}
+              increaseViewportBy={{ top: 400, bottom: 800 }}
+              computeItemKey={computeItemKey}
+              itemContent={itemContent}
+              components={COMPONENTS}
+            />
+          )
+        )}
+      </div>
+    </IonContent>
+  );
+}
