@@ -110,20 +110,24 @@ try {
     if (i === 0) results.chunks = [...scripts.entries()].sort((a, b) => b[1] - a[1]);
     await ctx.close();
   }
+  printStartup();
   results.list = await benchInterventionList(browser);
 } finally {
   await browser.close();
   server.kill();
 }
-const total = results.chunks.reduce((n, [, b]) => n + b, 0);
-const ms = (xs) => `${Math.round(median(xs))} ms`;
-console.log(`JS before the login form (gzip): ${kb(total)} (budget 200 KB)`);
-for (const [name, bytes] of results.chunks) console.log(`  ${kb(bytes).padStart(9)}  ${name}`);
-console.log(`splash paints (4x CPU, median of ${RUNS}): first contentful paint ${ms(results.fcp)}, logo on screen ${ms(results.logo)}`);
-console.log(`  static floor (the splash markup alone): first contentful paint ${ms(results.floorFcp)}, logo on screen ${ms(results.floorLogo)}`);
-console.log(`  ratio to the floor: first contentful paint ${(median(results.fcp) / median(results.floorFcp)).toFixed(2)}x (at most 1.3x), logo ${(median(results.logo) / median(results.floorLogo)).toFixed(2)}x`);
-console.log(`splash timer to the login form painted: ${ms(results.step)} (in the page after ${ms(results.stepFound)}); frames drawn in between: ${median(results.stepBetween)} (worst ${Math.max(...results.stepBetween)}; 0 = the next frame) (median of ${RUNS})`);
-console.log(`login form (includes the fixed 6 s splash, 4x CPU, median of ${RUNS}): ${median(results.login)} ms`);
+function printStartup() {
+  const total = results.chunks.reduce((n, [, b]) => n + b, 0);
+  const ms = (xs) => `${Math.round(median(xs))} ms`;
+  console.log(`JS before the login form (gzip): ${kb(total)} (budget 200 KB)`);
+  for (const [name, bytes] of results.chunks) console.log(`  ${kb(bytes).padStart(9)}  ${name}`);
+  console.log(`splash paints (4x CPU, median of ${RUNS}): first contentful paint ${ms(results.fcp)}, logo on screen ${ms(results.logo)}`);
+  console.log(`  static floor (the splash markup alone): first contentful paint ${ms(results.floorFcp)}, logo on screen ${ms(results.floorLogo)}`);
+  console.log(`  ratio to the floor: first contentful paint ${(median(results.fcp) / median(results.floorFcp)).toFixed(2)}x (at most 1.3x), logo ${(median(results.logo) / median(results.floorLogo)).toFixed(2)}x`);
+  console.log(`splash timer to the login form painted: ${ms(results.step)} (in the page after ${ms(results.stepFound)}); frames drawn in between: ${median(results.stepBetween)} (worst ${Math.max(...results.stepBetween)}; 0 = the next frame) (median of ${RUNS})`);
+  console.log(`login form (includes the fixed 6 s splash, 4x CPU, median of ${RUNS}): ${median(results.login)} ms`);
+}
+
 const L = results.list;
 console.log(`interventions list of ${LIST_TOTAL}, pages of ${LIST_PAGE} (4x CPU, median of ${L.runs}):`);
 console.log(`  first page rendered (tap on the counter to the first card painted): ${median(L.first)} ms`);
