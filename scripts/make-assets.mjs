@@ -47,7 +47,17 @@ const noInternet = () => `
     <circle cx="190" cy="63" r="3.5" fill="#fff"/>
   </svg>`;
 
+// An exam without its own icon: a framed picture, struck through.
+const imageNotFound = () => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 128 128">
+    <rect x="16" y="24" width="96" height="80" rx="10" fill="#ECEFF1" stroke="#B4B4B3" stroke-width="5"/>
+    <circle cx="46" cy="50" r="9" fill="#B4B4B3"/>
+    <path d="M24 94 L54 66 L72 82 L86 70 L104 88 V96 H24 Z" fill="#B4B4B3"/>
+    <path d="M22 22 L106 106" stroke="#D91A1D" stroke-width="8" stroke-linecap="round"/>
+  </svg>`;
+
 const assets = {
+  'image_not_found.png': [imageNotFound(), true],
   'logo.png': [word('#1E1E1E', '#D91A1D', 840), true],
   'logo_dark.png': [word('#FFFFFF', '#D91A1D', 840), true],
   'logo_splach.png': [small('#1E1E1E'), true],

@@ -16,12 +16,13 @@ import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { transporteursHandlers } from './transporteurs';
 import { retraiterHandlers } from './retraiter';
-import { demandesHandlers } from './demandes';
+import { demandeChangeHandlers, demandeDetailsHandlers, demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
 import { traiterHandlers } from './traiter';
+import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -45,8 +46,11 @@ export const handlers = [
   ...reclamationHandlers,
   ...transporteursHandlers,
   ...demandesHandlers,
+  ...demandeChangeHandlers,
+  ...demandeDetailsHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
   ...parcHandlers,
   ...traiterHandlers,
+  ...checklistHandlers,
 ];

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { API, authUser, invalid, notFound, paginate, unauthorized } from '../support';
+import { API, authUser, invalid, notFound, paginate, readFields, unauthorized } from '../support';
 import { store } from '../store';
 import type { FakeUser } from '../seed/accounts';
 import type { FakeEquipment } from '../seed/equipment';
@@ -114,7 +114,53 @@ function listFilter(q: URLSearchParams): ((e: FakeEquipment) => boolean) | strin
     (!maxText || (e.global_hours !== null && e.global_hours <= hours(maxText)));
 }
 
-const mayDelete = (user: FakeUser) => user.permissions.some((p) => p.permission === 'parc' && p.subPermission === 'supprimer_parcs');
+const may = (user: FakeUser, right: string) => user.permissions.some((p) => p.permission === 'parc' && p.subPermission === right);
+
+/** An id of the form: a whole number, or null. */
+const idOf = (v: string | undefined) => (v !== undefined && ID.test(v.trim()) ? Number(v.trim()) : null);
+
+/** The equipment form's fields, checked as the back end does; a French message when refused. */
+function formOf(f: Record<string, string>): Partial<FakeEquipment> | string {
+  const serie = (f.serie ?? '').trim();
+  if (!serie) return 'Le champ serie est obligatoire.';
+  const { data } = store;
+  const client = data.clients.find((c) => c.id === idOf(f.client_id) && !c.deleted);
+  if (!client) return 'Le client est obligatoire.';
+  const site = data.sites.find((x) => x.id === idOf(f.site_id));
+  if (!site || site.client_id !== client.id) return "Le site sélectionné n'appartient pas à ce client.";
+  const category = data.equipmentCategories.find((c) => c.id === idOf(f.category_parc_id));
+  if (!category) return 'La catégorie est obligatoire.';
+  let typeId: number | null = null;
+  if ((f.type_parc_id ?? '') !== '') {
+    const type = data.equipmentTypes.find((t) => t.id === idOf(f.type_parc_id));
+    if (!type || type.category_parc_id !== category.id) return "Le type sélectionné n'appartient pas à cette catégorie.";
+    typeId = type.id;
+  }
+  const dmc = (f.dmc ?? '').trim();
+  if (dmc && !/^\d{4}-\d{2}-\d{2}$/.test(dmc)) return 'La date est invalide.';
+  const hoursText = (f.global_hours ?? '').trim();
+  if (hoursText && !HOURS.test(hoursText)) return "Le nombre d'heures doit être un nombre.";
+  const filterIds = Object.keys(f)
+    .filter((k) => /^filters\[\d+\]$/.test(k))
+    .sort((a, b) => Number(a.slice(8, -1)) - Number(b.slice(8, -1)))
+    .map((k) => idOf(f[k]));
+  if (filterIds.some((id) => id === null || !data.equipmentFilters.some((x) => x.id === id))) return 'Les filtres choisis sont invalides.';
+  return {
+    serie,
+    dmc: dmc || null,
+    description: (f.description ?? '').trim(),
+    client_id: client.id,
+    site_id: site.id,
+    category_parc_id: category.id,
+    type_parc_id: typeId,
+    filter_ids: filterIds as number[],
+    ...(hoursText ? { global_hours: hours(hoursText) } : {}),
+    lat: site.lat.toFixed(6),
+    lng: site.lng.toFixed(6),
+  };
+}
+
+const mayDelete = (user: FakeUser) => may(user, 'supprimer_parcs');
 
 function answer(request: Request, find: (list: FakeEquipment[]) => FakeEquipment | undefined) {
   const user = authUser(request);
@@ -161,6 +207,67 @@ export const parcHandlers = [
       brands,
       transporteurs: store.data.carriers.map((t) => ({ ...t })),
     });
+  }),
+
+  // the form's filter catalogue and a brand's categories
+  http.get(`${API}/filters`, ({ request }) => {
+    if (!authUser(request)) return unauthorized();
+    return HttpResponse.json(store.data.equipmentFilters.map((f) => ({ id: f.id, name: f.name, created_at: STAMP, updated_at: STAMP })));
+  }),
+  http.get(`${API}/filter/categorie/:brand`, ({ request, params }) => {
+    if (!authUser(request)) return unauthorized();
+    const list = store.data.equipmentCategories.filter((c) => c.brand !== null && String(c.brand.id) === params.brand);
+    return HttpResponse.json(list.map((c) => ({ id: c.id, category: c.category, image: c.image, created_at: STAMP, updated_at: STAMP, deleted_at: null })));
+  }),
+
+  http.post(`${API}/parc`, async ({ request }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    if (!may(user, 'ajouter_parcs')) return forbidden();
+    const form = formOf(await readFields(request));
+    if (typeof form === 'string') return invalid(form);
+    const id = Math.max(0, ...store.data.equipment.map((e) => e.id)) + 1;
+    const e: FakeEquipment = {
+      id,
+      serie: '',
+      capteur_id: null,
+      description: '',
+      dmc: null,
+      fournisseur: null,
+      year: null,
+      client_id: 0,
+      site_id: null,
+      category_parc_id: null,
+      type_parc_id: null,
+      default_photo: null,
+      status_id: 2,
+      deleted: false,
+      global_hours: 0,
+      maintenance_diff: 250,
+      qr_code: `EQ-${String(id).padStart(4, '0')}`,
+      lat: null,
+      lng: null,
+      transporteur_id: null,
+      history: [],
+      filter_ids: [],
+      ...form,
+    };
+    store.data.equipment.push(e);
+    store.changed();
+    return HttpResponse.json({ message: 'Équipement ajouté avec succès.', data: parcDetailsJson(e) });
+  }),
+
+  http.put(`${API}/parc/:id`, async ({ request, params }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    if (!may(user, 'modifier_parcs')) return forbidden();
+    const e = visibleEquipment(user).find((x) => String(x.id) === params.id);
+    if (!e) return notFound(NOT_FOUND);
+    const form = formOf(await readFields(request));
+    if (typeof form === 'string') return invalid(form);
+    Object.assign(e, form);
+    store.changed();
+    return HttpResponse.json({ message: 'Équipement modifié avec succès.', data: parcDetailsJson(e) });
   }),
 
   http.delete(`${API}/parc/:id`, ({ request, params }) => {

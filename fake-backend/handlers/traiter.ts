@@ -3,6 +3,7 @@ import { API, authUser, invalid, notFound, unauthorized } from '../support';
 import { store } from '../store';
 import { FAKE_STATUSES, stamp, type FakeIntervention } from '../seed/interventions';
 import { findVisible } from './interventions';
+import { checklistOf, questionsOf } from '../seed/checklists';
 
 // The two treatment submissions. Uploaded files are kept in memory (not in the saved store: a
 // reload of the demo forgets them) and served under /storage/images/traitement/ and
@@ -123,5 +124,25 @@ export const traiterHandlers = [
     const f = uploads.get(`traitement/${String(params.name)}`);
     if (!f) return HttpResponse.json({ message: 'Fichier introuvable.' }, { status: 404 });
     return new HttpResponse(f.bytes, { status: 200, headers: { 'Content-Type': f.type, 'Content-Length': String(f.bytes.byteLength) } });
+  }),
+];
+
+// The checklists of a treatment.
+export const checklistHandlers = [
+  http.get(`${API}/createIntervention/:id`, ({ request, params }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    const i = findVisible(user, String(params.id));
+    if (!i) return notFound('Intervention introuvable.');
+    return HttpResponse.json(checklistOf(i));
+  }),
+  http.get(`${API}/questionByExamenIntervention/:exam/:id`, ({ request, params }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    const i = findVisible(user, String(params.id));
+    if (!i) return notFound('Intervention introuvable.');
+    const questions = /^\d+$/.test(String(params.exam)) ? questionsOf(i, Number(params.exam)) : null;
+    if (!questions) return notFound('Examen introuvable.');
+    return HttpResponse.json(questions.map((q) => ({ id: q.id, question: q.question, examen_id: q.exam_id })));
   }),
 ];

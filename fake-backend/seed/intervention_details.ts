@@ -1,4 +1,5 @@
 import type { FakeIntervention } from './interventions';
+import { FAKE_QUESTIONS } from './checklists';
 
 // What the details answer carries beyond the intervention store: the checklist answers of a
 // treatment. Derived from the intervention, so every treated one has answers and the others none.
@@ -35,6 +36,13 @@ const QUESTIONS: { question: string; exam_id: number | null }[] = [
 
 /** Treated interventions (a repair in their history) have answers; exams interleave on purpose. */
 export function answersOf(i: FakeIntervention): FakeAnswer[] {
+  // what a treatment sent, when one was sent here
+  if (i.answers) {
+    return i.answers.map((a) => {
+      const q = FAKE_QUESTIONS.find((x) => String(x.id) === a.question_id);
+      return { id: Number(a.question_id), answer: a.answer ? '1' : '0', question: q?.question ?? 'null', exam_id: q?.exam_id ?? null };
+    });
+  }
   if (!i.history.some((h) => h.status_id === 7)) return [];
   return QUESTIONS.map((q, n) => ({ id: i.id * 100 + n, answer: (i.id + n) % 4 === 0 ? '0' : '1', question: q.question, exam_id: q.exam_id }));
 }

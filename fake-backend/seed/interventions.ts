@@ -110,6 +110,8 @@ export interface FakeIntervention {
   pieces?: { reference: string; quantity: string; marque: string; designation: string; in_stock: boolean }[];
   global_hours?: string | null;
   vidange_id?: string | null;
+  /** which checklists it carries (standard when absent) */
+  checklist?: 'standard' | 'none' | 'no_rule' | 'empty_exam';
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -235,6 +237,12 @@ export function seedInterventions(now: Date): FakeIntervention[] {
   for (const code of INTERVENTION_CODES) {
     for (let n = 0; n < (PREVIOUS_COUNTS[code] ?? 0); n++) out.push(makeIntervention(id++, code, n, previous));
   }
+  // the checklists' odd cases: the second and third repairs of the month, the last planned one
+  const repairs = out.filter((i) => i.status_id === 7 && i.created_at >= stamp(current));
+  if (repairs[1]) repairs[1].checklist = 'no_rule';
+  if (repairs[2]) repairs[2].checklist = 'empty_exam';
+  const planned = out.filter((i) => i.status_id === 4 && i.created_at >= stamp(current));
+  if (planned.length) planned[planned.length - 1].checklist = 'none';
   return out;
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { navigation, type Entry } from './navigation';
 
 // Finds controllers by class. A controller registered by a screen belongs to that screen's page
@@ -119,4 +119,20 @@ export function useController<T extends Controller>(cls: Ctor<T>): T {
 export function useTaggedController<T extends Controller>(cls: Ctor<T>, tag: string, make: () => T): T {
   const owner = useContext(PageEntryContext);
   return locator.findOrPutTagged(cls, tag, make, owner);
+}
+
+/** The system back does nothing on this screen's page (its app bar's arrow decides). */
+export function useSystemBackBlocked(): void {
+  const owner = useContext(PageEntryContext);
+  useEffect(() => (owner === null ? undefined : navigation.blockSystemBack(owner)), [owner]);
+}
+
+/** The arguments of the page a screen is rendered for (not of whatever is on top later). */
+export function usePageArgs(): Record<string, unknown> {
+  const owner = useContext(PageEntryContext);
+  const [args] = useState(() => {
+    const entry = navigation.stack.find((e) => e.id === owner);
+    return entry && entry.kind === 'page' ? entry.args : navigation.arguments;
+  });
+  return args;
 }

@@ -5,6 +5,7 @@ import imageCompression from 'browser-image-compression';
 // the worker loads the library from our own bundle, not from a CDN
 import libPath from 'browser-image-compression/dist/browser-image-compression.js?url';
 import { hasWindow, isNative } from './native';
+import { log } from '../helpers/log';
 import { FakeLocalFiles, fileNameOf, localFiles, mimeOf } from './files';
 
 // Photos and videos from the camera or the gallery, and their compression.
@@ -29,6 +30,8 @@ export interface VideoPickOptions {
 export interface Media {
   /** One photo; null when the user cancels. */
   pickImage(source: MediaSource): Promise<PickedFile | null>;
+  /** One document of the given file types (an input's `accept`, e.g. ".pdf"); null when the user cancels. */
+  pickDocument(accept: string): Promise<PickedFile | null>;
   /** One video; null when the user cancels. */
   pickVideo(source: MediaSource, options: VideoPickOptions): Promise<PickedFile | null>;
   /** Writes a JPEG copy of `source` at `target` (quality 0.5, orientation applied, no metadata, scaled by `scaleToBounds`). */
@@ -121,7 +124,14 @@ async function keepInBrowser(file: File): Promise<PickedFile> {
 
 const isCancel = (e: unknown) => /cancel/i.test(String((e as Error)?.message ?? e));
 
+/** A document through a file input: the Android web view answers it with the system document picker. */
+async function pickDocumentWithInput(accept: string): Promise<PickedFile | null> {
+  const f = await pickWithInput(accept, false);
+  return f ? keepInBrowser(f) : null;
+}
+
 const native: Media = {
+  pickDocument: pickDocumentWithInput,
   async pickImage(source) {
     try {
       const photo = await Camera.getPhoto({
@@ -157,6 +167,7 @@ const native: Media = {
 };
 
 const browser: Media = {
+  pickDocument: pickDocumentWithInput,
   async pickImage(source) {
     const f = await pickWithInput('image/*', source === 'camera');
     return f ? keepInBrowser(f) : null;
@@ -165,20 +176,35 @@ const browser: Media = {
     const f = await pickWithInput('video/*', source === 'camera');
     return f ? keepInBrowser(f) : null;
   },
-  compressImage: compressWithLibrary,
+  // the picked file is our own copy in IndexedDB: once compressed it is of no further use
+  async compressImage(source, target) {
+    await compressWithLibrary(source, target);
+    await dropPicked(source);
+  },
   async compressVideo(source) {
     const name = `compressed_${fileNameOf(source)}`;
     const path = `${source.slice(0, source.length - fileNameOf(source).length)}${name}`;
     await localFiles.write(path, await localFiles.read(source));
+    await dropPicked(source);
     return { path, name };
   },
 };
+
+async function dropPicked(path: string): Promise<void> {
+  try {
+    await localFiles.remove(path);
+  } catch (e) {
+    log('picked file not removed ', path, e);
+  }
+}
 
 /** Scripted answers; writes its "compressed" files into the fake file store it is given. */
 export class FakeMedia implements Media {
   /** what the next picks answer: a file, null (cancel) or an error */
   nextImage: PickedFile | null | Error = null;
   nextVideo: PickedFile | null | Error = null;
+  nextDocument: PickedFile | null | Error = null;
+  readonly documentPicks: string[] = [];
   /** what the video compressor answers */
   videoResult: PickedFile | null | Error = null;
   /** false: the image compressor "succeeds" without writing a file */
@@ -196,6 +222,13 @@ export class FakeMedia implements Media {
     const n = this.nextImage;
     if (n instanceof Error) throw n;
     if (n) this.files.files.set(n.path, new Blob(['source'], { type: 'image/jpeg' }));
+    return n;
+  }
+  async pickDocument(accept: string) {
+    this.documentPicks.push(accept);
+    const n = this.nextDocument;
+    if (n instanceof Error) throw n;
+    if (n) this.files.files.set(n.path, new Blob(['%PDF-1.4 fake'], { type: 'application/pdf' }));
     return n;
   }
   async pickVideo(source: MediaSource, options: VideoPickOptions) {
@@ -224,6 +257,7 @@ let videoBusy = false;
 export const media: Media = {
   pickImage: (s) => impl.pickImage(s),
   pickVideo: (s, o) => impl.pickVideo(s, o),
+  pickDocument: (a) => impl.pickDocument(a),
   compressImage: (s, t) => impl.compressImage(s, t),
   async compressVideo(source) {
     // the transcoder takes one video at a time

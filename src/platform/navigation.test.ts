@@ -67,6 +67,20 @@ describe('navigation stack', () => {
     navigation.setExitHandler(null);
   });
 
+  it('a page that blocks the system back stays until its own arrow closes it; a dialog above it still closes', () => {
+    navigation.toNamed('/a');
+    navigation.toNamed('/questions');
+    const lift = navigation.blockSystemBack(navigation.currentPage!.id);
+    void navigation.dialog(() => null);
+    navigation.handleSystemBack();
+    expect([navigation.isDialogOpen, navigation.currentRoute]).toEqual([false, '/questions']);
+    navigation.handleSystemBack();
+    expect(navigation.currentRoute).toBe('/questions');
+    lift();
+    navigation.handleSystemBack();
+    expect(navigation.currentRoute).toBe('/a');
+  });
+
   it("releases a page's controllers when the page leaves, not when a dialog above it closes", () => {
     navigation.toNamed('/list');
     const owner = navigation.currentPage!.id;

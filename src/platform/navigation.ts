@@ -51,11 +51,13 @@ export class Navigation {
   private routes: Set<string> | null = null;
   private removedListeners: RemovedListener[] = [];
   private exitHandler: (() => void) | null = null;
+  /** pages on which the system back does nothing (their app bar's arrow decides) */
+  private backBlocked = new Set<number>();
 
   constructor() {
-    makeAutoObservable<Navigation, 'routes' | 'removedListeners' | 'exitHandler'>(
+    makeAutoObservable<Navigation, 'routes' | 'removedListeners' | 'exitHandler' | 'backBlocked'>(
       this,
-      { routes: false, removedListeners: false, exitHandler: false },
+      { routes: false, removedListeners: false, exitHandler: false, backBlocked: false },
       { autoBind: true },
     );
   }
@@ -181,8 +183,17 @@ export class Navigation {
       if (top.backDismissible) this.back();
       return;
     }
+    if (this.backBlocked.has(top.id)) return;
     if (this.pages.length > 1) this.back();
     else this.exitHandler?.();
+  }
+
+  /** While the page is on top the system back does nothing; the returned function lifts it. */
+  blockSystemBack(pageId: number): () => void {
+    this.backBlocked.add(pageId);
+    return () => {
+      this.backBlocked.delete(pageId);
+    };
   }
 
   /** A tap on a dialog's or sheet's barrier. */

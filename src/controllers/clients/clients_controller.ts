@@ -65,21 +65,21 @@ export function confirmDeleteClient(run: () => unknown): void {
   });
 }
 
-/** DELETE /client/<id> under the loading dialog; true when the back end deleted it. */
-export async function sendDeleteClient(id: string): Promise<boolean> {
+/** DELETE /client/<id> under the loading dialog; true when the back end deleted it. `name` names the log lines. */
+export async function sendDeleteClient(id: string, name = 'delete client'): Promise<boolean> {
   const out = await actionRequest({
     send: () => http.delete(`/client/${seg(id)}`, { auth: true }),
     onExpired: () => sessionExpired(),
-    errorLine: 'Error catch deleteClient: ',
+    errorLine: `Error catch ${name}: `,
   });
   if (out.kind === 'done') {
     AppMessage.messageSnackSuccess(out.message ?? '', 'Succes');
-    log('delete client success');
+    log(out.body, `${name} success`);
     return true;
   }
   if (out.kind === 'refused') {
     AppMessage.messageSnackError(out.message ?? '', 'Error');
-    log('delete client failed', out.body);
+    log(out.body, `${name} failed`);
   }
   return false;
 }
@@ -96,15 +96,7 @@ export class ClientsController implements Controller {
       name: 'get all client crud',
       fetch: (page) => http.get('/client', { query: { page }, auth: true, timeoutMs: CLIENT_PAGE_TIMEOUT_MS }),
       parse: parseClientPage,
-      // the list's own wipe; the app-wide caches go too, so the next login loads them afresh
-      onExpired: () =>
-        sessionExpired({
-          kind: 'list',
-          reset: () => {
-            this.list.clear();
-            this.initialController?.initialFetchDataAgain();
-          },
-        }),
+      onExpired: () => this.expireSession(),
     });
     makeAutoObservable(this, { initialController: false, permissionController: false, sqlDb: false, list: false }, { autoBind: true });
   }
@@ -124,6 +116,20 @@ export class ClientsController implements Controller {
 
   onInit(): void {
     void this.getAllClientCrud();
+  }
+
+  /**
+   * "Session expirée" with the list's own wipe (the client form takes it too): the list emptied at
+   * page 1, and the app-wide caches reset so the next login loads them afresh.
+   */
+  expireSession(): void {
+    sessionExpired({
+      kind: 'list',
+      reset: () => {
+        this.list.clear();
+        this.initialController?.initialFetchDataAgain();
+      },
+    });
   }
 
   onClose(): void {

@@ -3,6 +3,9 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
+import { actionRequest } from '../../helpers/action_request';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { AppMessage } from '../../helpers/app_message';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { PagedList, type PageCounter } from '../../helpers/paged_list';
@@ -12,7 +15,8 @@ import { isObject } from '../../models/json';
 import { FINISHED_STATUS_NAMES } from '../../models/demande_status';
 import { IntervontionDemandeAchatModel, type DataIntervontionDemandeAchatModel } from '../../models/intervontion_demande_achat_model';
 import { InitialController } from '../initial_controller';
-import { PermissionController } from '../permission_controller';
+import { PermissionController, type MenuItem } from '../permission_controller';
+import { demandeRowMenu } from './demande_row_menu';
 import { ACHAT, STOCK, type DemandeKindConfig } from '../demande_achat/demande_kinds';
 import { DemandeAchatController, DemandeStockController, type DemandeEntryController } from '../demande_achat/demande_achat_controller';
 
@@ -86,6 +90,7 @@ export class DemandeListController implements Controller {
       scrollListener: action.bound,
       reload: action.bound,
       refresh: action.bound,
+      runRowAction: action.bound,
     });
   }
 
@@ -128,6 +133,64 @@ export class DemandeListController implements Controller {
     return this.list.reload();
   }
 
+  /** The row sheet's entries. */
+  rowMenu(): MenuItem[] {
+    return demandeRowMenu(this.config, this.status, this.permissionController);
+  }
+
+  /** What a sheet entry does, once the sheet is closed. */
+  runRowAction(key: string, row: DataIntervontionDemandeAchatModel): void {
+    const { config } = this;
+    switch (key) {
+      case 'details':
+        navigation.toNamed(config.detailsRoute, config.detailsArgs(this.status, row.id));
+        return;
+      case 'Traiter': {
+        const step = config.steps.find((s) => s.listStatus === this.status);
+        if (step) navigation.toNamed(config.stepperRoute, config.stepperArgs(step.page, row.id));
+        return;
+      }
+      case 'annuler':
+        this.askCancel(row.id);
+        return;
+    }
+  }
+
+  /** The observation dialog; its text stays from one dialog to the next. */
+  askCancel(id: string): void {
+    AlertDialogueLoading.alertJustification(this.observation, () => {
+      if (this.observation.text === '') {
+        if (this.config.emptyObservationClosesDialog) navigation.back();
+        AppMessage.messageSnackWarning('Entrez une observation', 'Attention');
+        return;
+      }
+      navigation.back();
+      void this.cancel(id);
+    });
+  }
+
+  /** Cancels a request; on success the list from page 1, then the counts. */
+  async cancel(id: string): Promise<void> {
+    const { segment, logName } = this.config;
+    const outcome = await actionRequest({
+      send: () => http.post(`/annuler/${segment}/${seg(id)}`, { auth: true, form: { observation: this.observation.text } }),
+      onExpired: () => sessionExpired(STANDARD),
+      errorLine: logName === 'achat' ? 'Error catch anullerIntervontionDemandeAchat: ' : 'Error catch annullerIntervontionDemandeStock: ',
+    });
+    const tag = logName === 'achat' ? 'anulation' : 'anulation stock';
+    if (outcome.kind === 'refused') {
+      log(`${tag} failed`, ' ============ ', outcome.body, ' ============ ');
+      AppMessage.messageSnackError(outcome.message ?? '', 'Error');
+      return;
+    }
+    if (outcome.kind !== 'done') return;
+    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
+    this.observation.clear();
+    await this.reload();
+    await this.entry.refresh();
+    log(`${tag} success`, ' ============ ', outcome.body, ' ============ ');
+  }
+
   /** Pull-to-refresh: page 1 and the counts (stock waits for the counts, purchase does not). */
   async refresh(): Promise<void> {
     void this.reload();
@@ -155,6 +218,9 @@ export class DemandeAchatIntervontionController extends DemandeListController {
   getAllIntervontionHomeDemandeAchat(): Promise<void> {
     return this.list.load();
   }
+  annullerIntervontionDemandeAchat(id: string): Promise<void> {
+    return this.cancel(id);
+  }
 }
 
 export class DemandeStockInterventionController extends DemandeListController {
@@ -175,6 +241,9 @@ export class DemandeStockInterventionController extends DemandeListController {
   }
   getAllIntervontionHomeStock(): Promise<void> {
     return this.list.load();
+  }
+  annullerIntervontionDemandeStock(id: string): Promise<void> {
+    return this.cancel(id);
   }
 }
 

@@ -7,6 +7,7 @@ import { log } from '../../helpers/log';
 import { AppMessage } from '../../helpers/app_message';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { TextController } from '../../helpers/text_controller';
+import { ChoiceLoads, firstId } from '../../helpers/choice_loads';
 import { AppColors } from '../../widgets/app_colors';
 import { isObject, type JsonObject } from '../../models/json';
 import { objectList } from '../../models/choice_list';
@@ -40,8 +41,6 @@ export interface AddInterventionBody {
   contract_id: string;
 }
 
-const firstId = <T extends { id: string }>(items: readonly T[], label: (t: T) => string, chosen: string): string =>
-  items.find((t) => label(t) === chosen)?.id ?? '';
 
 /** The add-intervention form: cascading choices, then the creation. */
 export class AddInterventionController implements Controller {
@@ -85,14 +84,16 @@ export class AddInterventionController implements Controller {
   idContratSelected = '';
 
   /** Only the latest request of each loader may fill its list (an older answer would be of another choice). */
-  private readonly requestSeq: Partial<Record<LoadingFlag, number>> = {};
+  private readonly loads = new ChoiceLoads<LoadingFlag>((flag, on) => {
+    this[flag] = on;
+  });
 
   constructor() {
-    makeAutoObservable<this, 'requestSeq'>(
+    makeAutoObservable<this, 'loads'>(
       this,
       {
         homeController: false,
-        requestSeq: false,
+        loads: false,
         filterClientGlobalModel: observable.ref,
         typeInterventionModel: observable.ref,
         listSite: observable.ref,
@@ -119,92 +120,65 @@ export class AddInterventionController implements Controller {
 
   // ---- loaders ----
 
-  private async load<T>(flag: LoadingFlag, name: string, path: string, parse: (body: unknown) => T, fill: (value: T) => void): Promise<void> {
-    const seq = (this.requestSeq[flag] ?? 0) + 1;
-    this.requestSeq[flag] = seq;
-    this[flag] = true;
-    try {
-      const res = await http.get(path, { auth: true });
-      if (seq !== this.requestSeq[flag]) return;
-      if (res.status === 200) {
-        const value = parse(res.body);
-        runInAction(() => fill(value));
-        log(`get all ${name} success `, res.body);
-      } else {
-        log(`get all ${name} failed `, res.body);
-      }
-    } catch (e) {
-      log(`Error catch get all ${name} `, e);
-    } finally {
-      if (seq === this.requestSeq[flag]) runInAction(() => (this[flag] = false));
-    }
-  }
-
   private static objectBody(body: unknown): JsonObject {
     if (!isObject(body)) throw new TypeError('answer is not a JSON object');
     return body;
   }
 
   getAllClient(): Promise<void> {
-    return this.load('isLoadingClient', 'client', '/statistic/getFilters', (b) => FilterClientGlobalModel.fromJson(AddInterventionController.objectBody(b)), (v) => {
+    return this.loads.load('isLoadingClient', { name: 'client', path: '/statistic/getFilters', parse: (b) => FilterClientGlobalModel.fromJson(AddInterventionController.objectBody(b)), fill: (v) => {
       this.filterClientGlobalModel = v;
-    });
+    } });
   }
 
   getAllTypeIntervention(): Promise<void> {
-    return this.load('isLoadingTypeIntervention', 'type intervention', '/create/reclamation', (b) => TypeInterventionModel.fromJson(AddInterventionController.objectBody(b)), (v) => {
+    return this.loads.load('isLoadingTypeIntervention', { name: 'type intervention', path: '/create/reclamation', parse: (b) => TypeInterventionModel.fromJson(AddInterventionController.objectBody(b)), fill: (v) => {
       this.typeInterventionModel = v;
-    });
+    } });
   }
 
   getAllSiteByClient(idClient: string): Promise<void> {
-    return this.load('isLoadingSite', 'site', `/filter/site/${seg(idClient)}`, (b) => objectList(b, 'sites', SiteByClientModel.fromJson), (v) => {
+    return this.loads.load('isLoadingSite', { name: 'site', path: `/filter/site/${seg(idClient)}`, parse: (b) => objectList(b, 'sites', SiteByClientModel.fromJson), fill: (v) => {
       this.listSite = v;
-    });
+    } });
   }
 
   getAllCtaegoryBySite(idSite: string): Promise<void> {
-    return this.load('isLoadingCategory', 'category', `/filter/categoryparc/site/${seg(idSite)}`, (b) => objectList(b, 'categories', CategoryEquipmentModel.fromJson), (v) => {
+    return this.loads.load('isLoadingCategory', { name: 'category', path: `/filter/categoryparc/site/${seg(idSite)}`, parse: (b) => objectList(b, 'categories', CategoryEquipmentModel.fromJson), fill: (v) => {
       this.listCategory = v;
-    });
+    } });
   }
 
   getAllTypeEquipmentByCategory(idCategory: string): Promise<void> {
-    return this.load('isLoadingTypeEquipment', 'type equipment', `/filter/type/${seg(idCategory)}`, (b) => objectList(b, 'types', TypeEquipmentModel.fromJson), (v) => {
+    return this.loads.load('isLoadingTypeEquipment', { name: 'type equipment', path: `/filter/type/${seg(idCategory)}`, parse: (b) => objectList(b, 'types', TypeEquipmentModel.fromJson), fill: (v) => {
       this.listTypeEquipment = v;
-    });
+    } });
   }
 
   getAllEquipmentByTypeEquipment(idTypeEquipment: string): Promise<void> {
     const path = `/filter/reclamation/site/${seg(this.idSiteSelected)}/type/${seg(idTypeEquipment)}`;
-    return this.load('isLoadingEquipment', 'equipment', path, (b) => objectList(b, 'equipment', ParcModel.fromJson), (v) => {
+    return this.loads.load('isLoadingEquipment', { name: 'equipment', path, parse: (b) => objectList(b, 'equipment', ParcModel.fromJson), fill: (v) => {
       this.listEquipment = v;
-    });
+    } });
   }
 
   getAllContratByClient(): Promise<void> {
-    return this.load('isLoadingContrat', 'contrat', `/filter/contrat/client/${seg(this.idClientSelected)}`, (b) => objectList(b, 'contracts', ContratModel.fromJson), (v) => {
+    return this.loads.load('isLoadingContrat', { name: 'contrat', path: `/filter/contrat/client/${seg(this.idClientSelected)}`, parse: (b) => objectList(b, 'contracts', ContratModel.fromJson), fill: (v) => {
       this.listContrat = v;
-    });
+    } });
   }
 
   // ---- choices: a new choice clears every choice that depended on the previous one ----
 
-  /** Forgets a pending answer of a loader and its spinner. */
-  private dropPending(flag: LoadingFlag): void {
-    this.requestSeq[flag] = (this.requestSeq[flag] ?? 0) + 1;
-    this[flag] = false;
-  }
-
   private clearEquipment(): void {
-    this.dropPending('isLoadingEquipment');
+    this.loads.drop('isLoadingEquipment');
     this.listEquipment = [];
     this.selectedEquipment = '';
     this.idEquipmentSelected = '';
   }
 
   private clearTypeEquipment(): void {
-    this.dropPending('isLoadingTypeEquipment');
+    this.loads.drop('isLoadingTypeEquipment');
     this.listTypeEquipment = [];
     this.selectedTypeEquipment = '';
     this.idTypeEquipmentSelected = '';
@@ -212,7 +186,7 @@ export class AddInterventionController implements Controller {
   }
 
   private clearCategory(): void {
-    this.dropPending('isLoadingCategory');
+    this.loads.drop('isLoadingCategory');
     this.listCategory = [];
     this.selectedCategory = '';
     this.idCategorySelected = '';
@@ -220,7 +194,7 @@ export class AddInterventionController implements Controller {
   }
 
   private clearSite(): void {
-    this.dropPending('isLoadingSite');
+    this.loads.drop('isLoadingSite');
     this.listSite = [];
     this.selectedSite = '';
     this.idSiteSelected = '';
@@ -228,7 +202,7 @@ export class AddInterventionController implements Controller {
   }
 
   private clearContrat(): void {
-    this.dropPending('isLoadingContrat');
+    this.loads.drop('isLoadingContrat');
     this.listContrat = [];
     this.selectedContrat = '';
     this.idContratSelected = '';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delay, http as mswHttp, HttpResponse } from 'msw';
+import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
@@ -95,21 +95,25 @@ describe('DetailsReclamationController load', () => {
   });
 
   it('the last answer to arrive sets the record, and the skeleton stays until it has', async () => {
+    // the first request answers only once the second has been answered
+    let releaseFirst: () => void = () => {};
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r));
     let n = 0;
     server.use(
       mswHttp.get('*/api/reclamation/:id', async () => {
         n += 1;
         const mine = n;
-        // the first request answers last
-        await delay(mine === 1 ? 60 : 5);
+        if (mine === 1) await firstHeld;
         return HttpResponse.json({ ...fixture.sparse, ref: `answer ${mine}` });
       }),
     );
     navigation.toNamed('/detailsReclamationScreen', { id: '3' });
     const c = locator.create(DetailsReclamationController);
+    await waitFor(() => n === 1);
     void c.getAllDetailsReclamation();
     await waitFor(() => c.detailsReclamationModel?.ref === 'answer 2');
     expect(c.isLoading).toBe(true);
+    releaseFirst();
     await waitFor(() => !c.isLoading);
     expect(c.detailsReclamationModel?.ref).toBe('answer 1');
   });

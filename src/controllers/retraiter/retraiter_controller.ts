@@ -3,6 +3,7 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
+import { actionRequest } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
@@ -17,7 +18,6 @@ import { HomeController } from '../home/home_controller';
 import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { CALENDRIE_RETRAITER_MARKER, reloadCalendrie } from '../calendrie/calendrie_controller';
-import { actionMessage, closeLoadingDialogue } from '../intervontion_home/intervention_row_actions';
 
 /** The openers' markers. */
 export const RETRAITER_FROM_LIST = 'intervention_global';
@@ -140,37 +140,32 @@ export class RetraiterController implements Controller {
   }
 
   async retraiterIntervention(): Promise<void> {
-    AlertDialogueLoading.loadingDialogue();
-    let message: string;
-    try {
-      const body = JSON.stringify(this.bodyMap);
-      log('body map: ', body);
-      const res = await http.post(`/retraiter/intervention/${seg(this.idIntervention)}`, {
-        auth: true,
-        json: this.bodyMap,
-        jsonContentType: 'application/json; charset=utf-8',
-      });
-      if (res.status === 401) {
-        // the wipe's stack replacement removes the loading dialog with the rest
-        sessionExpired(STANDARD);
+    log('body map: ', JSON.stringify(this.bodyMap));
+    const outcome = await actionRequest({
+      send: () =>
+        http.post(`/retraiter/intervention/${seg(this.idIntervention)}`, {
+          auth: true,
+          json: this.bodyMap,
+          jsonContentType: 'application/json; charset=utf-8',
+        }),
+      // the wipe's stack replacement removes the loading dialog with the rest
+      onExpired: () => sessionExpired(STANDARD),
+      errorLine: 'Error catch retraiter intervention: ',
+    });
+    switch (outcome.kind) {
+      case 'expired':
         return;
-      }
-      message = actionMessage(res.body);
-      closeLoadingDialogue();
-      if (res.status !== 200) {
-        log('retraiter intervention failed', res.body);
-        AppMessage.messageSnackError(message, 'Error');
+      case 'failed':
+        // the server may or may not have taken it: the form stays for another try
+        AppMessage.messageSnackError(RETRAITER_SEND_FAILED, 'Error');
         return;
-      }
-      log('retraiter intervention success', res.body);
-    } catch (e) {
-      // whatever happened, the form stays: the server may or may not have taken it
-      closeLoadingDialogue();
-      AppMessage.messageSnackError(RETRAITER_SEND_FAILED, 'Error');
-      log('Error catch retraiter intervention: ', e);
-      return;
+      case 'refused':
+        log('retraiter intervention failed', outcome.body);
+        AppMessage.messageSnackError(outcome.message ?? '', 'Error');
+        return;
     }
-    AppMessage.messageSnackSuccess(message, 'Success');
+    log('retraiter intervention success', outcome.body);
+    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Success');
     await this.handBack();
     await this.reloadCounters();
   }

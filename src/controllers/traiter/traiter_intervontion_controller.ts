@@ -21,6 +21,7 @@ import { IntervontionHomeController } from '../intervontion_home/intervontion_ho
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { CALENDRIE_MARKER, CalendrieController } from '../calendrie/calendrie_controller';
 import { actionRequest } from '../../helpers/action_request';
+import { answersKey, examsKey } from '../exam/answers_owner';
 import { buildSubmission, firstFailedCheck, SEND_FAILED, type SubmissionVariant } from './traiter_submission';
 
 /** The draft tags of the three photo groups, in the order the drafts are restored. */
@@ -49,9 +50,6 @@ export const TRAITER_FROM_LIST = 'inervention_home';
 export const TRAITER_FROM_SEARCH = 'traiter_inside_search_intervontion';
 export const TRAITER_FROM_CALENDAR = CALENDRIE_MARKER;
 
-/** The checklist drafts of an intervention. */
-export const answersKey = (id: string) => `answers_${id}`;
-export const examsKey = (id: string) => `exams_${id}`;
 const SHORT_NAME_LENGTH = 25;
 
 /** Everything a technician enters while treating one intervention, in its two phases. */

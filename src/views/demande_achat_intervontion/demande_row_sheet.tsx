@@ -1,5 +1,13 @@
 import type { DemandeListController } from '../../controllers/demande_achat_intervontion/demande_achat_intervontion_controller';
 import type { DataIntervontionDemandeAchatModel } from '../../models/intervontion_demande_achat_model';
+import { showInterventionRowSheet } from '../intervontion_home/widgets/intervention_row_sheet';
 
-/** The row sheet of a request list (its entries come with the row actions). */
-export function openDemandeRowSheet(_c: DemandeListController, _row: DataIntervontionDemandeAchatModel): void {}
+/** The row sheet of a request list: each entry closes the sheet, then runs. */
+export function openDemandeRowSheet(c: DemandeListController, row: DataIntervontionDemandeAchatModel): Promise<unknown> {
+  return showInterventionRowSheet({
+    title: c.config.sheetTitle,
+    testId: 'demande-row-sheet',
+    entries: c.rowMenu(),
+    onAction: (key) => c.runRowAction(key, row),
+  });
+}

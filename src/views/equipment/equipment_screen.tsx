@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { alertCircleOutline, add, close, filter, speedometerOutline } from 'ionicons/icons';
+import { add, close, filter, speedometerOutline } from 'ionicons/icons';
 import { locator, useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { EquipmentController } from '../../controllers/equipment/equipment_controller';
@@ -8,11 +8,9 @@ import { PermissionController } from '../../controllers/permission_controller';
 import type { EquipementModel } from '../../models/equipement_model';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { CustomDropDown, buildDropDownItems, dropDownHintColor } from '../../widgets/custom_dropdown';
-import { CustomLoadingDrowDown } from '../../widgets/custom_loading_dropdown';
+import { ChoiceField, type ChoiceFieldProps } from '../../widgets/choice_field';
 import { CustomInputSecond } from '../../widgets/custom_input_second';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomText } from '../../widgets/custom_text';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { EmptyData } from '../../widgets/column_empty_data';
@@ -22,28 +20,9 @@ import { ShimmerLoadingIntrvention } from '../intervontion_home/widgets/shimmer_
 import { EquipmentCard } from './widgets/equipment_card';
 import './equipment.css';
 
-interface ChoiceProps {
-  loading: boolean;
-  /** false while the option record is none */
-  loaded: boolean;
-  labels: readonly string[];
-  chosen: string;
-  name: string;
-  emptyText: string;
-  onChanged: (label: string) => void;
-}
-
-/** One drop-down of the panel: loading, "Erreur.." without options, else the choices. */
-function Choice({ loading, loaded, labels, chosen, name, emptyText, onChanged }: ChoiceProps) {
-  if (loading) return <CustomLoadingDrowDown />;
-  if (!loaded)
-    return (
-      <div className="eq-filter-error" role="status" aria-label={`${name} : Erreur..`}>
-        <CustomText message="Erreur.." size={14} fontWeight="regular" color={AppColors.text} />
-        <AppIcon icon={alertCircleOutline} size={20} color={AppColors.red} />
-      </div>
-    );
-  return <CustomDropDown hint={chosen !== '' ? chosen : name} hintColor={dropDownHintColor(chosen !== '')} items={buildDropDownItems(labels, emptyText)} onChanged={onChanged} />;
+/** One drop-down of the panel, with its "Erreur.." box while the option record is none. */
+function Choice({ loaded, name, ...p }: Omit<ChoiceFieldProps, 'error' | 'hint'> & { loaded: boolean; name: string }) {
+  return <ChoiceField {...p} hint={name} error={loaded ? null : 'Erreur..'} />;
 }
 
 const FilterPanel = observer(function FilterPanel({ c }: { c: EquipmentController }) {

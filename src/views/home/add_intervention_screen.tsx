@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -10,37 +10,11 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomText } from '../../widgets/custom_text';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomInputSecond } from '../../widgets/custom_input_second';
-import { CustomDropDown, buildDropDownItems, dropDownHintColor, type DropDownItem } from '../../widgets/custom_dropdown';
-import { CustomLoadingDrowDown } from '../../widgets/custom_loading_dropdown';
+import { buildDropDownItems, type DropDownItem } from '../../widgets/custom_dropdown';
+import { ChoiceBlock } from '../../widgets/choice_block';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import './add_intervention.css';
-
-interface ChoiceProps {
-  label: string;
-  prompt: string;
-  selected: string;
-  loading: boolean;
-  items: DropDownItem[];
-  onChanged: (value: string) => void;
-}
-
-/** A label, then the choice list (or its loading stand-in). */
-function ChoiceBlock({ label, prompt, selected, loading, items, onChanged }: ChoiceProps) {
-  const labelId = useId();
-  return (
-    <div className="add-inter-block" data-choice={label}>
-      <CustomText id={labelId} message={label} size={17} fontWeight="semibold" color={AppColors.text} />
-      <div className="add-inter-gap-1" />
-      {loading ? (
-        <CustomLoadingDrowDown />
-      ) : (
-        <CustomDropDown labelId={labelId} hint={selected || prompt} hintColor={dropDownHintColor(selected !== '')} items={items} onChanged={onChanged} />
-      )}
-      <div className="add-inter-gap-2" />
-    </div>
-  );
-}
 
 /** The equipment's default photo, or the error icon when it has none or it fails to load. */
 function EquipmentThumb({ parc }: { parc: ParcModel }) {

@@ -92,7 +92,7 @@ export const DetailsReclamationScreen = observer(function DetailsReclamationScre
         <IonRefresher slot="fixed" className="details-rec-refresher" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <main className="details-rec-body">{content}</main>
+        <div className="details-rec-body">{content}</div>
       </IonContent>
     </div>
   );

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { closeOutline, videocamOutline } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
@@ -17,31 +16,14 @@ import { CustomContainerImage } from '../../widgets/custom_container_image';
 import { CustomInputDescription } from '../../widgets/custom_input_description';
 import { CustomInputSecond } from '../../widgets/custom_input_second';
 import { CustomText } from '../../widgets/custom_text';
+import { useLocalFileUrl } from '../../widgets/local_file_url';
 import './traiter.css';
 
 export const MAX_PHOTOS = 7;
 
 /** One thumbnail: the local file, released when the thumbnail goes. */
 function PhotoThumb({ path, onOpen, onDelete }: { path: string; onOpen: () => void; onDelete: () => void }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let release: (() => void) | null = null;
-    let gone = false;
-    localFiles
-      .displayUrl(path)
-      .then((d) => {
-        if (gone) d.release();
-        else {
-          release = d.release;
-          setUrl(d.url);
-        }
-      })
-      .catch((e) => log('thumbnail not shown ', e));
-    return () => {
-      gone = true;
-      release?.();
-    };
-  }, [path]);
+  const url = useLocalFileUrl(path);
   return (
     <div className="traiter-thumb">
       <button type="button" className="traiter-thumb-open" aria-label="Voir la photo" onClick={onOpen}>

@@ -21,7 +21,7 @@ export const ClientListView = observer(function ClientListView(p: {
 }) {
   const { list } = p;
   return (
-    <main className="clients-main">
+    <div className="clients-main">
       <PagedListView
         items={list.items}
         hasMore={list.hasMore}
@@ -39,6 +39,6 @@ export const ClientListView = observer(function ClientListView(p: {
         bodyClassName={`clients-body${p.shortGap ? ' short-gap' : ''}`}
         rowClassName="clients-row"
       />
-    </main>
+    </div>
   );
 });

@@ -16,8 +16,6 @@ import { RatingStarsPicker } from './intervention_stars';
 import '../intervontion_list.css';
 
 export interface InterventionRowSheetOptions {
-  /** the sheet's header (default "Détails") */
-  title?: string;
   /** shown first, followed by a 1 % gap, when the item may be rated */
   ratingEntry?: MenuItem | null;
   /** the list's own entries, top to bottom */
@@ -26,13 +24,16 @@ export interface InterventionRowSheetOptions {
   gap?: string;
   /** runs once the sheet is closed, with the tapped entry's key */
   onAction: (key: string) => unknown;
+  /** the sheet's header (default "Détails") */
+  title?: string;
+  testId?: string;
 }
 
 /**
  * The row sheet "Détails" of one intervention (and of the other lists, under their own header).
  * Every entry first closes the sheet, then runs. Tests press entries by title through the sheet's actions.
  */
-export function showInterventionRowSheet({ title = 'Détails', ratingEntry, entries, gap = '1.5vh', onAction }: InterventionRowSheetOptions): Promise<unknown> {
+export function showInterventionRowSheet({ ratingEntry, entries, gap = '1.5vh', onAction, title = 'Détails', testId = 'intervention-row-sheet' }: InterventionRowSheetOptions): Promise<unknown> {
   const tap = (key: string) => () => {
     navigation.back();
     return onAction(key);
@@ -41,7 +42,7 @@ export function showInterventionRowSheet({ title = 'Détails', ratingEntry, entr
   for (const e of [...(ratingEntry ? [ratingEntry] : []), ...entries]) actions[e.title] = tap(e.key);
   return AppBusttomSheet.globalBottomSheet(
     () => (
-      <div className="inter-row-sheet" data-testid="intervention-row-sheet">
+      <div className="inter-row-sheet" data-testid={testId}>
         <CustomHeaderSheet title={title} />
         <div style={{ height: '3vh' }} />
         {ratingEntry && (

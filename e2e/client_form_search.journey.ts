@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { login } from './support';
+
+// Screens only when asked (SCREENSHOTS=1), into this run's own output folder.
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SCREENSHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+const PHOTO = fileURLToPath(new URL('../fake-backend/storage/avant.jpg', import.meta.url));
+const NAME = 'Journée Test SARL';
+
+test('add a client with a camera photo and a zone, find it, edit its phone from the search', async ({ page }) => {
+  await login(page, 'admin');
+  await page.getByTestId('tile-Clients').click();
+  const list = page.getByTestId('client-screen');
+  await expect(list.locator('article.client-card').first()).toBeVisible();
+  await list.getByRole('button', { name: 'Ajouter' }).click();
+
+  const form = page.getByTestId('client-form-screen');
+  await expect(form.getByText('Ajouter client')).toBeVisible();
+  // the camera is a file input with `capture` in the browser
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Sélectionner un imagé' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(form.getByTestId('client-form-photo').locator('img')).toHaveJSProperty('complete', true);
+  const zone = form.locator('[data-choice="Zone"]').getByRole('button');
+  await expect(zone).toContainText('Sélectionner un zoné');
+  await zone.click();
+  await page.getByRole('option', { name: 'Rabat-Salé', exact: true }).click();
+  await expect(zone).toContainText('Rabat-Salé');
+  await form.getByPlaceholder('Entrer entreprise').fill(NAME);
+  await form.getByPlaceholder('Entrer email').fill('contact@journee.test');
+  await form.getByPlaceholder('Entrer téléphone').fill('0522111222');
+  await shot(page, 'client-form-add');
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await page.locator('[data-dialog="alertValide"]').getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByText('Client ajouté avec succès.')).toBeVisible();
+
+  // back on the list, the new client first with its logo
+  const added = list.locator('article.client-card').first();
+  await expect(added.getByText(NAME)).toBeVisible();
+  await expect(added.locator('.client-logo img')).toHaveJSProperty('complete', true);
+  expect(await added.locator('.client-logo img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+
+  await list.getByRole('button', { name: 'Rechercher' }).click();
+  const search = page.getByTestId('search-client-screen');
+  await expect(search.locator('article.client-card').first()).toBeVisible();
+  await search.getByPlaceholder('Cherchez par nom').fill('journée');
+  await search.getByRole('button', { name: 'Rechercher' }).click();
+  const found = search.locator('article.client-card');
+  await expect(found).toHaveCount(1);
+  await expect(found.getByText(NAME)).toBeVisible();
+  await expect(found.getByText('Rabat-Salé')).toBeVisible();
+  await shot(page, 'client-search');
+
+  await found.getByRole('button', { name: "Plus d'actions" }).click();
+  await page.getByTestId('intervention-row-sheet').getByRole('button', { name: 'Modifier' }).click();
+  await expect(form.getByText('Modifier client')).toBeVisible();
+  await expect(form.getByPlaceholder('Entrer entreprise')).toHaveValue(NAME);
+  await expect(zone).toContainText('Rabat-Salé');
+  await form.getByPlaceholder('Entrer téléphone').fill('0522333444');
+  await form.getByRole('button', { name: 'Modifier', exact: true }).click();
+  await page.locator('[data-dialog="alertValide"]').getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByText('Client modifié avec succès.')).toBeVisible();
+
+  await expect(search).toBeVisible();
+  await expect(search.getByPlaceholder('Cherchez par nom')).toHaveValue('journée');
+  await expect(found).toHaveCount(1);
+  await expect(found.getByRole('button', { name: 'Appeler 0522333444' })).toBeVisible();
+  await shot(page, 'client-search-after-edit');
+});

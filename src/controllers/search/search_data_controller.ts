@@ -1,0 +1,134 @@
+import { makeAutoObservable } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { navigation } from '../../platform/navigation';
+import { http } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { sessionExpired } from '../../helpers/session';
+import { PagedList } from '../../helpers/paged_list';
+import { TextController } from '../../helpers/text_controller';
+import type { DataClientCrudModel } from '../../models/client_crud_model';
+import { InitialController } from '../initial_controller';
+import { PermissionController } from '../permission_controller';
+import { ClientsController, clientEditMap, confirmDeleteClient, parseClientPage, sendDeleteClient } from '../clients/clients_controller';
+import { ClientSupprimerController } from '../clients/client_supprimer_controller';
+
+/** The client search: clients whose name matches the text, page by page. */
+export class SearchDataController implements Controller {
+  searchTextController = new TextController();
+  showClearButton = false;
+  showSearchButton = false;
+  /** the text page 1 was asked with; the following pages ask with it too */
+  searchedText = '';
+  readonly initialController = locator.maybeFind(InitialController);
+  readonly permissionController = locator.maybeFind(PermissionController);
+  readonly clientsController = locator.maybeFind(ClientsController);
+  readonly sqlDb = new SqlDb();
+  readonly list: PagedList<DataClientCrudModel>;
+  /** the search's page entry (a deleted-clients controller it registers lives with it) */
+  private pageId: number | null = null;
+
+  constructor() {
+    this.list = new PagedList<DataClientCrudModel>({
+      name: 'get all client search',
+      fetch: (page) => {
+        if (page <= 1) this.takeSearchedText();
+        return http.post('/search/client', { query: { page }, form: { search: this.searchedText, _method: 'GET' }, auth: true });
+      },
+      parse: parseClientPage,
+      onExpired: () => sessionExpired(),
+    });
+    makeAutoObservable<SearchDataController, 'pageId'>(
+      this,
+      { initialController: false, permissionController: false, clientsController: false, sqlDb: false, list: false, pageId: false },
+      { autoBind: true },
+    );
+  }
+
+  get results(): DataClientCrudModel[] {
+    return this.list.items;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+
+  onInit(): void {
+    this.searchTextController = new TextController();
+    this.pageId = navigation.currentPage?.id ?? null;
+    void this.getAllClientSearch();
+  }
+
+  onClose(): void {
+    this.list.close();
+  }
+
+  private takeSearchedText(): void {
+    this.searchedText = this.searchTextController.text;
+  }
+
+  getAllClientSearch(): Promise<void> {
+    return this.list.load();
+  }
+
+  scrollListener(pixels: number, maxScrollExtent: number): void {
+    this.list.atEnd(pixels, maxScrollExtent);
+  }
+
+  /** Typing shows the two buttons and sends nothing; an emptied field searches everything again. */
+  onChangeSearchInput(): void {
+    const filled = this.searchTextController.text.length > 0;
+    this.showClearButton = filled;
+    this.showSearchButton = filled;
+    if (!filled) void this.list.reload();
+  }
+
+  clearInput(): void {
+    this.searchTextController.clear();
+    this.showClearButton = false;
+    this.showSearchButton = false;
+    void this.list.reload();
+  }
+
+  /** The search button: page 1 with the field's text (the view drops the keyboard focus). */
+  search(): void {
+    void this.list.reload();
+  }
+
+  /** The "more" icon: only with the edit or the delete right, by exact key. */
+  get canOpenSheet(): boolean {
+    const p = this.permissionController;
+    return p?.modifier_clients === 'modifier_clients' || p?.supprimer_clients === 'supprimer_clients';
+  }
+
+  callClient(c: DataClientCrudModel): void {
+    if (c.telephone === 'null') {
+      log('no telephone');
+      return;
+    }
+    void this.initialController?.openTelephone(c.telephone);
+  }
+
+  onRowAction(key: string, c: DataClientCrudModel): void {
+    if (key === 'details') navigation.toNamed('/detailsClientScreen', { id_client: c.id });
+    else if (key === 'Modifier') navigation.toNamed('/ajouterEditClientScreen', clientEditMap(c, 'search_client'));
+    else if (key === 'Supprimer') confirmDeleteClient(() => this.deleteClientSearch(c.id));
+  }
+
+  /** Deletes, then reloads the search, the client list and the deleted clients, each from page 1, in turn. */
+  async deleteClientSearch(id: string): Promise<void> {
+    if (!(await sendDeleteClient(id, 'delete client search'))) return;
+    await this.list.reload();
+    await this.clientsController?.reload();
+    const open = locator.maybeFind(ClientSupprimerController);
+    if (open) await open.reload();
+    else {
+      // a new one loads its page 1 at start: that load is the reload
+      const created = locator.create(ClientSupprimerController, this.pageId);
+      await created.initialLoad;
+    }
+  }
+}
