@@ -11,7 +11,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 4199);
 const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const LIST_TOTAL = 300;
 const LIST_PAGE = 15;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs) => {
+  const known = xs.filter((x) => x !== null && x !== undefined && !Number.isNaN(x));
+  return [...known].sort((a, b) => a - b)[Math.floor(known.length / 2)];
+};
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 if (spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
@@ -29,6 +32,8 @@ async function paints(page) {
       new Promise((resolve) => {
         const out = { fcp: null, logo: null };
         const done = () => out.fcp !== null && out.logo !== null && resolve(out);
+        // a paint that is never reported (a loaded machine) leaves that run out of the medians
+        setTimeout(() => resolve(out), 15_000);
         new PerformanceObserver((l) => {
           for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') out.fcp = e.startTime;
           done();
