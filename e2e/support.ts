@@ -13,6 +13,8 @@ export async function openApp(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // the splash no longer waits for the demo's back end: its hooks are there before the clock jumps
+  await page.waitForFunction(() => '__navigation' in window);
   await page.clock.runFor(6100);
 }
 
