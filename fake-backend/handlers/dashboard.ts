@@ -5,6 +5,7 @@ import type { FakeAlert } from '../seed/alerts';
 import type { FakeClient } from '../seed/clients';
 import { interventionCounters } from '../seed/interventions';
 import { visibleInterventions } from './interventions';
+import { clientUserJson, clientUsers, siteJson } from './sites_users';
 
 // The dashboard's reads and the logout.
 
@@ -83,6 +84,8 @@ export const dashboardHandlers = [
   }),
 
   http.get(`${API}/client/:id`, ({ request, params }) => {
+    // the roles of a customer's users have their own handler
+    if (params.id === 'role') return undefined;
     const user = authUser(request);
     if (!user) return unauthorized();
     const id = Number(params.id);
@@ -91,7 +94,9 @@ export const dashboardHandlers = [
       return HttpResponse.json({ message: 'Accès refusé.' }, { status: 403 });
     }
     const client = store.data.clients.find((c) => c.id === id);
-    return client ? HttpResponse.json(clientJson(client)) : notFound('Client introuvable.');
+    if (!client) return notFound('Client introuvable.');
+    const sites = store.data.sites.filter((s) => s.client_id === id);
+    return HttpResponse.json({ ...clientJson(client), site: sites.map(siteJson), user: clientUsers(id).map(clientUserJson) });
   }),
 
   http.post(`${API}/logout`, ({ request }) => {

@@ -20,6 +20,7 @@ import { demandeChangeHandlers, demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
+import { sitesUsersHandlers } from './sites_users';
 import { parcHandlers } from './parcs';
 import { traiterHandlers } from './traiter';
 import { checklistHandlers } from './traiter';
@@ -49,6 +50,7 @@ export const handlers = [
   ...demandeChangeHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
+  ...sitesUsersHandlers,
   ...parcHandlers,
   ...traiterHandlers,
   ...checklistHandlers,

@@ -11,15 +11,17 @@ export interface CustomButtonProps {
   width?: number | string;
   className?: string;
   style?: CSSProperties;
+  disabled?: boolean;
 }
 
 /** The pill-shaped flat button. */
-export function CustomButton({ onTap, backgroundColor, label, labelColor, width, className, style }: CustomButtonProps) {
+export function CustomButton({ onTap, backgroundColor, label, labelColor, width, className, style, disabled }: CustomButtonProps) {
   return (
     <button
       type="button"
       className={`custom-button${className ? ` ${className}` : ''}`}
       style={{ backgroundColor, width, ...style }}
+      disabled={disabled}
       onClick={() => void onTap()}
     >
       <CustomText message={label} size={16} fontWeight="semibold" color={labelColor} textAlign="center" />
