@@ -22,7 +22,9 @@ import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { sitesUsersHandlers } from './sites_users';
 import { parcHandlers } from './parcs';
+import { equipmentInterventionHandlers } from './equipment_interventions';
 import { traiterHandlers } from './traiter';
+import { parcDocumentsHandlers } from './parc_documents';
 import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
@@ -52,7 +54,9 @@ export const handlers = [
   ...storageDemandeHandlers,
   ...clientsHandlers,
   ...sitesUsersHandlers,
+  ...parcDocumentsHandlers,
   ...parcHandlers,
+  ...equipmentInterventionHandlers,
   ...traiterHandlers,
   ...checklistHandlers,
 ];

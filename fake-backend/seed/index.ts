@@ -21,6 +21,7 @@ import { seedPlanning, type FakePlanning } from './planning';
 import { seedCarriers, seedCarrierTypes, type FakeCarrier, type FakeCarrierType } from './carriers';
 import { seedDemandes, type FakeDemande } from './demandes';
 import { seedClaims, type FakeClaim } from './claims';
+import { seedParcDocuments, seedParcDocumentTypes, type FakeParcDocument, type FakeParcDocumentType } from './parc_documents';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
@@ -44,6 +45,8 @@ export interface SeedData {
   carrierTypes: FakeCarrierType[];
   demandes: FakeDemande[];
   claims: FakeClaim[];
+  parcDocuments: FakeParcDocument[];
+  parcDocumentTypes: FakeParcDocumentType[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
@@ -70,5 +73,7 @@ export function createSeed(_now: Date): SeedData {
     carrierTypes: seedCarrierTypes(),
     demandes: seedDemandes(_now),
     claims: seedClaims(_now, interventions),
+    parcDocuments: seedParcDocuments(),
+    parcDocumentTypes: seedParcDocumentTypes(),
   };
 }

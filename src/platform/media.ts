@@ -6,7 +6,7 @@ import imageCompression from 'browser-image-compression';
 import libPath from 'browser-image-compression/dist/browser-image-compression.js?url';
 import { hasWindow, isNative } from './native';
 import { log } from '../helpers/log';
-import { FakeLocalFiles, fileNameOf, localFiles, mimeOf } from './files';
+import { FakeLocalFiles, fileNameOf, isCancel, localFiles, mimeOf, pickWithFileInput } from './files';
 
 // Photos and videos from the camera or the gallery, and their compression.
 // Phone: the camera plugin for photos, the file picker for gallery videos, our own recorder on the
@@ -94,22 +94,8 @@ async function compressWithLibrary(source: string, target: string): Promise<void
   await localFiles.write(target, out);
 }
 
-function pickWithInput(accept: string, capture: boolean): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    if (capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const done = (f: File | null) => {
-      input.remove();
-      resolve(f);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => done(null), { once: true });
-    document.body.appendChild(input);
-    input.click();
-  });
+async function pickWithInput(accept: string, capture: boolean): Promise<File | null> {
+  return (await pickWithFileInput(accept, { capture }))[0] ?? null;
 }
 
 let pickCounter = 0;
@@ -121,8 +107,6 @@ async function keepInBrowser(file: File): Promise<PickedFile> {
   await localFiles.write(path, file);
   return { path, name };
 }
-
-const isCancel = (e: unknown) => /cancel/i.test(String((e as Error)?.message ?? e));
 
 /** A document through a file input: the Android web view answers it with the system document picker. */
 async function pickDocumentWithInput(accept: string): Promise<PickedFile | null> {
