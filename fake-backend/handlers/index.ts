@@ -22,7 +22,7 @@ import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { sitesUsersHandlers } from './sites_users';
 import { parcHandlers } from './parcs';
-import { equipmentInterventionHandlers } from './equipment_interventions';
+import { equipmentInterventionHandlers, clientInterventionHandlers } from './equipment_interventions';
 import { traiterHandlers } from './traiter';
 import { parcDocumentsHandlers } from './parc_documents';
 import { checklistHandlers } from './traiter';
@@ -54,6 +54,7 @@ export const handlers = [
   ...storageDemandeHandlers,
   ...clientsHandlers,
   ...sitesUsersHandlers,
+  ...clientInterventionHandlers,
   ...parcDocumentsHandlers,
   ...parcHandlers,
   ...equipmentInterventionHandlers,

@@ -95,7 +95,7 @@ export function seedSites(): FakeSite[] {
     id, client_id, name, adresse, lat, lng, delai, deleted_at: null, user_ids: [],
   });
   const many = Array.from({ length: 12 }, (_, n) => {
-    const s = base(6 + n, 23, n === 0 ? 'Siège Khouribga' : `Chantier ${n}`, `Route ${n + 1}, Khouribga`, 32.88 + n / 100, -6.9, n === 2 ? null : 12 + n * 6);
+    const s = base(6 + n, 23, n === 0 ? 'Siège Berrechid' : `Chantier ${n}`, `Route ${n + 1}, Berrechid`, 32.88 + n / 100, -6.9, n === 2 ? null : 12 + n * 6);
     if (n === 3 || n === 7) s.deleted_at = DEACTIVATED;
     if (n === 0) s.user_ids = [102];
     return s;
