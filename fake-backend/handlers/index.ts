@@ -25,6 +25,7 @@ import { parcHandlers } from './parcs';
 import { equipmentInterventionHandlers, clientInterventionHandlers } from './equipment_interventions';
 import { traiterHandlers } from './traiter';
 import { parcDocumentsHandlers } from './parc_documents';
+import { parcPhotosHandlers } from './parc_photos';
 import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
@@ -42,6 +43,7 @@ export const handlers = [
   ...interventionDetailsHandlers,
   ...locationHandlers,
   ...addInterventionHandlers,
+  ...parcPhotosHandlers,
   ...storageParcHandlers,
   ...calendarHandlers,
   ...planningHandlers,

@@ -6,7 +6,7 @@ import imageCompression from 'browser-image-compression';
 import libPath from 'browser-image-compression/dist/browser-image-compression.js?url';
 import { hasWindow, isNative } from './native';
 import { log } from '../helpers/log';
-import { FakeLocalFiles, fileNameOf, isCancel, localFiles, mimeOf, pickWithFileInput } from './files';
+import { FakeLocalFiles, fileNameOf, folderOf, isCancel, localFiles, mimeOf, pickWithFileInput } from './files';
 
 // Photos and videos from the camera or the gallery, and their compression.
 // Phone: the camera plugin for photos, the file picker for gallery videos, our own recorder on the
@@ -30,6 +30,8 @@ export interface VideoPickOptions {
 export interface Media {
   /** One photo; null when the user cancels. */
   pickImage(source: MediaSource): Promise<PickedFile | null>;
+  /** Several photos from the gallery, in the order picked; none when the user cancels. */
+  pickImages(): Promise<PickedFile[]>;
   /** One document of the given file types (an input's `accept`, e.g. ".pdf"); null when the user cancels. */
   pickDocument(accept: string): Promise<PickedFile | null>;
   /** One video; null when the user cancels. */
@@ -116,6 +118,15 @@ async function pickDocumentWithInput(accept: string): Promise<PickedFile | null>
 
 const native: Media = {
   pickDocument: pickDocumentWithInput,
+  async pickImages() {
+    try {
+      const { photos } = await Camera.pickImages({});
+      return photos.flatMap((p) => (p.path ? [{ path: p.path, name: fileNameOf(p.path) }] : []));
+    } catch (e) {
+      if (isCancel(e)) return [];
+      throw e;
+    }
+  },
   async pickImage(source) {
     try {
       const photo = await Camera.getPhoto({
@@ -152,6 +163,12 @@ const native: Media = {
 
 const browser: Media = {
   pickDocument: pickDocumentWithInput,
+  async pickImages() {
+    const picked = await pickWithFileInput('image/*', { multiple: true });
+    const kept: PickedFile[] = [];
+    for (const f of picked) kept.push(await keepInBrowser(f));
+    return kept;
+  },
   async pickImage(source) {
     const f = await pickWithInput('image/*', source === 'camera');
     return f ? keepInBrowser(f) : null;
@@ -195,6 +212,9 @@ export class FakeMedia implements Media {
   writesImage = true;
   imageError: Error | null = null;
   readonly imagePicks: MediaSource[] = [];
+  /** what the next multiple pick answers (empty: a cancel) */
+  nextImages: PickedFile[] | Error = [];
+  multiplePicks = 0;
   readonly videoPicks: { source: MediaSource; options: VideoPickOptions }[] = [];
   readonly compressed: { source: string; target: string }[] = [];
   readonly videoCompressions: string[] = [];
@@ -206,6 +226,13 @@ export class FakeMedia implements Media {
     const n = this.nextImage;
     if (n instanceof Error) throw n;
     if (n) this.files.files.set(n.path, new Blob(['source'], { type: 'image/jpeg' }));
+    return n;
+  }
+  async pickImages() {
+    this.multiplePicks += 1;
+    const n = this.nextImages;
+    if (n instanceof Error) throw n;
+    for (const f of n) this.files.files.set(f.path, new Blob(['source'], { type: 'image/jpeg' }));
     return n;
   }
   async pickDocument(accept: string) {
@@ -235,12 +262,29 @@ export class FakeMedia implements Media {
   }
 }
 
+let lastStamp = 0;
+/**
+ * The path of a new compressed copy beside `source`: `compressed_<ms>.jpg`, at the next free
+ * millisecond, so two copies made within one millisecond never share a name.
+ */
+export async function timedCopyPath(source: string): Promise<string> {
+  const folder = folderOf(source);
+  let ms = Math.max(Date.now(), lastStamp + 1);
+  lastStamp = ms;
+  while (await localFiles.exists(`${folder}/compressed_${ms}.jpg`)) {
+    ms += 1;
+    lastStamp = Math.max(lastStamp, ms);
+  }
+  return `${folder}/compressed_${ms}.jpg`;
+}
+
 let impl: Media = isNative() ? native : hasWindow() ? browser : new FakeMedia(new FakeLocalFiles());
 let videoBusy = false;
 
 export const media: Media = {
   pickImage: (s) => impl.pickImage(s),
   pickVideo: (s, o) => impl.pickVideo(s, o),
+  pickImages: () => impl.pickImages(),
   pickDocument: (a) => impl.pickDocument(a),
   compressImage: (s, t) => impl.compressImage(s, t),
   async compressVideo(source) {

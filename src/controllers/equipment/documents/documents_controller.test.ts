@@ -3,8 +3,8 @@ import { http as mock, HttpResponse } from 'msw';
 import { DocumentsController } from './documents_controller';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
-import { FakeFiles, FakeLocalFiles, safeFileName, setFilesForTests, setLocalFilesForTests } from '../../../platform/files';
-import { FakeMedia, setMediaForTests } from '../../../platform/media';
+import { FakeFiles, safeFileName, setFilesForTests, type FakeLocalFiles } from '../../../platform/files';
+import type { FakeMedia } from '../../../platform/media';
 import { LocalStorage } from '../../../helpers/local_storage';
 import { snackStore } from '../../../helpers/snack_store';
 import { DocumentEquipmentModel, groupDocumentsByType } from '../../../models/document_equipment_model';
@@ -12,29 +12,18 @@ import { server } from '../../../../fake-backend/node';
 import { fakeBackend } from '../../../../fake-backend';
 import { putInitial, signIn, waitFor } from '../../../../test/helpers';
 import { putPermissions } from '../../../../test/permissions';
+import { fakeMediaAndFiles, recordApiCalls } from '../../../../test/api_calls';
 
-// The requests sent, as "METHOD path"; uploads are kept whole for their parts.
-let asked: string[] = [];
-let posted: Request[] = [];
-server.events.on('request:start', ({ request }) => {
-  const { pathname } = new URL(request.url);
-  if (!pathname.startsWith('/api/')) return;
-  asked.push(`${request.method} ${pathname}`);
-  if (request.method === 'POST') posted.push(request.clone());
-});
+const calls = recordApiCalls();
 
 let files: FakeFiles;
 let local: FakeLocalFiles;
 let picker: FakeMedia;
 beforeEach(() => {
-  asked = [];
-  posted = [];
+  calls.clear();
   files = new FakeFiles();
   setFilesForTests(files);
-  local = new FakeLocalFiles();
-  setLocalFilesForTests(local);
-  picker = new FakeMedia(local);
-  setMediaForTests(picker);
+  ({ local, picker } = fakeMediaAndFiles());
 });
 afterEach(() => vi.useRealTimers());
 
@@ -64,7 +53,7 @@ async function choose(c: DocumentsController, name = 'notice montage.txt'): Prom
 describe('DocumentsController: loading', () => {
   it('equipment 12: both lists load at once, in the answer order', async () => {
     const c = await open();
-    expect(asked.sort()).toEqual([LIST_12, TYPES].sort());
+    expect(calls.asked.sort()).toEqual([LIST_12, TYPES].sort());
     expect(c.listDocuments.map((d) => [d.id, d.path, d.typeparcdocument?.type])).toEqual([
       ['7', 'documents/parc_12/fiche_technique_SN-1012.pdf', 'Fiche technique'],
       ['8', 'documents/parc_12/rapport_controle.pdf', 'Rapport de contrôle'],
@@ -74,7 +63,7 @@ describe('DocumentsController: loading', () => {
 
   it('without arguments the id is empty: /api/parc//parcdocuments', async () => {
     const c = await open({});
-    expect(asked).toContain('GET /api/parc//parcdocuments');
+    expect(calls.asked).toContain('GET /api/parc//parcdocuments');
     expect([c.idEquipment, c.listDocuments]).toEqual(['', []]);
   });
 
@@ -117,7 +106,7 @@ describe('grouping by type', () => {
 describe('DocumentsController: upload', () => {
   it('checks the type first ("Attention"), then the file ("Erreur"), and sends nothing', async () => {
     const c = await open();
-    asked = [];
+    calls.clear();
     picker.nextDocument = { path: '/media/2/x.txt', name: 'x.txt' };
     await c.pickAnyFile();
     await c.ajouterDocument();
@@ -128,7 +117,7 @@ describe('DocumentsController: upload', () => {
       ['warning', 'Attention', 'Veuillez choisir un type de document'],
       ['warning', 'Erreur', 'Veuillez choisir une fichier'],
     ]);
-    expect([asked, dialogs()]).toEqual([[], []]);
+    expect([calls.asked, dialogs()]).toEqual([[], []]);
   });
 
   it('a cancelled pick keeps the file; choosing a label takes the id of the first type bearing it', async () => {
@@ -145,9 +134,9 @@ describe('DocumentsController: upload', () => {
     const c = await open();
     await choose(c);
     await c.ajouterDocument();
-    const form = await posted[0].formData();
+    const form = await calls.posted[0].formData();
     const file = form.get('file') as File;
-    expect([posted[0].url.replace(/^.*\/api/, ''), form.get('type_parcdocument_id'), form.get('parc_id'), file.name, await file.text()]).toEqual([
+    expect([calls.posted[0].url.replace(/^.*\/api/, ''), form.get('type_parcdocument_id'), form.get('parc_id'), file.name, await file.text()]).toEqual([
       '/parcdocuments',
       '2',
       '12',
@@ -165,11 +154,11 @@ describe('DocumentsController: upload', () => {
     const c = await open();
     if (status === 200) server.use(mock.post('*/api/parcdocuments', () => HttpResponse.json({ message: 'ok' })));
     await choose(c);
-    asked = [];
+    calls.clear();
     await c.ajouterDocument();
     await waitFor(() => !c.isLoading);
     expect(snacks()).toEqual([['success', 'succès', 'document ajouter avec succes']]);
-    expect(asked).toEqual(['POST /api/parcdocuments', LIST_12]);
+    expect(calls.asked).toEqual(['POST /api/parcdocuments', LIST_12]);
     expect([c.selectedFile, c.selectedTypeDocument, c.idSelectedTypeDocument, dialogs()]).toEqual([null, '', '', []]);
   });
 
@@ -207,11 +196,11 @@ describe('DocumentsController: upload', () => {
 describe('DocumentsController: delete', () => {
   it('200: the server\'s message titled "Succes", both lists reload, the document is gone', async () => {
     const c = await open();
-    asked = [];
+    calls.clear();
     await c.deleteDocument('7');
     await waitFor(() => !c.isLoading && !c.isLoadingType && c.listDocuments.length === 1);
     expect(snacks()).toEqual([['success', 'Succes', 'Document supprimé avec succès.']]);
-    expect(asked.sort()).toEqual(['DELETE /api/parcdocuments/7', LIST_12, TYPES].sort());
+    expect(calls.asked.sort()).toEqual(['DELETE /api/parcdocuments/7', LIST_12, TYPES].sort());
     expect(dialogs()).toEqual([]);
   });
 
@@ -226,9 +215,9 @@ describe('DocumentsController: delete', () => {
 
   it('without modifier_parcs nothing is sent', async () => {
     const c = await open(undefined, []);
-    asked = [];
+    calls.clear();
     await c.deleteDocument('7');
-    expect([asked, c.canEdit]).toEqual([[], false]);
+    expect([calls.asked, c.canEdit]).toEqual([[], false]);
   });
 });
 

@@ -13,6 +13,7 @@ import { actionRequest } from '../../../helpers/action_request';
 import { AppMessage } from '../../../helpers/app_message';
 import { DownloadProgress } from '../../../helpers/download_progress';
 import { log } from '../../../helpers/log';
+import { readListReplacing } from '../../../helpers/list_read';
 import { requiredList } from '../../../models/json';
 import { DocumentEquipmentModel, TypeEquipmentDocument } from '../../../models/document_equipment_model';
 
@@ -42,9 +43,9 @@ export class DocumentsController implements Controller {
   readonly download = new DownloadProgress();
 
   constructor() {
-    makeAutoObservable<DocumentsController, 'loadList'>(
+    makeAutoObservable<DocumentsController>(
       this,
-      { sqlDb: false, initialController: false, permissionController: false, download: false, selectedFile: observable.ref, loadList: false },
+      { sqlDb: false, initialController: false, permissionController: false, download: false, selectedFile: observable.ref },
       { autoBind: true },
     );
   }
@@ -68,8 +69,8 @@ export class DocumentsController implements Controller {
   }
 
   getAllDocumentEquipment(): Promise<void> {
-    return this.loadList({
-      path: `/parc/${seg(this.idEquipment)}/parcdocuments`,
+    return readListReplacing({
+      path: () => `/parc/${seg(this.idEquipment)}/parcdocuments`,
       parse: (body) => requiredList(body, 'documents', DocumentEquipmentModel.fromJson),
       set: (list) => (this.listDocuments = list),
       loading: (v) => (this.isLoading = v),
@@ -78,39 +79,13 @@ export class DocumentsController implements Controller {
   }
 
   getAllTypeDocumentEquipment(): Promise<void> {
-    return this.loadList({
-      path: '/parcdocuments/create',
+    return readListReplacing({
+      path: () => '/parcdocuments/create',
       parse: (body) => requiredList(body, 'types', TypeEquipmentDocument.fromJson),
       set: (list) => (this.listTypeDocument = list),
       loading: (v) => (this.isLoadingType = v),
       lines: ['get all type document success ', 'get all type document failed ', 'error catchc get all type document '],
     });
-  }
-
-  /** A read of these screens: a 200 empties the list, then fills it; any other status (401 too) is only logged. */
-  private async loadList<T>(o: {
-    path: string;
-    parse: (body: unknown) => T[];
-    set: (list: T[]) => void;
-    loading: (v: boolean) => void;
-    lines: [success: string, failed: string, error: string];
-  }): Promise<void> {
-    runInAction(() => o.loading(true));
-    try {
-      const res = await http.get(o.path, { auth: true });
-      if (res.status === 200) {
-        log(o.lines[0], res.body);
-        runInAction(() => o.set([]));
-        const list = o.parse(res.body);
-        runInAction(() => o.set(list));
-      } else {
-        log(o.lines[1], res.body);
-      }
-    } catch (e) {
-      log(o.lines[2], e);
-    } finally {
-      runInAction(() => o.loading(false));
-    }
   }
 
   /** Pull-to-refresh: both loads, not awaited. */
