@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { look, login, scrollToCard } from './support';
 
-test("a client's details: an equipment's details and back; an urgent intervention heads the reloaded list", async ({ page }) => {
+test("a client's details: an equipment's details and back; an urgent intervention heads the reloaded list; the claims", async ({ page }) => {
   await login(page, 'admin');
   await page.getByTestId('tile-Clients').click();
   await scrollToCard(page, '/clientScreen', 'client-card-1');
@@ -42,4 +42,18 @@ test("a client's details: an equipment's details and back; an urgent interventio
   // the list is back at page 1, the new intervention on top
   await expect.poll(async () => Number(await first.getAttribute('data-id'))).toBeGreaterThan(before);
   await expect(first.getByText('Atlas Logistique').first()).toBeVisible();
+
+  // the claims: coloured chips, the arrow opens a claim's details
+  await list.getByRole('button', { name: 'Retour' }).click();
+  await details.getByRole('button', { name: 'Réclamations' }).click();
+  const claims = page.getByTestId('reclamation-client-screen');
+  await expect(claims.getByText('Réclamations du client')).toBeVisible();
+  const chips = claims.getByTestId('reclamation-status');
+  await expect(chips.first()).toBeVisible();
+  const colours = await chips.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+  expect(new Set(colours).size).toBeGreaterThan(1);
+  await look(page, 'client-claims');
+  const claim = claims.locator('article.rec-card').first();
+  await claim.getByRole('button', { name: /^Détails / }).click();
+  await expect(page.locator('[data-route="/detailsReclamationScreen"]')).toBeVisible();
 });

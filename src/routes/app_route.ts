@@ -66,6 +66,7 @@ export const AppRouteGo = {
         { name: '/detailsClientScreen', screen: page(() => import('../views/clients/details/details_client_screen')) },
         { name: '/interventionClientScreen', screen: page(() => import('../views/clients/details/intervention_client_screen')) },
         { name: '/addInterventionClientScreen', screen: page(() => import('../views/clients/details/add_intervention_client_screen')) },
+        { name: '/reclamationClientScreen', screen: page(() => import('../views/clients/details/reclamation_client_screen')) },
         { name: '/pageViewPuilderScreenDemandeAchat', screen: page(() => import('../views/stepper_demande_achat/page_view_puilder_screen_demande_achat')) },
         { name: '/pageViewBuildeStockScreen', screen: page(() => import('../views/stepper_demande_stock/page_view_builde_stock_screen')) },
         { name: '/detailsDemandeAchatInterScreen', screen: page(() => import('../views/demande_achat/details_demande_achat_inter_screen')) },
