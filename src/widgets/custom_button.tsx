@@ -13,15 +13,17 @@ export interface CustomButtonProps {
   style?: CSSProperties;
   /** the form's submit button: a tap (or Enter in a field) submits the form, whose handler acts */
   submit?: boolean;
+  disabled?: boolean;
 }
 
 /** The pill-shaped flat button. */
-export function CustomButton({ onTap, backgroundColor, label, labelColor, width, className, style, submit }: CustomButtonProps) {
+export function CustomButton({ onTap, backgroundColor, label, labelColor, width, className, style, submit, disabled }: CustomButtonProps) {
   return (
     <button
       type={submit ? 'submit' : 'button'}
       className={`custom-button${className ? ` ${className}` : ''}`}
       style={{ backgroundColor, width, ...style }}
+      disabled={disabled}
       onClick={submit ? undefined : () => void onTap()}
     >
       <CustomText message={label} size={16} fontWeight="semibold" color={labelColor} textAlign="center" />

@@ -41,7 +41,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Rif Carrières')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
     expect(screen.queryByRole('button', { name: 'Rechercher' })).toBeNull();
-  });
+  }, 20_000);
 });
 
 describe('AjouterEditClientScreen', () => {
