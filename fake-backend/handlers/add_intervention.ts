@@ -93,6 +93,58 @@ function checkCreation(user: FakeUser, body: Record<string, unknown>) {
   return { client, site, parc, typepanne, contract, message: typeof body.message === 'string' ? body.message.trim() : '' };
 }
 
+/** A new intervention waiting for planning (list code "1"), on an equipment of a customer's site. */
+export function newIntervention(
+  user: FakeUser,
+  o: { client: { id: number }; site: { id: number }; parc: FakeEquipment; typepanne: { id: number; type: string } | null; contract: { id: number } | null; message: string },
+): FakeIntervention {
+  const { client, site, parc, typepanne, contract, message } = o;
+  const now = new Date();
+  const id = store.data.interventions.reduce((m, i) => Math.max(m, i.id), 0) + 1;
+  const category = store.data.equipmentCategories.find((c) => c.id === parc.category_parc_id) ?? null;
+  return {
+    id,
+    ref: `INT-${now.getFullYear()}${pad(now.getMonth() + 1)}-${String(id).padStart(4, '0')}`,
+    status_id: 1,
+    interventionable_type: contract ? CONTRAT_TYPE : RECLAMATION_TYPE,
+    interventionable_id: contract ? contract.id : 900 + id,
+    client_id: client.id,
+    site_id: site.id,
+    parc: {
+      id: parc.id,
+      serie: parc.serie,
+      capteur_id: parc.capteur_id,
+      description: parc.description,
+      dmc: parc.dmc,
+      fournisseur: parc.fournisseur,
+      year: parc.year,
+      site_id: site.id,
+      category: category ? { ...category, brand: category.brand ? { ...category.brand } : null } : null,
+    },
+    user_id: null,
+    typepanne: typepanne ? { id: typepanne.id, type: typepanne.type } : null,
+    origin_message: message || null,
+    compteur: null,
+    created_at: stamp(now),
+    updated_at: stamp(now),
+    planified_at: null,
+    date_prevision: null,
+    date_reparation: null,
+    validated_at: null,
+    observation: null,
+    decision: null,
+    diagnostic: null,
+    rating: null,
+    rating_note: null,
+    need_devis: 0,
+    numero_or: null,
+    vidange: null,
+    video: null,
+    documents: [],
+    history: [{ status_id: 1, created_at: stamp(now), creator_id: user.id }],
+  };
+}
+
 export const addInterventionHandlers = [
   http.get(`${API}/statistic/getFilters`, ({ request }) => {
     const user = authUser(request);
@@ -165,51 +217,7 @@ export const addInterventionHandlers = [
     const checked = checkCreation(user, body as Record<string, unknown>);
     if (typeof checked === 'string') return invalid(checked);
 
-    const { client, site, parc, typepanne, contract, message } = checked;
-    const now = new Date();
-    const id = store.data.interventions.reduce((m, i) => Math.max(m, i.id), 0) + 1;
-    const category = store.data.equipmentCategories.find((c) => c.id === parc.category_parc_id) ?? null;
-    const created: FakeIntervention = {
-      id,
-      ref: `INT-${now.getFullYear()}${pad(now.getMonth() + 1)}-${String(id).padStart(4, '0')}`,
-      status_id: 1,
-      interventionable_type: contract ? CONTRAT_TYPE : RECLAMATION_TYPE,
-      interventionable_id: contract ? contract.id : 900 + id,
-      client_id: client.id,
-      site_id: site.id,
-      parc: {
-        id: parc.id,
-        serie: parc.serie,
-        capteur_id: parc.capteur_id,
-        description: parc.description,
-        dmc: parc.dmc,
-        fournisseur: parc.fournisseur,
-        year: parc.year,
-        site_id: site.id,
-        category: category ? { ...category, brand: category.brand ? { ...category.brand } : null } : null,
-      },
-      user_id: null,
-      typepanne: { id: typepanne.id, type: typepanne.type },
-      origin_message: message || null,
-      compteur: null,
-      created_at: stamp(now),
-      updated_at: stamp(now),
-      planified_at: null,
-      date_prevision: null,
-      date_reparation: null,
-      validated_at: null,
-      observation: null,
-      decision: null,
-      diagnostic: null,
-      rating: null,
-      rating_note: null,
-      need_devis: 0,
-      numero_or: null,
-      vidange: null,
-      video: null,
-      documents: [],
-      history: [{ status_id: 1, created_at: stamp(now), creator_id: user.id }],
-    };
+    const created = newIntervention(user, checked);
     store.data.interventions.push(created);
     store.changed();
     return HttpResponse.json({ message: 'Intervention ajoutée avec succès.', data: interventionListJson(store.data, created) });

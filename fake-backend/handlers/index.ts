@@ -21,7 +21,10 @@ import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
+import { equipmentInterventionHandlers } from './equipment_interventions';
 import { traiterHandlers } from './traiter';
+import { parcDocumentsHandlers } from './parc_documents';
+import { parcPhotosHandlers } from './parc_photos';
 import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
@@ -39,6 +42,7 @@ export const handlers = [
   ...interventionDetailsHandlers,
   ...locationHandlers,
   ...addInterventionHandlers,
+  ...parcPhotosHandlers,
   ...storageParcHandlers,
   ...calendarHandlers,
   ...planningHandlers,
@@ -50,7 +54,9 @@ export const handlers = [
   ...demandeDetailsHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
+  ...parcDocumentsHandlers,
   ...parcHandlers,
+  ...equipmentInterventionHandlers,
   ...traiterHandlers,
   ...checklistHandlers,
 ];

@@ -169,9 +169,9 @@ function at(monthStart: Date, day: number, hour: number, minute = 0): Date {
   return new Date(monthStart.getFullYear(), monthStart.getMonth(), Math.min(Math.max(day, 1), last), hour, minute);
 }
 
-function makeIntervention(id: number, code: InterventionCode, n: number, monthStart: Date): FakeIntervention {
+function makeIntervention(id: number, code: InterventionCode, n: number, monthStart: Date, parcOf = ((id * 5) % 12) + 1): FakeIntervention {
   const status = FAKE_STATUSES[code];
-  const parcId = ((id * 5) % 12) + 1;
+  const parcId = parcOf;
   const parc = seedParc(parcId);
   const clientId = clientOfParc(parcId);
   const preventive = id % 3 === 0;
@@ -258,6 +258,9 @@ export function seedInterventions(now: Date): FakeIntervention[] {
   if (repairs[2]) repairs[2].checklist = 'empty_exam';
   const planned = out.filter((i) => i.status_id === 4 && i.created_at >= stamp(current));
   if (planned.length) planned[planned.length - 1].checklist = 'none';
+  // a year back: the fully seeded equipment's older visits, so its own list runs over two pages
+  const yearBefore = new Date(now.getFullYear() - 1, now.getMonth(), 1);
+  for (let n = 0; n < 4; n++) out.push(makeIntervention(id++, '3', n, yearBefore, 1));
   return out;
 }
 

@@ -79,7 +79,11 @@ export const AppRouteGo = {
         { name: '/equipmentScreen', screen: page(() => import('../views/equipment/equipment_screen')) },
         { name: '/showEquipmentInMapScreen', screen: page(() => import('../views/equipment/show_equipment_in_map_screen')) },
         { name: '/addEditEquipmentScreen', screen: page(() => import('../views/equipment/add_edit_equipment_screen')) },
+        { name: '/interventionEquipmentScreen', screen: page(() => import('../views/equipment/intervention_reclamation/intervention_equipment_screen')) },
+        { name: '/addInterventionEquipmentScreen', screen: page(() => import('../views/equipment/intervention_reclamation/add_intervention_equipment_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
+        { name: '/photosEquipmentScreen', screen: page(() => import('../views/equipment/photos_equipment_screen')) },
+        { name: '/documentEquipmentScreen', screen: page(() => import('../views/equipment/documents/document_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
         ...(__DEMO__ ? [{ name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) }] : []),
       ];

@@ -48,6 +48,12 @@ export interface InterventionCardProps {
   /** the search spells these two labels its own way */
   serieLabel?: string;
   dateLabel?: string;
+  /** stands where the "more" icon is (an equipment's list opens the details from there) */
+  trailing?: ReactNode;
+  /** leaves out the repair date (an equipment's list shows four pairs) */
+  hideRepairDate?: boolean;
+  /** an item without status shows a "..." chip in this colour (none: no chip) */
+  missingStatusColor?: string;
 }
 
 /** One intervention of a list; only the "more" icon reacts to a tap. */
@@ -59,6 +65,9 @@ export const InterventionCard = memo(function InterventionCard({
   onMore,
   serieLabel = '➛ Serie déquipement',
   dateLabel = '➛ Date intervention',
+  trailing,
+  hideRepairDate = false,
+  missingStatusColor,
 }: InterventionCardProps) {
   const entreprise = entrepriseOf(item);
   return (
@@ -66,15 +75,17 @@ export const InterventionCard = memo(function InterventionCard({
       <div className="inter-card-head">
         <div className="inter-card-head-text">
           <CustomText message={entreprise} size={16} fontWeight="semibold" color={AppColors.text} />
-          {item.status && (
-            <span className="inter-card-chip" style={{ backgroundColor: color }}>
-              <CustomText message={item.status.status} size={16} fontWeight="regular" color={AppColors.white} />
+          {(item.status || missingStatusColor) && (
+            <span className="inter-card-chip" style={{ backgroundColor: item.status ? color : missingStatusColor }}>
+              <CustomText message={item.status ? item.status.status : '...'} size={16} fontWeight="regular" color={AppColors.white} />
             </span>
           )}
         </div>
-        <button type="button" className="inter-card-more" aria-label={`Actions ${orDots(item.ref)}`} onClick={() => onMore(item)}>
-          <AppIcon glyph={59975} size={24} color={brand.hintGrey} />
-        </button>
+        {trailing ?? (
+          <button type="button" className="inter-card-more" aria-label={`Actions ${orDots(item.ref)}`} onClick={() => onMore(item)}>
+            <AppIcon glyph={59975} size={24} color={brand.hintGrey} />
+          </button>
+        )}
       </div>
       <div className="inter-card-divider">
         <span className="inter-card-divider-line" />
@@ -98,9 +109,11 @@ export const InterventionCard = memo(function InterventionCard({
             <RatingStarsView value={starsOf(item.rating)} size={20} />
           </Labelled>
         )}
-        <Labelled label={dateLabel}>
-          <Value v={item.dateReparation} />
-        </Labelled>
+        {!hideRepairDate && (
+          <Labelled label={dateLabel}>
+            <Value v={item.dateReparation} />
+          </Labelled>
+        )}
       </div>
       <div className="inter-card-band" style={{ backgroundColor: color }}>
         <CustomText message={item.typeContrat} size={16} fontWeight="bold" color={AppColors.white} textAlign="center" />

@@ -16,6 +16,8 @@ import { RatingStarsPicker } from './intervention_stars';
 import '../intervontion_list.css';
 
 export interface InterventionRowSheetOptions {
+  /** the sheet's header (default "Détails") */
+  title?: string;
   /** shown first, followed by a 1 % gap, when the item may be rated */
   ratingEntry?: MenuItem | null;
   /** the list's own entries, top to bottom */
@@ -24,8 +26,6 @@ export interface InterventionRowSheetOptions {
   gap?: string;
   /** runs once the sheet is closed, with the tapped entry's key */
   onAction: (key: string) => unknown;
-  /** the sheet's header (default "Détails") */
-  title?: string;
   testId?: string;
 }
 

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { demoOpen, login, look } from './support';
+
+// An equipment's interventions, and an urgent intervention raised on it.
+
+test('admin: from the details, an urgent intervention heads the equipment\'s interventions', async ({ page }) => {
+  await login(page, 'admin');
+  await demoOpen(page, '/detailsEquipmentScreen', { id_equipement: '1', result_qr_code: '' });
+  const details = page.locator('[data-route="/detailsEquipmentScreen"]');
+  await expect(details.locator('.custom-details-data').first()).toContainText('SerieSN-1001');
+  await details.getByRole('button', { name: 'Interventions' }).click();
+
+  const list = page.locator('[data-route="/interventionEquipmentScreen"]');
+  await expect(list.getByText('Interventions équipements')).toBeVisible();
+  await expect(list.getByTestId('intervention-card').first()).toBeVisible();
+  await look(page, 'equipment-interventions');
+  await list.getByRole('button', { name: 'Ajouter' }).click();
+
+  const form = page.locator('[data-route="/addInterventionEquipmentScreen"]');
+  await expect(form.getByText('Ajouter une intervention')).toBeVisible();
+  await expect(form.locator('.custom-details-data')).toHaveText(['ClientAtlas Logistique', 'SitePlateforme Nouaceur', 'CatégorieBenne basculante', 'ÉquipementSN-1001']);
+  await form.getByRole('button', { name: "Sélectionner un type d'intervention" }).click();
+  await page.getByRole('option', { name: 'Fuite hydraulique' }).click();
+  await form.getByPlaceholder("Entrer l'anomalie").fill('Fuite au vérin de levage');
+  await look(page, 'equipment-urgent-form');
+  const posted = page.waitForResponse((r) => r.url().endsWith('/api/storeInterventionUrgent'));
+  await form.getByRole('button', { name: 'Valider' }).click();
+  await page.getByTestId('nav-dialog').getByRole('button', { name: 'Confirmer' }).click();
+  const answer = (await (await posted).json()) as { data: { ref: string } };
+
+  await expect(page.getByText('Intervention urgente ajoutée avec succès.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const first = list.getByTestId('intervention-card').first();
+  await expect(first).toContainText(answer.data.ref);
+  await expect(first).toContainText('AttentePlanification');
+});

@@ -1,0 +1,131 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../../platform/locator';
+import { locator } from '../../../platform/locator';
+import { navigation } from '../../../platform/navigation';
+import { InitialController } from '../../initial_controller';
+import { InterventionEquipmentController } from './intervention_equipment_controller';
+import { SqlDb } from '../../../helpers/helper_local';
+import { http } from '../../../helpers/http';
+import { sessionExpired } from '../../../helpers/session';
+import { AppMessage } from '../../../helpers/app_message';
+import { TextController } from '../../../helpers/text_controller';
+import { actionRequest } from '../../../helpers/action_request';
+import { firstId } from '../../../helpers/choice_loads';
+import { log } from '../../../helpers/log';
+import { isObject, requiredList } from '../../../models/json';
+import { TypeInterventionModel, type TypePannesInterventionModel } from '../../../models/type_intervention_model';
+import { DetailsEquipementModel } from '../../../models/details_equipement_model';
+
+/** Any 2xx: a created intervention may come back as 201. */
+const SUCCESS = [200, 201, 202, 203, 204, 205, 206];
+
+/** The urgent intervention raised on one equipment. */
+export class AddInterventionEquipmentController implements Controller {
+  anomalieController = new TextController();
+  detailsEquipementModel: DetailsEquipementModel | null = null;
+  readonly interventionEquipmentController: InterventionEquipmentController | null = locator.maybeFind(InterventionEquipmentController);
+  readonly initialController: InitialController | null = locator.maybeFind(InitialController);
+  readonly sqlDb = new SqlDb();
+  /** the type lookup runs (also called isLoadingTypeIntervention) */
+  isLoading = false;
+  /** also called typeInterventionList */
+  typeInterventions: TypePannesInterventionModel[] = [];
+  selectedTypeIntervention = '';
+  /** also called idSelectedTypeIntervention */
+  selectedTypeInterventionId = '';
+
+  constructor() {
+    makeAutoObservable<AddInterventionEquipmentController>(
+      this,
+      { interventionEquipmentController: false, initialController: false, sqlDb: false, detailsEquipementModel: observable.ref, typeInterventions: observable.ref },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.anomalieController = new TextController();
+    this._getDataFromArgument();
+    void this.getAllTypeIntervention();
+  }
+
+  onClose(): void {
+    this.anomalieController.clear();
+  }
+
+  _getDataFromArgument(): void {
+    const args = navigation.arguments;
+    if (Object.keys(args).length === 0) return;
+    this.detailsEquipementModel = args.equipment_model_add instanceof DetailsEquipementModel ? args.equipment_model_add : null;
+    log('equipment model add: ', this.detailsEquipementModel?.id ?? 'none');
+  }
+
+  /** The failure types of the creation lookup, in the answer's order; the list is emptied before the parse. */
+  async getAllTypeIntervention(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const res = await http.get('/create/reclamation', { auth: true, accept: false });
+      if (res.status === 200) {
+        runInAction(() => {
+          this.typeInterventions = [];
+        });
+        if (!isObject(res.body)) throw new Error('the answer is not an object');
+        // the lookup must hold its customers, though they are not used here
+        requiredList(res.body.clients, 'clients', () => null);
+        const types = TypeInterventionModel.fromJson(res.body).typepannes;
+        runInAction(() => {
+          this.typeInterventions = types;
+        });
+        log('============== ', res.body, ' ===========');
+        log('get all type intervention success');
+      } else if (res.status === 401) {
+        sessionExpired();
+      } else {
+        log('get data failed not authorized');
+      }
+    } catch (e) {
+      log('Error catch get all type intervention: ', e);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  setSelectedTypeIntervention(label: string): void {
+    this.selectedTypeIntervention = label;
+    this.selectedTypeInterventionId = firstId(this.typeInterventions, (t) => t.type, label);
+    log('selected type intervention: ', label);
+    log('id selected type intervention: ', this.selectedTypeInterventionId);
+  }
+
+  async addInterventionEquipment(): Promise<void> {
+    if (this.anomalieController.text === '') {
+      AppMessage.messageSnackWarning('Veuillez saisir une anomalie', 'Attention');
+      return;
+    }
+    const m = this.detailsEquipementModel;
+    const client = m?.site?.client;
+    if (!m || !m.site || !client) {
+      AppMessage.messageSnackWarning("Cet équipement n'a pas de site ou de client", 'Attention');
+      return;
+    }
+    const form = { client_id: client.id, site_id: m.site.id, parc_id: m.id, message: this.anomalieController.text, typepanne_id: this.selectedTypeInterventionId };
+    const outcome = await actionRequest({
+      send: () => http.post('/storeInterventionUrgent', { auth: true, form }),
+      ok: SUCCESS,
+      onExpired: null,
+      message: 'never',
+      errorLine: 'error catchc add intervention ',
+    });
+    if (outcome.kind === 'done') {
+      log('add intervention success ', outcome.body);
+      navigation.until('/interventionEquipmentScreen');
+      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Success');
+      this.anomalieController.clear();
+      void this.interventionEquipmentController?.reload();
+    } else if (outcome.kind === 'refused') {
+      AppMessage.messageSnackError(outcome.message ?? '', 'Error');
+      log('add intervention failed ', outcome.body);
+    }
+  }
+}
