@@ -24,6 +24,8 @@ async function sentBackFor(page: Page, types: number[]): Promise<Seed> {
 const counter = (page: Page, label: string) => page.getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${label} : \\d+`) });
 
 test('technician: treat again the before photos, the checklists and the parts; back on the list, now awaiting validation', async ({ page }) => {
+  // E2E_SCREENS=dark looks at the dark theme
+  if (process.env.E2E_SCREENS === 'dark') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
   await login(page, 'technicien');
   await page.clock.resume();
   const target = await sentBackFor(page, [2, 5, 6]);
