@@ -17,7 +17,8 @@ import { HomeController } from '../home/home_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
-import { CALENDRIE_TRAITER_AGAIN_MARKER, reloadCalendrie } from '../calendrie/calendrie_controller';
+import { reloadCalendrie } from '../calendrie/calendrie_controller';
+import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
 import { loadAnswersDraft } from '../exam/answers_owner';
 import { addPieceTo, removePieceFrom } from '../piece/piece_list';
 import type { AnswerEntry, PieceEntry } from '../traiter/traiter_intervontion_controller';
@@ -41,7 +42,7 @@ import {
 /** The openers' markers. */
 export const TRAITER_AGAIN_FROM_LIST = 'global_screen';
 export const TRAITER_AGAIN_FROM_SEARCH = 'search_inside_screen';
-export const TRAITER_AGAIN_FROM_CALENDAR = CALENDRIE_TRAITER_AGAIN_MARKER;
+export const TRAITER_AGAIN_FROM_CALENDAR = CALENDRIE_ROWS.markers.traiterAgain;
 
 export type SectionTag = 'showFeuilleRoute' | 'showPhotoAvant' | 'showPhotoApres' | 'showQuestions' | 'showPieces';
 
