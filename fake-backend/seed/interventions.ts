@@ -280,8 +280,6 @@ export function seedInterventions(now: Date): FakeIntervention[] {
   for (const code of INTERVENTION_CODES) {
     for (let n = 0; n < (PREVIOUS_COUNTS[code] ?? 0); n++) out.push(makeIntervention(id++, code, n, previous, now));
   }
-  // the remaining re-treatment cases come last, so that the ids of the others stay as they were
-  for (let n = CURRENT_COUNTS['10']; n < RETREATMENT_COMBOS.length; n++) out.push(makeIntervention(id++, '10', n, current));
   // the checklists' odd cases: the second and third repairs of the month, the last planned one
   const repairs = out.filter((i) => i.status_id === 7 && i.created_at >= stamp(current));
   if (repairs[1]) repairs[1].checklist = 'no_rule';
@@ -291,6 +289,12 @@ export function seedInterventions(now: Date): FakeIntervention[] {
   // a year back: the fully seeded equipment's older visits, so its own list runs over two pages
   const yearBefore = new Date(now.getFullYear() - 1, now.getMonth(), 1);
   for (let n = 0; n < 4; n++) out.push(makeIntervention(id++, '3', n, yearBefore, now, 1));
+  // the remaining re-treatment cases come last, so that the ids of the others stay as they were;
+  // never on the fully seeded equipment, whose list the tests count
+  for (let n = CURRENT_COUNTS['10']; n < RETREATMENT_COMBOS.length; n++) {
+    const parc = ((id * 5) % 12) + 1;
+    out.push(makeIntervention(id++, '10', n, current, now, parc === 1 ? 2 : parc));
+  }
   return out;
 }
 

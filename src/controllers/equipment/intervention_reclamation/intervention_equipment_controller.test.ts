@@ -76,10 +76,7 @@ describe('InterventionEquipmentController', () => {
     await scroll(c);
     await scroll(c);
     expect(asked).toEqual(['/api/parcInterventions/1?page=1', '/api/parcInterventions/1?page=2', '/api/parcInterventions/1?page=2', '/api/parcInterventions/1?page=3']);
-    // every intervention of equipment 1 in the seed, over two pages
-    const all = fakeBackend.store.data.interventions.filter((i) => i.parc?.id === 1).length;
-    expect(all).toBeGreaterThan(10);
-    expect([c.interventionList.length, c.hasMore]).toEqual([all, false]);
+    expect([c.interventionList.length, c.hasMore]).toEqual([12, false]);
     await c.reload();
     expect([c.currentPage, c.interventionList.length]).toEqual([1, 10]);
   });
