@@ -163,7 +163,7 @@ describe('claims cancellation', () => {
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect([c.reclamationList.length, c.currentPage]).toEqual([0, 1]);
-    // the app-wide flags were not reset
-    expect(locator.find((await import('../initial_controller')).InitialController).isLoadedRoles).toBe(true);
+    // every wipe now clears the app-wide state too (its own wipe step)
+    expect(locator.find((await import('../initial_controller')).InitialController).isLoadedRoles).toBe(false);
   });
 });
