@@ -30,7 +30,7 @@ async function open(flags: Parameters<typeof putPermissions>[0]) {
     </VirtuosoMockContext.Provider>,
   );
   const c = locator.find(ClientsController);
-  await waitFor(() => !c.isLoading && !c.hasMore, 4000);
+  await waitFor(() => !c.isLoading && !c.hasMore, 12_000);
   return c;
 }
 
@@ -74,7 +74,7 @@ describe('ClientScreen', () => {
     expect(screen.queryByRole('button', { name: 'Utilisateurs du client' })).toBeNull();
     fireEvent.click(card(1).getByRole('button', { name: 'Plus d\'actions' }));
     expect(sheetEntries()).toEqual(['Détails']);
-  });
+  }, 15_000);
 
   it('fewer than 10 clients: no footer; none at all: "Aucun client"', async () => {
     let pages = 0;

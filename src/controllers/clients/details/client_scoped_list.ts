@@ -1,0 +1,67 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Controller } from '../../../platform/locator';
+import { locator } from '../../../platform/locator';
+import { argText, navigation } from '../../../platform/navigation';
+import { InitialController } from '../../initial_controller';
+import { http, seg } from '../../../helpers/http';
+import { sessionExpired } from '../../../helpers/session';
+import { PagedList } from '../../../helpers/paged_list';
+import { log } from '../../../helpers/log';
+import { isObject, type JsonObject } from '../../../models/json';
+import { DetailsClientModel } from '../../../models/details_client_model';
+
+/** A paged list of one client (its interventions, its claims), opened from the client details. */
+export abstract class ClientScopedList<T> implements Controller {
+  idClient = '';
+  /** the client details record, as the route gave it */
+  detailsClientModel: DetailsClientModel | null = null;
+  readonly initialController = locator.maybeFind(InitialController);
+  readonly list: PagedList<T>;
+
+  protected constructor(name: string, path: string, parse: (page: JsonObject) => T[]) {
+    this.list = new PagedList<T>({
+      name,
+      fetch: (page) => http.get(`/${path}/${seg(this.idClient)}`, { auth: true, query: { page } }),
+      parse: (body) => {
+        if (!isObject(body)) throw new Error('the answer is not an object');
+        return parse(body);
+      },
+      onExpired: () => sessionExpired(),
+    });
+    makeObservable(this, { idClient: observable, detailsClientModel: observable.ref, _getDataFromArgument: action });
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  onInit(): void {
+    this._getDataFromArgument();
+    void this.list.load();
+  }
+
+  onClose(): void {
+    this.list.close();
+  }
+
+  _getDataFromArgument(): void {
+    const args = navigation.arguments;
+    if (!args) return;
+    this.idClient = argText(args.id_client);
+    this.detailsClientModel = args.client_model instanceof DetailsClientModel ? args.client_model : null;
+    log('idClient: ', this.idClient);
+  }
+
+  readonly scrollListener = (pixels: number, maxScrollExtent: number): void => {
+    this.list.atEnd(pixels, maxScrollExtent);
+  };
+
+  /** Page 1 again (pull-to-refresh, an urgent intervention added). */
+  readonly reload = (): Promise<void> => this.list.reload();
+}
