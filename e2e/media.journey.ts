@@ -31,11 +31,14 @@ test('a picked photo is shown as a smaller JPEG within the bounds', async ({ pag
     sourceSize: Number(el.dataset.sourceSize),
     type: el.dataset.type,
     path: el.dataset.path ?? '',
+    sourceKept: el.dataset.sourceKept,
   }));
   expect(shown.sourceSize).toBe(source.length);
   expect({ width: shown.width, height: shown.height }).toEqual({ width: 1920, height: 1440 });
   expect(shown.type).toBe('image/jpeg');
   expect(shown.size).toBeLessThan(shown.sourceSize);
+  // the picked copy is dropped once compressed
+  expect(shown.sourceKept).toBe('false');
   expect(shown.path).toMatch(/^\/media\/[^/]+\/compressed_IMG_4000\.jpg$/);
   expect(external).toEqual([]);
   // the worker fetched the library from our own server

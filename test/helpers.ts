@@ -1,5 +1,7 @@
 import { onTestFinished, vi } from 'vitest';
 import { server } from '../fake-backend/node';
+import { FakeMedia, setMediaForTests } from '../src/platform/media';
+import { FakeLocalFiles, setLocalFilesForTests } from '../src/platform/files';
 import { locator } from '../src/platform/locator';
 import { InitialController } from '../src/controllers/initial_controller';
 import { LocalStorage } from '../src/helpers/local_storage';
@@ -49,4 +51,13 @@ export function recordRequests(): RecordedRequest[] {
   });
   onTestFinished(() => server.events.removeAllListeners());
   return requests;
+}
+
+/** A scripted picker over an in-memory file store, in place of the phone's camera, gallery and files. */
+export function fakePicker(): FakeMedia {
+  const files = new FakeLocalFiles();
+  setLocalFilesForTests(files);
+  const picker = new FakeMedia(files);
+  setMediaForTests(picker);
+  return picker;
 }

@@ -203,3 +203,66 @@ export const demandeChangeHandlers = [
     return new HttpResponse(f.bytes, { status: 200, headers: { 'Content-Type': f.type } });
   }),
 ];
+
+// ---- Details with the history, and creation ---------------------------------------------------
+
+function historyJson(d: FakeDemande) {
+  return d.history.map((h, i) => {
+    const user = h.user_id === null ? null : store.data.users.find((u) => u.id === h.user_id);
+    return {
+      id: d.id * 100 + i,
+      demande_achat_id: d.id,
+      user_id: h.user_id,
+      demande_status_id: h.status_id,
+      created_at: h.created_at,
+      updated_at: h.created_at,
+      user: user ? { id: user.id, name: user.name, email: user.email, email_verified_at: null, role_id: user.role_id, created_at: STAMP, updated_at: STAMP, userable_type: user.userable_type } : null,
+      status: demandeStatusJson(h.status_id),
+    };
+  });
+}
+
+export const demandeDetailsHandlers = (['DemandeAchat', 'DemandeStock'] as const).flatMap((segment) => [
+  http.get(`${API}/${segment}/:id`, ({ request, params }) => {
+    if (!authUser(request)) return unauthorized();
+    const d = findDemande(KINDS[segment], String(params.id));
+    if (!d) return HttpResponse.json({ message: 'Demande introuvable.' }, { status: 404 });
+    return HttpResponse.json({ ...demandeListJson(d), historique: historyJson(d) });
+  }),
+
+  http.post(`${API}/${segment}`, async ({ request }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    const form = await request.formData().catch(() => null);
+    const description = form?.get('description');
+    if (typeof description !== 'string' || description === '') return invalid('Le champ description est obligatoire.');
+    const picture = form?.get('image');
+    const now = new Date();
+    const stampZ = now.toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+    const id = Math.max(0, ...store.data.demandes.map((x) => x.id)) + 1;
+    const kind = KINDS[segment];
+    store.data.demandes.push({
+      id,
+      kind,
+      ref: `${kind === 'achat' ? 'DA' : 'DS'}-${now.getFullYear()}-${String(id).padStart(4, '0')}`,
+      description,
+      image: picture instanceof File ? await keepUpload(picture) : null,
+      date_livraison: null,
+      hours_difference: 0,
+      status_id: 1,
+      observation: null,
+      devis: null,
+      montant_devis: null,
+      bon_livraison: null,
+      bon_transfert: null,
+      image_livraison: null,
+      text: null,
+      user_id: user.id,
+      created_at: stampZ,
+      updated_at: stampZ,
+      history: [{ status_id: 1, user_id: user.id, created_at: stampZ }],
+    });
+    store.changed();
+    return HttpResponse.json({ message: 'Demande créée avec succès.' });
+  }),
+]);

@@ -16,7 +16,7 @@ import { calendarHandlers } from './calendar';
 import { planningHandlers } from './planning';
 import { transporteursHandlers } from './transporteurs';
 import { retraiterHandlers } from './retraiter';
-import { demandeChangeHandlers, demandesHandlers } from './demandes';
+import { demandeChangeHandlers, demandeDetailsHandlers, demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { clientsHandlers } from './clients';
@@ -48,6 +48,7 @@ export const handlers = [
   ...transporteursHandlers,
   ...demandesHandlers,
   ...demandeChangeHandlers,
+  ...demandeDetailsHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
   ...parcHandlers,

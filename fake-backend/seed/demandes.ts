@@ -86,7 +86,8 @@ export function seedDemandes(now: Date): FakeDemande[] {
           id += 1;
           // spread over the year, never after now
           const month = back === 0 ? n % (now.getMonth() + 1) : (n * 5 + statusId) % 12;
-          const created = new Date(year, month, 1 + ((n * 3 + statusId) % 27), 8 + (n % 9), (n * 13) % 60);
+          // the first of each status this year is its newest, with every file and a history
+          const created = back === 0 && n === 0 ? new Date(Math.max(now.getTime() - 3_600_000, new Date(year, 0, 1).getTime())) : new Date(year, month, 1 + ((n * 3 + statusId) % 27), 8 + (n % 9), (n * 13) % 60);
           const hours = FAKE_DEMANDE_STATUSES[statusId].hours;
           const delivered = statusId === 5;
           const quoted = kind === 'achat' && [2, 3, 4, 5].includes(statusId);

@@ -126,3 +126,13 @@ export function useSystemBackBlocked(): void {
   const owner = useContext(PageEntryContext);
   useEffect(() => (owner === null ? undefined : navigation.blockSystemBack(owner)), [owner]);
 }
+
+/** The arguments of the page a screen is rendered for (not of whatever is on top later). */
+export function usePageArgs(): Record<string, unknown> {
+  const owner = useContext(PageEntryContext);
+  const [args] = useState(() => {
+    const entry = navigation.stack.find((e) => e.id === owner);
+    return entry && entry.kind === 'page' ? entry.args : navigation.arguments;
+  });
+  return args;
+}

@@ -5,6 +5,7 @@ import imageCompression from 'browser-image-compression';
 // the worker loads the library from our own bundle, not from a CDN
 import libPath from 'browser-image-compression/dist/browser-image-compression.js?url';
 import { hasWindow, isNative } from './native';
+import { log } from '../helpers/log';
 import { FakeLocalFiles, fileNameOf, localFiles, mimeOf } from './files';
 
 // Photos and videos from the camera or the gallery, and their compression.
@@ -175,14 +176,27 @@ const browser: Media = {
     const f = await pickWithInput('video/*', source === 'camera');
     return f ? keepInBrowser(f) : null;
   },
-  compressImage: compressWithLibrary,
+  // the picked file is our own copy in IndexedDB: once compressed it is of no further use
+  async compressImage(source, target) {
+    await compressWithLibrary(source, target);
+    await dropPicked(source);
+  },
   async compressVideo(source) {
     const name = `compressed_${fileNameOf(source)}`;
     const path = `${source.slice(0, source.length - fileNameOf(source).length)}${name}`;
     await localFiles.write(path, await localFiles.read(source));
+    await dropPicked(source);
     return { path, name };
   },
 };
+
+async function dropPicked(path: string): Promise<void> {
+  try {
+    await localFiles.remove(path);
+  } catch (e) {
+    log('picked file not removed ', path, e);
+  }
+}
 
 /** Scripted answers; writes its "compressed" files into the fake file store it is given. */
 export class FakeMedia implements Media {

@@ -38,6 +38,13 @@ export interface DemandeKindConfig {
   stepperArgs: (page: number, id: string) => Record<string, string | number>;
   /** "Valider" with an empty observation: purchase closes the dialog before the warning, stock leaves it open */
   emptyObservationClosesDialog: boolean;
+  /** the details screen's argument keys (request id, list status of origin) and title */
+  detailsIdKey: string;
+  detailsStatusKey: string;
+  detailsTitle: string;
+  /** the creation screen's title, warning and return */
+  createTitle: string;
+  createEmptyText: string;
 }
 
 /** One processing step: the list it starts from, its permission, its label and its stepper page. */
@@ -76,6 +83,11 @@ export const ACHAT: DemandeKindConfig = {
   stepperRoute: '/pageViewPuilderScreenDemandeAchat',
   stepperArgs: (page, id) => ({ initialPage: page, id }),
   emptyObservationClosesDialog: true,
+  detailsIdKey: 'id_demande_achat',
+  detailsStatusKey: 'status_d_i',
+  detailsTitle: 'Détails demande achat',
+  createTitle: "Créer demande d'achat",
+  createEmptyText: "Veuillez entrer une description d'achat",
 };
 
 export const STOCK: DemandeKindConfig = {
@@ -105,4 +117,9 @@ export const STOCK: DemandeKindConfig = {
   stepperRoute: '/pageViewBuildeStockScreen',
   stepperArgs: (page, id) => ({ initialPage_stock: page, id }),
   emptyObservationClosesDialog: false,
+  detailsIdKey: 'id_demande_stock',
+  detailsStatusKey: 'status_d_i_s',
+  detailsTitle: 'Détails demande de stock',
+  createTitle: 'Créer demande de stock',
+  createEmptyText: 'Veuillez entrer une description de stock',
 };

@@ -165,6 +165,9 @@ describe('"Suivant ➞"', () => {
     expect(empty.listQuestions).toEqual([]);
     empty.getBackFromBtn();
     expect([exams.listIds, exams.showSuivant]).toEqual([['1', '2', '3'], true]);
+    // the exam id came as the number 3: stored as the text "3"
+    await flush();
+    expect(await preferences.get(`exams_${i.id}`)).toBe('["1","2","3"]');
   });
 });
 

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { fakeBackend } from '../../../fake-backend';
-import { putInitial, recordRequests, signIn, waitFor, type RecordedRequest } from '../../../test/helpers';
+import { putInitial, fakePicker, recordRequests, signIn, waitFor, type RecordedRequest } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { FakeMedia, setMediaForTests, type PickedFile } from '../../platform/media';
-import { FakeLocalFiles, setLocalFilesForTests } from '../../platform/files';
+import type { FakeMedia, PickedFile } from '../../platform/media';
 import { snackStore } from '../../helpers/snack_store';
 import { PermissionController, type PermissionFlag } from '../permission_controller';
 import { DemandeAchatController, DemandeStockController, type DemandeEntryController } from '../demande_achat/demande_achat_controller';
@@ -20,13 +19,7 @@ const thisYear = new Date().getFullYear();
 
 beforeEach(() => {
   requests = recordRequests();
-  const files = new FakeLocalFiles();
-  setLocalFilesForTests(files);
-  picker = new FakeMedia(files);
-  setMediaForTests(picker);
-});
-afterEach(() => {
-  setLocalFilesForTests(new FakeLocalFiles());
+  picker = fakePicker();
 });
 
 const ACHAT_STEPS: PermissionFlag[] = ['traité_DemandeAchats', 'valider_DemandeAchats', 'Avancé_DemandeAchats', 'Livré_DemandeAchats'];

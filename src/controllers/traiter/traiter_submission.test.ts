@@ -279,7 +279,7 @@ describe('after a 200', () => {
     await c.clouterInterventionPremiere();
     await waitFor(() => chart.mock.calls.length === 1);
     expect(requests.map((r) => r.url.pathname)).toEqual([`/api/enverification/intervention/${target.id}`, '/api/list/intervention/4', '/api/Home']);
-    expect(requests[1].url.searchParams.get('page') ?? (await requests[1].body)).toContain('1');
+    expect(requests[1].url.searchParams.get('page')).toBe('1');
     expect(navigation.currentRoute).toBe('/searchInsideInterventionScreen');
     expect(c.imagesAvant).toEqual([]);
     expect(data().interventions.find((i) => String(i.id) === target.id)!.status_id).toBe(12);

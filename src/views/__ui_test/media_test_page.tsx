@@ -14,6 +14,7 @@ interface Shown {
   size: number;
   type: string;
   path: string;
+  sourceKept: boolean;
 }
 
 export function MediaTestPage() {
@@ -25,11 +26,13 @@ export function MediaTestPage() {
     try {
       const picked = await media.pickImage('gallery');
       if (!picked) return;
+      const source = await localFiles.read(picked.path);
       const out = await TraiterIntervontionController.compressImage(picked.path);
       if (!out) throw new Error('no compressed file');
-      const [source, copy] = await Promise.all([localFiles.read(picked.path), localFiles.read(out.path)]);
+      const copy = await localFiles.read(out.path);
+      const sourceKept = await localFiles.exists(picked.path);
       const { url, release } = await localFiles.displayUrl(out.path);
-      setShown({ url, release, sourceSize: source.size, size: copy.size, type: copy.type, path: out.path });
+      setShown({ url, release, sourceSize: source.size, size: copy.size, type: copy.type, path: out.path, sourceKept });
     } catch (e) {
       setError(String(e));
     }
@@ -48,6 +51,7 @@ export function MediaTestPage() {
             data-size={shown.size}
             data-type={shown.type}
             data-path={shown.path}
+            data-source-kept={String(shown.sourceKept)}
             src={shown.url}
             alt="Copie compressée"
             style={{ maxWidth: '100%' }}

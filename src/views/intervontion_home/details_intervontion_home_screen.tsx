@@ -17,6 +17,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { brand } from '../../theme/dark_light_mode';
 import { EmptyData } from '../../widgets/column_empty_data';
+import { HistoryTable } from '../../widgets/history_table';
 import { ImageAvatar, NetworkImage } from '../../widgets/network_image';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
 import { VideoPlayerIntervention } from './widgets/video_player_intervention';
@@ -109,37 +110,17 @@ function History({ m, color }: { m: DetailsInterventionModel; color: (label: str
   return (
     <section className="details-inter-block">
       <SectionTitle text="Historique d'intervention" />
-      <div className="details-inter-box history" data-testid="history">
-        <table className="details-inter-history">
-          <thead>
-            <tr>
-              {['Utilisateur', 'Action', 'Date'].map((h) => (
-                <th key={h}>
-                  <CustomText message={h} size={16} fontWeight="bold" color={AppColors.red} />
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {m.historique.map((h, i) => {
-              const label = h.status?.status ?? 'null';
-              return (
-                <tr key={i}>
-                  <td>
-                    <CustomText message={h.creator ? orDots(h.creator.name) : '---'} size={16} fontWeight="bold" color={AppColors.text} />
-                  </td>
-                  <td>
-                    <CustomText message={orDots(label)} size={16} fontWeight="bold" color={color(label)} />
-                  </td>
-                  <td>
-                    <CustomText message={h.createdAt === 'null' ? '...' : FormateDate.parseAndFormatDateAndTime(h.createdAt)} size={16} fontWeight="bold" color={AppColors.text} />
-                  </td>
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      </div>
+      <HistoryTable
+        rows={m.historique.map((h) => {
+          const label = h.status?.status ?? 'null';
+          return {
+            user: h.creator ? orDots(h.creator.name) : '---',
+            action: orDots(label),
+            actionColor: color(label),
+            date: h.createdAt === 'null' ? '...' : FormateDate.parseAndFormatDateAndTime(h.createdAt),
+          };
+        })}
+      />
     </section>
   );
 }

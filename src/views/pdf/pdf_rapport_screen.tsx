@@ -1,8 +1,7 @@
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { download } from 'ionicons/icons';
-import { navigation } from '../../platform/navigation';
-import { PageEntryContext } from '../../platform/locator';
+import { usePageArgs } from '../../platform/locator';
 import { storageUrl } from '../../config';
 import { CustomAppbar, CustomAppbarAction } from '../../widgets/custom_appbar';
 import { AppColors } from '../../widgets/app_colors';
@@ -36,15 +35,6 @@ const DownloadProgress = observer(function DownloadProgress({ state }: { state: 
   );
 });
 
-/** The arguments of the page this screen is rendered for (not of whatever is on top later). */
-function usePageArgs(): Record<string, unknown> {
-  const owner = useContext(PageEntryContext);
-  const [args] = useState(() => {
-    const entry = navigation.stack.find((e) => e.id === owner);
-    return entry && entry.kind === 'page' ? entry.args : navigation.arguments;
-  });
-  return args;
-}
 
 /** One PDF report of an intervention from the back end's storage, with download and share. */
 export const PdfRapportScreen = observer(function PdfRapportScreen() {

@@ -24,7 +24,7 @@ export interface InterventionRowSheetOptions {
   gap?: string;
   /** runs once the sheet is closed, with the tapped entry's key */
   onAction: (key: string) => unknown;
-  /** the header (default "Détails") */
+  /** the sheet's header (default "Détails") */
   title?: string;
   testId?: string;
 }

@@ -1,0 +1,175 @@
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { argText, navigation } from '../../platform/navigation';
+import { http, seg } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { sessionExpired, STANDARD } from '../../helpers/session';
+import { isObject } from '../../models/json';
+import { DetailsDemandeModel } from '../../models/details_demande_model';
+import { InitialController } from '../initial_controller';
+import { ACHAT, STOCK, type DemandeKindConfig } from './demande_kinds';
+
+/** One attachment tile: a picture of the record, or the quote. */
+export type DemandeTile =
+  | { kind: 'image'; field: 'image' | 'bonLivraison' | 'bonTransfert' | 'imageLivraison'; label: string }
+  | { kind: 'quote' };
+
+const img = (field: 'image' | 'bonLivraison' | 'bonTransfert' | 'imageLivraison', label: string): DemandeTile => ({ kind: 'image', field, label });
+const QUOTE: DemandeTile = { kind: 'quote' };
+
+/** The tiles of a request, row by row, by the list it was opened from (not by its own status). */
+export function tilesFor(config: DemandeKindConfig, listStatus: string): DemandeTile[][] {
+  if (config.kind === 'achat') {
+    const first = [img('image', 'Image'), QUOTE];
+    const notes = [img('bonLivraison', 'Bon de livraison'), img('bonTransfert', 'Bon de transfert')];
+    switch (listStatus) {
+      case '1':
+        return [[img('image', 'Image')]];
+      case '2':
+      case '3':
+      case '6':
+      case '7':
+        return [first];
+      case '4':
+        return [first, notes];
+      case '5':
+        return [first, notes, [img('imageLivraison', 'Image de livraison')]];
+      default:
+        return [];
+    }
+  }
+  switch (listStatus) {
+    case '1':
+    case '6':
+    case '7':
+      return [[img('image', 'Image Demande stock')]];
+    case '3':
+    case '4':
+      return [[img('image', 'Image'), img('bonLivraison', 'Bon de Livraison')], [img('bonTransfert', 'Bon de transfert')]];
+    case '5':
+      return [
+        [img('image', 'Image'), img('bonLivraison', 'Bon de livraison')],
+        [img('bonTransfert', 'Bon de transfert'), img('imageLivraison', 'Image de livraison')],
+      ];
+    default:
+      return [];
+  }
+}
+
+const HISTORY_COLORS: Record<string, string> = {
+  EnCours: '#2196F3',
+  Traitées: '#3CCF4E',
+  Validées: '#208938',
+  Expédiées: '#795548',
+  Livrées: '#FFC107',
+  Annulées: '#FF0000',
+  Refusées: '#B4B4B3',
+};
+const HISTORY_DEFAULT = '#9E9E9E';
+
+/** The colour of a history entry's status name (stock requests are never "Traitées"). */
+export function historyColorOf(config: DemandeKindConfig, name: string): string {
+  if (config.kind === 'stock' && name === 'Traitées') return HISTORY_DEFAULT;
+  return HISTORY_COLORS[name] ?? HISTORY_DEFAULT;
+}
+
+/** One request with its files and history. */
+export class DetailsDemandeController implements Controller {
+  id = '';
+  listStatus = '';
+  isLoading = false;
+  detailsDemandeModel: DetailsDemandeModel | null = null;
+  readonly initialController = locator.find(InitialController);
+  readonly sqlDb = new SqlDb();
+
+  constructor(readonly config: DemandeKindConfig) {
+    makeObservable(this, {
+      id: observable,
+      listStatus: observable,
+      isLoading: observable,
+      detailsDemandeModel: observable.ref,
+      getDataFromArgument: action,
+      load: action,
+    });
+  }
+
+  onInit(): void {
+    this.getDataFromArgument();
+    void this.load();
+  }
+
+  getDataFromArgument(): void {
+    const args = navigation.arguments;
+    if (Object.keys(args).length === 0) return;
+    this.id = argText(args[this.config.detailsIdKey]);
+    this.listStatus = argText(args[this.config.detailsStatusKey]);
+    log('statusDemandInterDetails: ', this.listStatus, ' id: ', this.id);
+  }
+
+  get tiles(): DemandeTile[][] {
+    return tilesFor(this.config, this.listStatus);
+  }
+
+  changeColorStatusHistoriqueDemande(name: string): string {
+    return historyColorOf(this.config, name);
+  }
+
+  async load(): Promise<void> {
+    const { segment, logName } = this.config;
+    this.isLoading = true;
+    try {
+      const res = await http.get(`/${segment}/${seg(this.id)}`, { auth: true });
+      if (res.status === 200) {
+        if (!isObject(res.body)) throw new Error(`details answer is not a JSON object: ${String(res.body)}`);
+        log('========== ', res.body, ' =======');
+        const model = DetailsDemandeModel.fromJson(res.body);
+        runInAction(() => {
+          this.detailsDemandeModel = model;
+        });
+        log(`get all details demande ${logName} success`);
+      } else if (res.status === 401) {
+        sessionExpired(STANDARD);
+      } else {
+        log('========== ', res.body, ' =======', `get all details demande ${logName} failed`);
+      }
+    } catch (e) {
+      log(`Error catch get all details demande ${logName}: `, e);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}
+
+export class DetailsDemandeAchatInterController extends DetailsDemandeController {
+  constructor() {
+    super(ACHAT);
+  }
+  get idDemandeAchat(): string {
+    return this.id;
+  }
+  get statusDemandInterDetails(): string {
+    return this.listStatus;
+  }
+  getAllDetailsDemandeAchat(): Promise<void> {
+    return this.load();
+  }
+}
+
+export class DetailsDemandeStockInterController extends DetailsDemandeController {
+  constructor() {
+    super(STOCK);
+  }
+  get idDemandeStock(): string {
+    return this.id;
+  }
+  get statusDemandInterStockDetails(): string {
+    return this.listStatus;
+  }
+  getAllDetailsDemandeStock(): Promise<void> {
+    return this.load();
+  }
+}
