@@ -23,7 +23,7 @@ test('from the fleet list: the rows, history, filters and QR card; the card save
   await expect(rows.nth(2)).toContainText('SitePlateforme Nouaceur');
   await expect(rows.nth(8)).toContainText('Heures globales250 Hrs');
 
-  const history = screen.getByTestId('equipment-history').locator('tbody tr');
+  const history = screen.getByTestId('history').locator('tbody tr');
   await expect(history).toHaveText(['Atlas LogistiqueSous ContratCTR-101', 'Sahara TransportsSans Contrat---', '---------']);
   await expect(screen.getByTestId('equipment-filters').getByRole('listitem')).toHaveText(['Filtre à huile', 'Filtre à air', 'Filtre hydraulique', 'N/A']);
 

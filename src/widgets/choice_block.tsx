@@ -1,7 +1,7 @@
 import { AppColors } from './app_colors';
 import { CustomText } from './custom_text';
-import { CustomDropDown, dropDownHintColor, type DropDownItem } from './custom_dropdown';
-import { CustomLoadingDrowDown } from './custom_loading_dropdown';
+import type { DropDownItem } from './custom_dropdown';
+import { ChoiceField } from './choice_field';
 import './widgets.css';
 
 export interface ChoiceProps {
@@ -19,11 +19,7 @@ export function ChoiceBlock({ label, prompt, selected, loading, items, onChanged
     <div className="choice-block" data-choice={label}>
       <CustomText message={label} size={17} fontWeight="semibold" color={AppColors.text} />
       <div style={{ height: '1vh' }} />
-      {loading ? (
-        <CustomLoadingDrowDown />
-      ) : (
-        <CustomDropDown hint={selected || prompt} hintColor={dropDownHintColor(selected !== '')} items={items} onChanged={onChanged} />
-      )}
+      <ChoiceField loading={loading} error={null} labels={[]} items={items} chosen={selected} hint={prompt} emptyText="" onChanged={onChanged} />
       <div style={{ height: '2vh' }} />
     </div>
   );
