@@ -23,6 +23,8 @@ import { clientsHandlers } from './clients';
 import { parcHandlers } from './parcs';
 import { equipmentInterventionHandlers } from './equipment_interventions';
 import { traiterHandlers } from './traiter';
+import { parcDocumentsHandlers } from './parc_documents';
+import { parcPhotosHandlers } from './parc_photos';
 import { checklistHandlers } from './traiter';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
@@ -40,6 +42,7 @@ export const handlers = [
   ...interventionDetailsHandlers,
   ...locationHandlers,
   ...addInterventionHandlers,
+  ...parcPhotosHandlers,
   ...storageParcHandlers,
   ...calendarHandlers,
   ...planningHandlers,
@@ -51,6 +54,7 @@ export const handlers = [
   ...demandeDetailsHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
+  ...parcDocumentsHandlers,
   ...parcHandlers,
   ...equipmentInterventionHandlers,
   ...traiterHandlers,

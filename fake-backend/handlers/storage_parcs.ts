@@ -14,7 +14,7 @@ const BODY: Record<number, string> = {
   3: '<rect x="40" y="44" width="140" height="56" rx="4" fill="#f2f2f2" stroke="#555" stroke-width="3"/><rect x="14" y="98" width="30" height="6" fill="#777"/><path d="M44 100 L22 100" stroke="#555" stroke-width="3"/>',
 };
 
-function photo(categoryId: number | null): string {
+export function parcPhotoSvg(categoryId: number | null): string {
   const body = (categoryId !== null ? BODY[categoryId] : undefined) ?? BODY[3];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 -50 240 240">
   <rect y="-50" width="240" height="240" fill="#dff0fb"/>
@@ -35,6 +35,6 @@ export const storageParcHandlers = [
     if (!m) return undefined;
     const e = store.data.equipment.find((x) => x.id === Number(m[1]) && x.default_photo);
     if (!e) return HttpResponse.json({ message: 'Fichier introuvable.' }, { status: 404 });
-    return new HttpResponse(photo(e.category_parc_id), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
+    return new HttpResponse(parcPhotoSvg(e.category_parc_id), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 ];

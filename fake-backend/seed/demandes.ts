@@ -87,7 +87,9 @@ export function seedDemandes(now: Date): FakeDemande[] {
           // spread over the year, never after now
           const month = back === 0 ? n % (now.getMonth() + 1) : (n * 5 + statusId) % 12;
           // the first of each status this year is its newest, with every file and a history
-          const created = back === 0 && n === 0 ? new Date(Math.max(now.getTime() - 3_600_000, new Date(year, 0, 1).getTime())) : new Date(year, month, 1 + ((n * 3 + statusId) % 27), 8 + (n % 9), (n * 13) % 60);
+          const spread = new Date(year, month, 1 + ((n * 3 + statusId) % 27), 8 + (n % 9), (n * 13) % 60);
+          const latest = Math.max(now.getTime() - (n + 1) * 3_600_000, new Date(year, 0, 1).getTime());
+          const created = back === 0 && (n === 0 || spread.getTime() > latest) ? new Date(latest) : spread;
           const hours = FAKE_DEMANDE_STATUSES[statusId].hours;
           const delivered = statusId === 5;
           const quoted = kind === 'achat' && [2, 3, 4, 5].includes(statusId);
@@ -102,7 +104,7 @@ export function seedDemandes(now: Date): FakeDemande[] {
             ref: kind === 'stock' && n === 3 ? null : `${prefix}-${year}-${String(id).padStart(4, '0')}`,
             description: n % 4 === 1 ? null : `${ITEMS[kind][(n + statusId) % ITEMS[kind].length]} pour ${n % 2 ? 'le camion grue' : "l'atelier"}`,
             image: n % 3 === 1 ? null : `demandes/${kind}_${(n % 3) + 1}.svg`,
-            date_livraison: delivered && n % 4 !== 3 ? stamp(new Date(created.getTime() + (3 + n) * 86_400_000)).slice(0, 10) : null,
+            date_livraison: delivered && n % 4 !== 3 ? stamp(new Date(Math.min(created.getTime() + (3 + n) * 86_400_000, now.getTime()))).slice(0, 10) : null,
             hours_difference: n % 5 === 4 ? null : n % 2 === 0 ? hours + 6 + n : Math.max(0, hours - 4 - n),
             status_id: statusId,
             observation: statusId === 6 ? 'Demande en double.' : null,
@@ -119,7 +121,7 @@ export function seedDemandes(now: Date): FakeDemande[] {
             history:
               delivered && n === 1
                 ? []
-                : path.map((s, i) => ({ status_id: s, user_id: i === 0 && n % 4 === 3 ? null : s === 1 ? TECHNICIAN_ID : ADMIN_ID, created_at: isoZ(new Date(created.getTime() + i * 5 * 3_600_000)) })),
+                : path.map((s, i) => ({ status_id: s, user_id: i === 0 && n % 4 === 3 ? null : s === 1 ? TECHNICIAN_ID : ADMIN_ID, created_at: isoZ(new Date(Math.min(created.getTime() + i * 5 * 3_600_000, now.getTime()))) })),
           });
         }
       }

@@ -21,6 +21,8 @@ import { seedPlanning, type FakePlanning } from './planning';
 import { seedCarriers, seedCarrierTypes, type FakeCarrier, type FakeCarrierType } from './carriers';
 import { seedDemandes, type FakeDemande } from './demandes';
 import { seedClaims, type FakeClaim } from './claims';
+import { seedParcPhotos, type FakeParcPhoto } from './parc_photos';
+import { seedParcDocuments, seedParcDocumentTypes, type FakeParcDocument, type FakeParcDocumentType } from './parc_documents';
 
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
@@ -43,11 +45,15 @@ export interface SeedData {
   carrierTypes: FakeCarrierType[];
   demandes: FakeDemande[];
   claims: FakeClaim[];
+  parcDocuments: FakeParcDocument[];
+  parcDocumentTypes: FakeParcDocumentType[];
+  parcPhotos: FakeParcPhoto[];
 }
 
 /** A fresh copy of the seed, dated around `now`. */
 export function createSeed(_now: Date): SeedData {
   const interventions = seedInterventions(_now);
+  const equipment = seedEquipment();
   return {
     users: seedAccounts(),
     clients: seedClients(),
@@ -58,7 +64,7 @@ export function createSeed(_now: Date): SeedData {
     locations: seedLocations(),
     equipmentCategories: seedEquipmentCategories(),
     equipmentTypes: seedEquipmentTypes(),
-    equipment: seedEquipment(),
+    equipment,
     sensors: seedSensors(),
     equipmentFilters: seedEquipmentFilters(),
     contracts: seedContracts(),
@@ -68,5 +74,8 @@ export function createSeed(_now: Date): SeedData {
     carrierTypes: seedCarrierTypes(),
     demandes: seedDemandes(_now),
     claims: seedClaims(_now, interventions),
+    parcDocuments: seedParcDocuments(),
+    parcDocumentTypes: seedParcDocumentTypes(),
+    parcPhotos: seedParcPhotos(equipment),
   };
 }

@@ -18,8 +18,8 @@ export type ActionOutcome =
 export interface ActionRequestOptions {
   /** Sends the request. */
   send: () => Promise<HttpResponse>;
-  /** The statuses that mean "done" (default 200). */
-  ok?: readonly number[];
+  /** The statuses that mean "done" (default 200), or a test of the status. */
+  ok?: readonly number[] | ((status: number) => boolean);
   /** The path of a 401 the screen names; null when it treats a 401 as any other refusal. */
   onExpired: (() => void) | null;
   /** Close the loading dialog before the expiry path (it otherwise stays beneath it until the wipe). */
@@ -49,7 +49,8 @@ export async function actionRequest(o: ActionRequestOptions): Promise<ActionOutc
       o.onExpired();
       return { kind: 'expired' };
     }
-    const done = (o.ok ?? [200]).includes(res.status);
+    const ok = o.ok ?? [200];
+    const done = typeof ok === 'function' ? ok(res.status) : ok.includes(res.status);
     const message = messageOf(res.body);
     const needed = o.message ?? 'always';
     if (message === null && (needed === 'always' || (needed === 'refusal' && !done))) {

@@ -1,9 +1,10 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { FileOpener } from '@capacitor-community/file-opener';
 import { isNative, hasWindow } from './native';
 
-// Saving downloaded files on the phone and handing them to the system's share sheet.
+// Saving downloaded files on the phone, opening them and handing them to the system's share sheet.
 
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied' | 'other';
 
@@ -13,14 +14,44 @@ export interface SavedFile {
   name: string;
 }
 
+/** Where a download goes on the phone: the public documents or downloads folder. */
+export type DownloadFolder = 'documents' | 'downloads';
+
 export interface Files {
   storagePermissionStatus(): Promise<StoragePermission>;
   requestStoragePermission(): Promise<StoragePermission>;
   /** Downloads `url` (plain GET, no headers) under `fileName`; `onProgress` gets 0..1. */
-  download(url: string, fileName: string, onProgress: (fraction: number) => void): Promise<SavedFile>;
+  download(url: string, fileName: string, onProgress: (fraction: number) => void, folder?: DownloadFolder): Promise<SavedFile>;
   /** Hands one saved file to the share sheet; false where sharing is not possible. */
   share(file: SavedFile): Promise<boolean>;
+  /** Opens a saved file with the system's default application; the opener's message. */
+  open(file: SavedFile): Promise<string>;
 }
+
+/**
+ * Shows the browser's file chooser; the chosen files, none on a cancel. `capture` asks for the
+ * camera on phones' browsers.
+ */
+export function pickWithFileInput(accept: string, opts: { capture?: boolean; multiple?: boolean } = {}): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    if (accept) input.accept = accept;
+    if (opts.capture) input.setAttribute('capture', 'environment');
+    input.multiple = opts.multiple === true;
+    input.style.display = 'none';
+    const done = (f: File[]) => {
+      input.remove();
+      resolve(f);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => done([]), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export const isCancel = (e: unknown): boolean => /cancel/i.test(String((e as Error)?.message ?? e));
 
 /** The last path segment of a URL, reduced to safe characters (the name comes from the server). */
 export function safeFileName(url: string, fallback = 'document'): string {
@@ -34,7 +65,10 @@ export function safeFileName(url: string, fallback = 'document'): string {
   // a decoded name may hold separators again
   last = last.slice(Math.max(last.lastIndexOf('/'), last.lastIndexOf('\\')) + 1);
   const cleaned = last
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/\.{2,}/g, '.')
     .replace(/^\.+/, '')
     .slice(-120);
   return cleaned.length > 0 && cleaned !== '.' ? cleaned : fallback;
@@ -49,16 +83,18 @@ const native: Files = {
     const s = await Filesystem.requestPermissions();
     return mapPermission(s.publicStorage, true);
   },
-  async download(url, fileName, onProgress) {
+  async download(url, fileName, onProgress, folder = 'documents') {
     const listener = await Filesystem.addListener('progress', (p) => {
       if (p.url === url && p.contentLength > 0) onProgress(Math.min(1, p.bytes / p.contentLength));
     });
+    // both are public folders on Android: other apps see the file
+    const place =
+      folder === 'downloads' ? { path: `Download/${fileName}`, directory: Directory.ExternalStorage } : { path: fileName, directory: Directory.Documents };
     try {
-      // Documents is the public documents folder on Android: other apps see the report
-      await Filesystem.downloadFile({ url, path: fileName, directory: Directory.Documents, progress: true, recursive: true });
+      await Filesystem.downloadFile({ url, ...place, progress: true, recursive: true });
       onProgress(1);
-      // the share sheet wants a file:// URI, which the download result does not always give
-      const { uri } = await Filesystem.getUri({ path: fileName, directory: Directory.Documents });
+      // the share sheet and the opener want a file:// URI, which the download result does not always give
+      const { uri } = await Filesystem.getUri(place);
       return { path: uri, name: fileName };
     } finally {
       await listener.remove();
@@ -67,6 +103,10 @@ const native: Files = {
   async share(file) {
     await Share.share({ files: [file.path], title: file.name });
     return true;
+  },
+  async open(file) {
+    await FileOpener.open({ filePath: file.path, openWithDefault: true });
+    return 'opened';
   },
 };
 
@@ -117,6 +157,10 @@ const browser: Files = {
     a.remove();
     return { path: href, name: fileName };
   },
+  async open(file) {
+    // the browser has already saved it; there is nothing to open it with
+    return `no opener in the browser for ${file.name}`;
+  },
   async share(file) {
     const blob = kept.get(file.path);
     if (!blob || typeof navigator.share !== 'function') return false;
@@ -133,10 +177,11 @@ export class FakeFiles implements Files {
   /** answers of successive requests; the last one repeats */
   requestAnswers: StoragePermission[] = ['granted'];
   requests = 0;
-  downloads: { url: string; fileName: string }[] = [];
+  downloads: { url: string; fileName: string; folder?: DownloadFolder }[] = [];
   shared: SavedFile[] = [];
   progress: number[] = [1];
   failWith: Error | null = null;
+  opened: SavedFile[] = [];
   /** resolves the download only when `finish()` is called */
   hold = false;
   private release: (() => void) | null = null;
@@ -150,8 +195,8 @@ export class FakeFiles implements Files {
     if (a === 'granted') this.status = 'granted';
     return a;
   }
-  async download(url: string, fileName: string, onProgress: (f: number) => void) {
-    this.downloads.push({ url, fileName });
+  async download(url: string, fileName: string, onProgress: (f: number) => void, folder?: DownloadFolder) {
+    this.downloads.push({ url, fileName, folder });
     if (this.failWith) throw this.failWith;
     for (const p of this.progress) onProgress(p);
     if (this.hold) await new Promise<void>((r) => (this.release = r));
@@ -164,14 +209,19 @@ export class FakeFiles implements Files {
     this.shared.push(file);
     return true;
   }
+  async open(file: SavedFile) {
+    this.opened.push(file);
+    return 'opened';
+  }
 }
 
 let impl: Files = isNative() ? native : hasWindow() ? browser : new FakeFiles();
 export const files: Files = {
   storagePermissionStatus: () => impl.storagePermissionStatus(),
   requestStoragePermission: () => impl.requestStoragePermission(),
-  download: (url, name, onProgress) => impl.download(url, name, onProgress),
+  download: (url, name, onProgress, folder) => impl.download(url, name, onProgress, folder),
   share: (file) => impl.share(file),
+  open: (file) => impl.open(file),
 };
 export function setFilesForTests(f: Files): void {
   impl = f;

@@ -121,12 +121,6 @@ export function useTaggedController<T extends Controller>(cls: Ctor<T>, tag: str
   return locator.findOrPutTagged(cls, tag, make, owner);
 }
 
-/** The system back does nothing on this screen's page (its app bar's arrow decides). */
-export function useSystemBackBlocked(): void {
-  const owner = useContext(PageEntryContext);
-  useEffect(() => (owner === null ? undefined : navigation.blockSystemBack(owner)), [owner]);
-}
-
 /** The arguments of the page a screen is rendered for (not of whatever is on top later). */
 export function usePageArgs(): Record<string, unknown> {
   const owner = useContext(PageEntryContext);
@@ -135,4 +129,10 @@ export function usePageArgs(): Record<string, unknown> {
     return entry && entry.kind === 'page' ? entry.args : navigation.arguments;
   });
   return args;
+}
+
+/** The system back does nothing on this screen's page (its app bar's arrow decides). */
+export function useSystemBackBlocked(): void {
+  const owner = useContext(PageEntryContext);
+  useEffect(() => (owner === null ? undefined : navigation.blockSystemBack(owner)), [owner]);
 }

@@ -6,7 +6,7 @@ import imageCompression from 'browser-image-compression';
 import libPath from 'browser-image-compression/dist/browser-image-compression.js?url';
 import { hasWindow, isNative } from './native';
 import { log } from '../helpers/log';
-import { FakeLocalFiles, fileNameOf, localFiles, mimeOf } from './files';
+import { FakeLocalFiles, fileNameOf, folderOf, isCancel, localFiles, mimeOf, pickWithFileInput } from './files';
 
 // Photos and videos from the camera or the gallery, and their compression.
 // Phone: the camera plugin for photos, the file picker for gallery videos, our own recorder on the
@@ -30,6 +30,8 @@ export interface VideoPickOptions {
 export interface Media {
   /** One photo; null when the user cancels. */
   pickImage(source: MediaSource): Promise<PickedFile | null>;
+  /** Several photos from the gallery, in the order picked; none when the user cancels. */
+  pickImages(): Promise<PickedFile[]>;
   /** One document of the given file types (an input's `accept`, e.g. ".pdf"); null when the user cancels. */
   pickDocument(accept: string): Promise<PickedFile | null>;
   /** One video; null when the user cancels. */
@@ -94,22 +96,8 @@ async function compressWithLibrary(source: string, target: string): Promise<void
   await localFiles.write(target, out);
 }
 
-function pickWithInput(accept: string, capture: boolean): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    if (capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const done = (f: File | null) => {
-      input.remove();
-      resolve(f);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => done(null), { once: true });
-    document.body.appendChild(input);
-    input.click();
-  });
+async function pickWithInput(accept: string, capture: boolean): Promise<File | null> {
+  return (await pickWithFileInput(accept, { capture }))[0] ?? null;
 }
 
 let pickCounter = 0;
@@ -122,8 +110,6 @@ async function keepInBrowser(file: File): Promise<PickedFile> {
   return { path, name };
 }
 
-const isCancel = (e: unknown) => /cancel/i.test(String((e as Error)?.message ?? e));
-
 /** A document through a file input: the Android web view answers it with the system document picker. */
 async function pickDocumentWithInput(accept: string): Promise<PickedFile | null> {
   const f = await pickWithInput(accept, false);
@@ -132,6 +118,15 @@ async function pickDocumentWithInput(accept: string): Promise<PickedFile | null>
 
 const native: Media = {
   pickDocument: pickDocumentWithInput,
+  async pickImages() {
+    try {
+      const { photos } = await Camera.pickImages({});
+      return photos.flatMap((p) => (p.path ? [{ path: p.path, name: fileNameOf(p.path) }] : []));
+    } catch (e) {
+      if (isCancel(e)) return [];
+      throw e;
+    }
+  },
   async pickImage(source) {
     try {
       const photo = await Camera.getPhoto({
@@ -168,6 +163,12 @@ const native: Media = {
 
 const browser: Media = {
   pickDocument: pickDocumentWithInput,
+  async pickImages() {
+    const picked = await pickWithFileInput('image/*', { multiple: true });
+    const kept: PickedFile[] = [];
+    for (const f of picked) kept.push(await keepInBrowser(f));
+    return kept;
+  },
   async pickImage(source) {
     const f = await pickWithInput('image/*', source === 'camera');
     return f ? keepInBrowser(f) : null;
@@ -211,6 +212,9 @@ export class FakeMedia implements Media {
   writesImage = true;
   imageError: Error | null = null;
   readonly imagePicks: MediaSource[] = [];
+  /** what the next multiple pick answers (empty: a cancel) */
+  nextImages: PickedFile[] | Error = [];
+  multiplePicks = 0;
   readonly videoPicks: { source: MediaSource; options: VideoPickOptions }[] = [];
   readonly compressed: { source: string; target: string }[] = [];
   readonly videoCompressions: string[] = [];
@@ -222,6 +226,13 @@ export class FakeMedia implements Media {
     const n = this.nextImage;
     if (n instanceof Error) throw n;
     if (n) this.files.files.set(n.path, new Blob(['source'], { type: 'image/jpeg' }));
+    return n;
+  }
+  async pickImages() {
+    this.multiplePicks += 1;
+    const n = this.nextImages;
+    if (n instanceof Error) throw n;
+    for (const f of n) this.files.files.set(f.path, new Blob(['source'], { type: 'image/jpeg' }));
     return n;
   }
   async pickDocument(accept: string) {
@@ -251,12 +262,29 @@ export class FakeMedia implements Media {
   }
 }
 
+let lastStamp = 0;
+/**
+ * The path of a new compressed copy beside `source`: `compressed_<ms>.jpg`, at the next free
+ * millisecond, so two copies made within one millisecond never share a name.
+ */
+export async function timedCopyPath(source: string): Promise<string> {
+  const folder = folderOf(source);
+  let ms = Math.max(Date.now(), lastStamp + 1);
+  lastStamp = ms;
+  while (await localFiles.exists(`${folder}/compressed_${ms}.jpg`)) {
+    ms += 1;
+    lastStamp = Math.max(lastStamp, ms);
+  }
+  return `${folder}/compressed_${ms}.jpg`;
+}
+
 let impl: Media = isNative() ? native : hasWindow() ? browser : new FakeMedia(new FakeLocalFiles());
 let videoBusy = false;
 
 export const media: Media = {
   pickImage: (s) => impl.pickImage(s),
   pickVideo: (s, o) => impl.pickVideo(s, o),
+  pickImages: () => impl.pickImages(),
   pickDocument: (a) => impl.pickDocument(a),
   compressImage: (s, t) => impl.compressImage(s, t),
   async compressVideo(source) {

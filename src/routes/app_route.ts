@@ -53,6 +53,8 @@ export const AppRouteGo = {
         { name: '/demandeAchatIntervontionScreen', screen: page(() => import('../views/demande_achat_intervontion/demande_achat_intervontion_screen')) },
         { name: '/demandeStockInterventionScreen', screen: page(() => import('../views/demande_stock_intervention/demande_stock_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
+        { name: '/reclamationScreen', screen: page(() => import('../views/reclamation/reclamation_screen')) },
+        { name: '/searchReclamation', screen: page(() => import('../views/reclamation/search_reclamation_screen')) },
         { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },
         { name: '/searchScreen', screen: page(() => import('../views/search/search_screen')) },
         { name: '/ajouterEditClientScreen', screen: page(() => import('../views/clients/ajouter_edit_client_screen')) },
@@ -79,6 +81,8 @@ export const AppRouteGo = {
         { name: '/interventionEquipmentScreen', screen: page(() => import('../views/equipment/intervention_reclamation/intervention_equipment_screen')) },
         { name: '/addInterventionEquipmentScreen', screen: page(() => import('../views/equipment/intervention_reclamation/add_intervention_equipment_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
+        { name: '/photosEquipmentScreen', screen: page(() => import('../views/equipment/photos_equipment_screen')) },
+        { name: '/documentEquipmentScreen', screen: page(() => import('../views/equipment/documents/document_equipment_screen')) },
         ...(__DEMO__ ? [{ name: '/__uiTestPage', screen: page(() => import('../views/__ui_test/ui_test_page')) }] : []),
         ...(__DEMO__ ? [{ name: '/__mediaTestPage', screen: page(() => import('../views/__ui_test/media_test_page')) }] : []),
       ];

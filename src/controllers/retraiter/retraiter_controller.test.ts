@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
+import { runInAction } from 'mobx';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { latestDocuments } from '../../../fake-backend/handlers/interventions';
@@ -138,7 +139,7 @@ describe('the hand-back after a 200', () => {
     const home = locator.find(HomeController);
     const before = Number(home.homeIntervontionModel!.retraitement);
     const target = list.listIntervontion[0];
-    locator.find(IntervontionHomeController).initialController.currentPage = 3;
+    runInAction(() => (locator.find(IntervontionHomeController).initialController.currentPage = 3));
     const c = await openRetraiter(target.id, 'intervention_global');
     c.toggleCheckbox('2');
     c.toggleCheckbox('5');
@@ -168,7 +169,7 @@ describe('the hand-back after a 200', () => {
     navigation.toNamed('/searchInsideInterventionScreen', { status_intervontion_search: '8', start_date_search: startDate, end_date_search: endDate });
     const search = locator.create(SearchInsideInterventionController);
     await waitFor(() => !search.isLoading);
-    search.currentPageSearch = 2;
+    runInAction(() => (search.currentPageSearch = 2));
     const c = await openRetraiter(String(awaiting().id), 'intervention_inside_search');
     requests.splice(0);
     await send(c);

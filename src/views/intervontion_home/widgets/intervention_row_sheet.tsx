@@ -16,6 +16,8 @@ import { RatingStarsPicker } from './intervention_stars';
 import '../intervontion_list.css';
 
 export interface InterventionRowSheetOptions {
+  /** the sheet's header (default "Détails") */
+  title?: string;
   /** shown first, followed by a 1 % gap, when the item may be rated */
   ratingEntry?: MenuItem | null;
   /** the list's own entries, top to bottom */
@@ -24,8 +26,6 @@ export interface InterventionRowSheetOptions {
   gap?: string;
   /** runs once the sheet is closed, with the tapped entry's key */
   onAction: (key: string) => unknown;
-  /** the sheet's header (default "Détails") */
-  title?: string;
   testId?: string;
 }
 
@@ -70,16 +70,11 @@ export interface CloseSheetState {
   setSelectedEnvoyerEmail: (value: string) => void;
 }
 
-/** The two texts of the close sheet; the search spells them its own way. */
+/** The two texts of the close sheet; each screen spells them its own way. */
 export interface CloseSheetTexts {
   question: string;
   emailQuestion: string;
 }
-
-const LIST_CLOSE_TEXTS: CloseSheetTexts = {
-  question: 'Êtes-vous sûr  de clouter cette intervention ?',
-  emailQuestion: 'Souhaitez-vous envoyer un e-mail de notification ?',
-};
 
 const CloseSheetBody = observer(function CloseSheetBody({ state, onValider, texts }: { state: CloseSheetState; onValider: () => void; texts: CloseSheetTexts }) {
   return (
@@ -101,7 +96,7 @@ const CloseSheetBody = observer(function CloseSheetBody({ state, onValider, text
 });
 
 /** The close sheet "Cloturer": the e-mail question, then "Valider" closes the sheet and runs `onClose`. */
-export function showCloseInterventionSheet(state: CloseSheetState, onClose: () => unknown, texts: CloseSheetTexts = LIST_CLOSE_TEXTS): Promise<unknown> {
+export function showCloseInterventionSheet(state: CloseSheetState, onClose: () => unknown, texts: CloseSheetTexts): Promise<unknown> {
   const valider = () => {
     navigation.back();
     return onClose();

@@ -1,23 +1,23 @@
 import { makeAutoObservable } from 'mobx';
-import { navigation, type OverlayEntry } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation';
 import { files, safeFileName } from '../../platform/files';
 import { links } from '../../platform/links';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
 import { log } from '../../helpers/log';
-import type { ReactNode } from 'react';
+import { DownloadProgress } from '../../helpers/download_progress';
 
 // The report viewer's state: the storage permission and the download with its progress dialog.
 export class PdfRapportScreenState {
-  /** 0..100, shown by the progress dialog */
-  progress = 0;
-  private dialog: OverlayEntry | null = null;
+  private readonly download = new DownloadProgress();
 
-  constructor(
-    readonly path: string,
-    private readonly renderProgress: (state: PdfRapportScreenState) => ReactNode = () => null,
-  ) {
-    makeAutoObservable<PdfRapportScreenState, 'dialog' | 'renderProgress'>(this, { dialog: false, renderProgress: false, path: false }, { autoBind: true });
+  constructor(readonly path: string) {
+    makeAutoObservable<PdfRapportScreenState, 'download'>(this, { download: false, path: false }, { autoBind: true });
+  }
+
+  /** 0..100, shown by the progress dialog */
+  get progress(): number {
+    return this.download.progress;
   }
 
   initState(): void {
@@ -44,27 +44,20 @@ export class PdfRapportScreenState {
   }
 
   setProgress(fraction: number): void {
-    this.progress = Math.floor(fraction * 100);
-    if (this.progress === 100) setTimeout(() => this.closeDialog(), 100);
+    this.download.setProgress(fraction);
   }
 
-  /** Closes our progress dialog only, and only while it is the top entry. */
   private closeDialog(): void {
-    const d = this.dialog;
-    if (!d) return;
-    this.dialog = null;
-    if (navigation.top === d) navigation.back();
+    this.download.close();
   }
 
   get isDownloading(): boolean {
-    return this.dialog !== null;
+    return this.download.isOpen;
   }
 
   async downloadRapportAndShare(url: string): Promise<void> {
     const fileName = safeFileName(url, 'rapport.pdf');
-    this.progress = 0;
-    void navigation.dialog(() => this.renderProgress(this), { tag: 'downloadProgress', barrierDismissible: false, backDismissible: false });
-    this.dialog = navigation.topOverlay ?? null;
+    this.download.open();
     try {
       let saved;
       try {

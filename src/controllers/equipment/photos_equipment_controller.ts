@@ -1,0 +1,142 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { argText, navigation } from '../../platform/navigation';
+import { fileNameOf, localFiles } from '../../platform/files';
+import { media, timedCopyPath, type PickedFile } from '../../platform/media';
+import { http, seg, type HttpResponse } from '../../helpers/http';
+import { actionRequest } from '../../helpers/action_request';
+import { AppMessage } from '../../helpers/app_message';
+import { log } from '../../helpers/log';
+import { readListReplacing } from '../../helpers/list_read';
+import { requiredList } from '../../models/json';
+import { PhotosEquipmentModel } from '../../models/equipement_model';
+
+/** An equipment's photos: the grid, the default photo, deletion and the upload of several photos. */
+export class PhotosEquipmentController implements Controller {
+  idEquipment = '';
+  /** the photos, in the answer's order (also called photos) */
+  listPhotos: PhotosEquipmentModel[] = [];
+  /** the photos load runs (also called isLoadingPhotos) */
+  isLoading = false;
+  /** the compressed copies picked for upload; replaced whole on every change, so the sheet redraws */
+  selectedImages: PickedFile[] = [];
+
+  constructor() {
+    makeAutoObservable<PhotosEquipmentController, 'change'>(this, { selectedImages: observable.ref, change: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this._getDataFromArgument();
+    void this.showImagesEquipment();
+  }
+
+  _getDataFromArgument(): void {
+    const args = navigation.arguments;
+    if (Object.keys(args).length === 0) return;
+    this.idEquipment = argText(args.id_equipement);
+    log('idEquipment: ', this.idEquipment);
+  }
+
+  showImagesEquipment(): Promise<void> {
+    return readListReplacing({
+      path: () => `/parc/${seg(this.idEquipment)}/photos`,
+      parse: (body) => requiredList(body, 'photos', PhotosEquipmentModel.fromJson),
+      set: (list) => (this.listPhotos = list),
+      loading: (v) => (this.isLoading = v),
+      lines: ['get images equipment success ', 'get images equipment failed ', 'error catch get images equipment '],
+    });
+  }
+
+  /** Pull-to-refresh: the grid empties, then the load runs again. */
+  async refresh(): Promise<void> {
+    this.listPhotos = [];
+    await this.showImagesEquipment();
+  }
+
+  /** A pick replaces the selection with the compressed copies; a cancel keeps it. */
+  async selectedMultiImagesFromGallery(): Promise<void> {
+    log('selectedImagesFromGallery called');
+    try {
+      const picked = await media.pickImages();
+      if (picked.length === 0) {
+        log('No images selected');
+        return;
+      }
+      const copies: PickedFile[] = [];
+      for (const p of picked) {
+        // an image that cannot be compressed is left out
+        try {
+          const c = await this.compressImage(p.path);
+          if (c) copies.push(c);
+        } catch (e) {
+          log('compression failed ', p.path, e);
+        }
+      }
+      runInAction(() => {
+        this.selectedImages = copies;
+      });
+    } catch (e) {
+      log('Error: ', e);
+    }
+  }
+
+  /** A JPEG copy `compressed_<ms>.jpg` beside the source; null when the compressor wrote none. */
+  async compressImage(path: string): Promise<PickedFile | null> {
+    const target = await timedCopyPath(path);
+    await media.compressImage(path, target);
+    return (await localFiles.exists(target)) ? { path: target, name: fileNameOf(target) } : null;
+  }
+
+  removeImageBuIndex(i: number): void {
+    this.selectedImages = this.selectedImages.filter((_, k) => k !== i);
+  }
+
+  async uploadMultiPhotosEquipment(): Promise<void> {
+    if (this.selectedImages.length === 0) {
+      AppMessage.messageSnackWarning('Veuillez choisir au moins une image', 'Erreur');
+      return;
+    }
+    const images = this.selectedImages;
+    const outcome = await actionRequest({
+      send: async () => {
+        const parts = [];
+        for (const f of images) parts.push({ field: 'files[]', blob: await localFiles.read(f.path), filename: fileNameOf(f.path) });
+        return http.post('/parc/photos/multiple', { auth: true, multipart: { fields: { parc_id: this.idEquipment }, files: parts } });
+      },
+      ok: [200, 201],
+      // a 401 is refused like any other status: no session-expiry path here
+      onExpired: null,
+      errorLine: 'Error catch ajouter client: ',
+    });
+    if (outcome.kind === 'done') {
+      AppMessage.messageSnackSuccess(outcome.message ?? '', 'succès');
+      runInAction(() => {
+        this.selectedImages = [];
+      });
+      void this.showImagesEquipment();
+      log('Upload multiple photos success');
+    } else if (outcome.kind === 'refused') {
+      AppMessage.messageSnackError(outcome.message ?? '', 'echec');
+      log('Upload multiple photos failed ', outcome.message);
+    }
+  }
+
+  setImageDefault(id: string): Promise<void> {
+    return this.change(() => http.post(`/parc/photos/${seg(id)}/set-default`, { auth: true }));
+  }
+
+  deleteImage(id: string): Promise<void> {
+    return this.change(() => http.delete(`/parc/photos/${seg(id)}`, { auth: true }));
+  }
+
+  /** One photo change: the server's message, and the grid reloaded after a success. */
+  private async change(send: () => Promise<HttpResponse>): Promise<void> {
+    const outcome = await actionRequest({ send, ok: [200, 201], onExpired: null, errorLine: 'Error catch ajouter client: ' });
+    if (outcome.kind === 'done') {
+      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
+      void this.showImagesEquipment();
+    } else if (outcome.kind === 'refused') {
+      AppMessage.messageSnackError(outcome.message ?? '', 'Echec');
+    }
+  }
+}
