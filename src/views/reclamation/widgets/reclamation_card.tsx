@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { DataReclamationModel } from '../../../models/reclamation_model';
 import { storageUrl } from '../../../config';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
@@ -42,10 +42,12 @@ export interface ReclamationCardProps {
   /** the label of the site row ("➛ Site", or the search's "➛ État") */
   siteLabel: string;
   onMore: (item: DataReclamationModel) => void;
+  /** stands in the menu's place whatever `showMenu` says (an equipment's claims open the details from there) */
+  trailing?: ReactNode;
 }
 
 /** One claim of a list: picture, customer, status, and its texts. */
-export const ReclamationCard = memo(function ReclamationCard({ item, color, chipText, showMenu, siteLabel, onMore }: ReclamationCardProps) {
+export const ReclamationCard = memo(function ReclamationCard({ item, color, chipText, showMenu, siteLabel, onMore, trailing }: ReclamationCardProps) {
   const url = item.path === 'null' ? null : storageUrl(`images/${item.path}`);
   return (
     <article className="rec-card" data-testid="reclamation-card" data-id={item.id}>
@@ -65,13 +67,13 @@ export const ReclamationCard = memo(function ReclamationCard({ item, color, chip
             <CustomText message={chipText} size={14} fontWeight="regular" color={AppColors.white} />
           </span>
         </div>
-        {showMenu ? (
+        {trailing ?? (showMenu ? (
           <button type="button" className="rec-card-more" aria-label={`Actions ${orDots(item.ref)}`} onClick={() => onMore(item)}>
             <AppIcon glyph={59975} size={24} color={brand.hintGrey} />
           </button>
         ) : (
           <span className="rec-card-more" />
-        )}
+        ))}
       </div>
       <div className="rec-card-divider" />
       <div className="rec-card-grid">
