@@ -21,6 +21,11 @@ export default defineConfig(({ mode }) => ({
       },
     },
   ],
+  resolve: {
+    // lottie-react's index imports every player; the full and svg ones call eval (refused under a
+    // strict content security policy), and we only use the light one
+    alias: [{ find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' }],
+  },
   define: {
     // the fake back end ships only in the demo build
     __DEMO__: JSON.stringify(demoMode(mode)),
@@ -39,5 +44,7 @@ export default defineConfig(({ mode }) => ({
     // a view file's first test also loads Ionic: on a busy machine that alone can pass 5 s
     testTimeout: 20_000,
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // screen tests take a few seconds each when several developers' runs share the machine
+    testTimeout: 20_000,
   },
 }));
