@@ -41,8 +41,6 @@ export default defineConfig(({ mode }) => ({
     alias: { '@lit/react': litBrowser },
     server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
     env: { VITE_API_BASE_URL: 'http://backend.test' },
-    // a view file's first test also loads Ionic: on a busy machine that alone can pass 5 s
-    testTimeout: 20_000,
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     // screen tests take a few seconds each when several developers' runs share the machine
     testTimeout: 20_000,
