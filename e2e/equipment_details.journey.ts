@@ -2,18 +2,17 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { demoOpen, login, look, pull } from './support';
 
-// One equipment's details: opened from the maintenance alerts and by a scanned QR code; its QR card
-// saved as a picture.
+// One equipment's details: opened from the fleet list and by a scanned QR code; its QR card saved as
+// a picture.
 
 const details = (page: Page) => page.locator('[data-route="/detailsEquipmentScreen"]');
 
 
-test('from an alert: the rows, history, filters and QR card; the card saved; pull to refresh', async ({ page }) => {
+test('from the fleet list: the rows, history, filters and QR card; the card saved; pull to refresh', async ({ page }) => {
   await login(page, 'admin');
-  await page.getByTestId('tile-Alerts').click();
-  const alerts = page.locator('[data-route="/alertsScreen"]');
-  // the newest alert is raised on SN-1001, the fully seeded equipment
-  await alerts.getByTestId('alert-card').first().getByRole('button', { name: 'Détails' }).click();
+  await page.getByTestId('tile-Équipements').click();
+  // SN-1001 is the fully seeded equipment
+  await page.locator('[data-route="/equipmentScreen"]').getByTestId('equipment-card').filter({ hasText: 'SN-1001' }).getByRole('button', { name: 'Détails' }).click();
 
   const screen = details(page);
   await expect(screen.getByText("Détails de l'équipement")).toBeVisible();
@@ -24,7 +23,7 @@ test('from an alert: the rows, history, filters and QR card; the card saved; pul
   await expect(rows.nth(2)).toContainText('SitePlateforme Nouaceur');
   await expect(rows.nth(8)).toContainText('Heures globales250 Hrs');
 
-  const history = screen.getByTestId('equipment-history').locator('tbody tr');
+  const history = screen.getByTestId('history').locator('tbody tr');
   await expect(history).toHaveText(['Atlas LogistiqueSous ContratCTR-101', 'Sahara TransportsSans Contrat---', '---------']);
   await expect(screen.getByTestId('equipment-filters').getByRole('listitem')).toHaveText(['Filtre à huile', 'Filtre à air', 'Filtre hydraulique', 'N/A']);
 

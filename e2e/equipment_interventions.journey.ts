@@ -34,3 +34,35 @@ test('admin: from the details, an urgent intervention heads the equipment\'s int
   await expect(first).toContainText(answer.data.ref);
   await expect(first).toContainText('AttentePlanification');
 });
+
+test("admin: an equipment's claims, coloured by status; one opens the claim's details", async ({ page }) => {
+  await login(page, 'admin');
+  // an equipment whose interventions carry claims
+  const id = await page.evaluate(() => {
+    const { data } = (window as unknown as { fakeBackend: { store: { data: { claims: { intervention_id: number | null }[]; interventions: { id: number; parc: { id: number } | null }[] } } } }).fakeBackend.store;
+    for (const c of data.claims) {
+      const parc = data.interventions.find((i) => i.id === c.intervention_id)?.parc;
+      if (parc) return String(parc.id);
+    }
+    return '';
+  });
+  expect(id).not.toBe('');
+  await demoOpen(page, '/detailsEquipmentScreen', { id_equipement: id, result_qr_code: '' });
+  const details = page.locator('[data-route="/detailsEquipmentScreen"]');
+  await expect(details.locator('.custom-details-data')).toHaveCount(10);
+  await details.getByRole('button', { name: 'Réclamations' }).click();
+
+  const list = page.locator('[data-route="/reclamationEquipmentScreen"]');
+  await expect(list.getByText('Réclamations équipements')).toBeVisible();
+  const card = list.getByTestId('reclamation-card').first();
+  await expect(card).toBeVisible();
+  const chip = card.getByTestId('reclamation-status');
+  const [status, colour] = await chip.evaluate((el) => [el.textContent ?? '', getComputedStyle(el).backgroundColor]);
+  const table: Record<string, string> = {
+    AttentePlanification: 'rgb(33, 150, 243)', Planifiée: 'rgb(32, 137, 56)', Annulée: 'rgb(255, 0, 0)', Terminée: 'rgb(60, 207, 78)', AttenteValidation: 'rgb(217, 26, 29)', EnCoursRéparation: 'rgb(109, 197, 209)',
+  };
+  expect(colour).toBe(table[status] ?? 'rgb(158, 158, 158)');
+  await look(page, 'equipment-claims');
+  await card.getByRole('button', { name: /^Détails / }).click();
+  await expect(page.locator('[data-route="/detailsReclamationScreen"]')).toBeVisible();
+});

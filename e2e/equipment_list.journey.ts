@@ -24,8 +24,9 @@ test('admin: the fleet filtered by customer and hours, paged, a deletion and a c
   page.on('response', async (r) => {
     const u = new URL(r.url());
     if (u.pathname !== '/api/search/parc' || r.status() !== 200) return;
-    const body = (await r.json()) as { data: { serie: string }[] };
-    answered.set(key(u), body.data.map((e) => e.serie));
+    // an answer still on its way when the test ends has no body to read
+    const body = (await r.json().catch(() => null)) as { data: { serie: string }[] } | null;
+    if (body) answered.set(key(u), body.data.map((e) => e.serie));
   });
 
   await login(page, 'admin');

@@ -4,22 +4,42 @@ import { store } from '../store';
 import { canDo, forbidden, interventionListJson } from './interventions';
 import { newIntervention } from './add_intervention';
 import { visibleEquipment } from './parcs';
+import { attachedIntervention, claimListJson } from './reclamation';
+import { claimVisibleTo } from '../seed/claims';
 
-// One equipment's interventions, newest first, and the urgent intervention raised on it.
+// One equipment's interventions and claims, newest first, and the urgent intervention raised on it.
+// A claim belongs to the equipment of the intervention it is attached to.
 
 const ID = /^\d+$/;
 
+/** A page of one equipment's list, newest first by 10; nothing for an equipment the user may not see. */
+function equipmentPage(request: Request, id: string, path: string, rows: (id: string) => unknown[]) {
+  const user = authUser(request);
+  if (!user) return unauthorized();
+  const pageText = new URL(request.url).searchParams.get('page') ?? '1';
+  if (!ID.test(pageText) || Number(pageText) < 1) return invalid('Le numéro de page est invalide.');
+  const visible = visibleEquipment(user).some((e) => String(e.id) === id);
+  return HttpResponse.json(paginate(visible ? rows(id) : [], Number(pageText), 10, `/api/${path}/${id}`));
+}
+
 export const equipmentInterventionHandlers = [
-  http.get(`${API}/parcInterventions/:id`, ({ request, params }) => {
+  http.get(`${API}/parcInterventions/:id`, ({ request, params }) =>
+    equipmentPage(request, String(params.id), 'parcInterventions', (id) =>
+      store.data.interventions
+        .filter((i) => String(i.parc?.id) === id)
+        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+        .map((i) => interventionListJson(store.data, i)),
+    ),
+  ),
+
+  http.get(`${API}/parcReclamations/:id`, ({ request, params }) => {
     const user = authUser(request);
-    if (!user) return unauthorized();
-    const pageText = new URL(request.url).searchParams.get('page') ?? '1';
-    if (!ID.test(pageText) || Number(pageText) < 1) return invalid('Le numéro de page est invalide.');
-    const visible = visibleEquipment(user).some((e) => String(e.id) === params.id);
-    const list = visible
-      ? store.data.interventions.filter((i) => String(i.parc?.id) === params.id).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-      : [];
-    return HttpResponse.json(paginate(list.map((i) => interventionListJson(store.data, i)), Number(pageText), 10, `/api/parcInterventions/${params.id}`));
+    return equipmentPage(request, String(params.id), 'parcReclamations', (id) =>
+      store.data.claims
+        .filter((c) => user !== null && claimVisibleTo(c, user) && String(attachedIntervention(c)?.parc?.id) === id)
+        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+        .map(claimListJson),
+    );
   }),
 
   http.post(`${API}/storeInterventionUrgent`, async ({ request }) => {

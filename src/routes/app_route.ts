@@ -93,6 +93,7 @@ export const AppRouteGo = {
         { name: '/showEquipmentInMapScreen', screen: page(() => import('../views/equipment/show_equipment_in_map_screen')) },
         { name: '/addEditEquipmentScreen', screen: page(() => import('../views/equipment/add_edit_equipment_screen')) },
         { name: '/interventionEquipmentScreen', screen: page(() => import('../views/equipment/intervention_reclamation/intervention_equipment_screen')) },
+        { name: '/reclamationEquipmentScreen', screen: page(() => import('../views/equipment/intervention_reclamation/reclamation_equipment_screen')) },
         { name: '/addInterventionEquipmentScreen', screen: page(() => import('../views/equipment/intervention_reclamation/add_intervention_equipment_screen')) },
         { name: '/detailsEquipmentScreen', screen: page(() => import('../views/equipment/details_equipment_screen')) },
         { name: '/photosEquipmentScreen', screen: page(() => import('../views/equipment/photos_equipment_screen')) },

@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { AppColors } from './app_colors';
 import { CustomText } from './custom_text';
-import { CustomDropDown, dropDownHintColor, type DropDownItem } from './custom_dropdown';
-import { CustomLoadingDrowDown } from './custom_loading_dropdown';
+import type { DropDownItem } from './custom_dropdown';
+import { ChoiceField } from './choice_field';
 import './widgets.css';
 
 export interface ChoiceProps {
@@ -22,11 +22,7 @@ export function ChoiceBlock({ label, prompt, selected, loading, items, onChanged
     <div className="choice-block" data-choice={label}>
       <CustomText id={labelId} message={label} size={17} fontWeight="semibold" color={AppColors.text} />
       <div style={{ height: '1vh' }} />
-      {loading ? (
-        <CustomLoadingDrowDown />
-      ) : (
-        <CustomDropDown labelId={labelId} hint={selected || prompt} hintColor={dropDownHintColor(selected !== '')} items={items} onChanged={onChanged} />
-      )}
+      <ChoiceField labelId={labelId} loading={loading} error={null} labels={[]} items={items} chosen={selected} hint={prompt} emptyText="" onChanged={onChanged} />
       <div style={{ height: '2vh' }} />
     </div>
   );

@@ -10,14 +10,23 @@ export interface HistoryRow {
 }
 
 /** A record's history: "Utilisateur", "Action", "Date"; the header row stays while the rows scroll (at most, or with `fixedHeight` exactly, 40 % of the screen high). */
-export function HistoryTable({ rows, fixedHeight = false }: { rows: readonly HistoryRow[]; fixedHeight?: boolean }) {
+export function HistoryTable({
+  rows,
+  fixedHeight = false,
+  headers = ['Utilisateur', 'Action', 'Date'],
+}: {
+  rows: readonly HistoryRow[];
+  fixedHeight?: boolean;
+  /** the three column titles, when not the user, action and date of a record's history */
+  headers?: readonly [string, string, string];
+}) {
   return (
     // reachable by keyboard (it scrolls sideways), shaded at the edge that has more to scroll to
     <div className={`history-box${fixedHeight ? ' fixed' : ''}`} data-testid="history" tabIndex={0} role="region" aria-label="Historique, défilement horizontal">
       <table className="history-table">
         <thead>
           <tr>
-            {['Utilisateur', 'Action', 'Date'].map((h) => (
+            {headers.map((h) => (
               <th key={h}>
                 <CustomText message={h} size={16} fontWeight="bold" color={AppColors.red} />
               </th>

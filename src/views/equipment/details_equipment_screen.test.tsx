@@ -71,7 +71,7 @@ describe('DetailsEquipmentScreen', () => {
         { client: null, status: null, contrat: { ref: null } },
       ],
     });
-    const rows = within(screen.getByTestId('equipment-history')).getAllByRole('row').slice(1);
+    const rows = within(screen.getByTestId('history')).getAllByRole('row').slice(1);
     expect(rows.map((r) => within(r).getAllByRole('cell').map((td) => td.textContent))).toEqual([
       ['Atlas', 'Sous Contrat', 'CTR-1'],
       ['---', '---', '...'],
@@ -83,7 +83,7 @@ describe('DetailsEquipmentScreen', () => {
 
   it('an empty history is one row of three "..."; filters show as pills, "N/A" for a null name', () => {
     show({ filters: [{ name: 'Filtre à air' }, { name: null }] });
-    const rows = within(screen.getByTestId('equipment-history')).getAllByRole('row').slice(1);
+    const rows = within(screen.getByTestId('history')).getAllByRole('row').slice(1);
     expect(rows.map((r) => r.textContent)).toEqual(['.........']);
     expect(within(screen.getByTestId('equipment-filters')).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Filtre à air', 'N/A']);
   });

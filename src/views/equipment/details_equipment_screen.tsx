@@ -15,6 +15,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { brand } from '../../theme/dark_light_mode';
 import { EmptyData } from '../../widgets/column_empty_data';
+import { HistoryTable, type HistoryRow } from '../../widgets/history_table';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
 import './equipment.css';
 
@@ -60,44 +61,19 @@ const CardLogo = observer(function CardLogo({ premiere }: { premiere: PremiereCo
 });
 
 function History({ m, color }: { m: DetailsEquipementModel; color: (status: string) => string }) {
-  const cell = (text: string, c: string = AppColors.text) => (
-    <td>
-      <CustomText message={text} size={16} fontWeight="bold" color={c} />
-    </td>
-  );
+  const rows: HistoryRow[] =
+    m.historique.length === 0
+      ? [{ user: '...', action: '...', actionColor: AppColors.text, date: '...' }]
+      : m.historique.map((h) => ({
+          user: h.client ? dots(h.client.entreprise) : '---',
+          action: h.status ? dots(h.status.status) : '---',
+          actionColor: color(h.status?.status ?? 'null'),
+          date: h.contrat ? dots(h.contrat.ref) : '---',
+        }));
   return (
     <section className="eq-details-block">
       <Heading text="Historique d'équipement" />
-      <div className="eq-history" data-testid="equipment-history">
-        <table>
-          <thead>
-            <tr>
-              {['Client', 'Status', 'Contrat'].map((h) => (
-                <th key={h}>
-                  <CustomText message={h} size={16} fontWeight="bold" color={AppColors.red} />
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {m.historique.length === 0 ? (
-              <tr>
-                {cell('...')}
-                {cell('...')}
-                {cell('...')}
-              </tr>
-            ) : (
-              m.historique.map((h, i) => (
-                <tr key={i}>
-                  {cell(h.client ? dots(h.client.entreprise) : '---')}
-                  {cell(h.status ? dots(h.status.status) : '---', color(h.status?.status ?? 'null'))}
-                  {cell(h.contrat ? dots(h.contrat.ref) : '---')}
-                </tr>
-              ))
-            )}
-          </tbody>
-        </table>
-      </div>
+      <HistoryTable rows={rows} fixedHeight headers={['Client', 'Status', 'Contrat']} />
     </section>
   );
 }

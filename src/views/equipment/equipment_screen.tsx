@@ -14,7 +14,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { EmptyData } from '../../widgets/column_empty_data';
-import { PagedListView } from '../../widgets/paged_list_view';
+import { EquipmentListView } from './widgets/equipment_list_view';
 import { brand } from '../../theme/dark_light_mode';
 import { ShimmerLoadingIntrvention } from '../intervontion_home/widgets/shimmer_loading_intrvention';
 import { EquipmentCard } from './widgets/equipment_card';
@@ -72,23 +72,16 @@ export const EquipmentScreen = observer(function EquipmentScreen() {
   return (
     <main className="app-page eq-list-screen" data-testid="equipment-screen">
       <CustomAppbar title="Liste des équipements" showAdd={false} showSearch={false} />
-      <PagedListView
-        items={c.equipmentList}
-        hasMore={c.hasMore}
-        isLoading={c.isLoading}
-        firstLoad={c.list.isFirstLoad}
+      <EquipmentListView
+        list={c.list}
+        scroll={c.scrollController}
+        onRefresh={c.refresh}
         itemKey={keyOf}
         renderItem={renderItem}
-        onScroll={c.scrollController.update.bind(c.scrollController)}
-        onRefresh={c.refresh}
         skeleton={<ShimmerLoadingIntrvention />}
         empty={<EmptyData message="Aucune équipements" />}
         footerText={`Total d'équipements ${c.equipmentList.length}`}
         header={c.isFilterVisible ? <FilterPanel c={c} /> : null}
-        contentClassName="eq-list-content"
-        refresherClassName="eq-refresher"
-        bodyClassName="eq-list-body"
-        rowClassName="eq-list-row"
         testId="equipment-list"
       />
       {c.isListMode && (

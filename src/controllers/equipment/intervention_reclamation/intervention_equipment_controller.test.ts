@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mock, HttpResponse } from 'msw';
 import { InterventionEquipmentController } from './intervention_equipment_controller';
 import { AddInterventionEquipmentController } from './add_intervention_equipment_controller';
+import { ReclamationEquipmentController } from './reclamation_equipment_controller';
 import { PermissionController } from '../../permission_controller';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -163,5 +164,32 @@ describe('AddInterventionEquipmentController', () => {
     }
     expect(snackStore.snacks.map((s) => s.message)).toEqual(["Cet équipement n'a pas de site ou de client", "Cet équipement n'a pas de site ou de client"]);
     expect(posted).toHaveLength(2);
+  });
+});
+
+describe('ReclamationEquipmentController', () => {
+  it("asks /api/parcReclamations/<id>?page=N; the equipment's claims are those of its interventions; a 401 takes the wipe", async () => {
+    const paths: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const u = new URL(request.url);
+      if (u.pathname.startsWith('/api/parcReclamations/')) paths.push(u.pathname + u.search);
+    });
+    const { data } = fakeBackend.store;
+    const parcOf = (claimId: number) => data.interventions.find((i) => i.id === data.claims.find((c) => c.id === claimId)!.intervention_id)?.parc?.id;
+    const withParc = data.claims.find((c) => c.intervention_id !== null && parcOf(c.id) !== undefined)!;
+    const id = parcOf(withParc.id)!;
+    await signIn();
+    putInitial();
+    const m = record(id);
+    navigation.toNamed('/reclamationEquipmentScreen', { id_equipement: m.id, equipment_model: m });
+    const c = locator.create(ReclamationEquipmentController);
+    await waitFor(() => !c.isLoading);
+    expect(paths).toEqual([`/api/parcReclamations/${id}?page=1`]);
+    expect(c.reclamationList.map((r) => r.id)).toContain(String(withParc.id));
+    expect(c.equipmentModel).toBe(m);
+
+    fakeBackend.failNext(`/api/parcReclamations/${id}`, 401);
+    await c.reload();
+    expect(navigation.topOverlay?.tag).toBe('alertWarning');
   });
 });

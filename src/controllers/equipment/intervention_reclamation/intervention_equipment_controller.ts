@@ -1,46 +1,33 @@
-import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../../../platform/locator';
 import { locator } from '../../../platform/locator';
-import { argText, navigation } from '../../../platform/navigation';
+import { navigation } from '../../../platform/navigation';
 import { InitialController } from '../../initial_controller';
 import { PermissionController } from '../../permission_controller';
 import { SqlDb } from '../../../helpers/helper_local';
-import { http, seg } from '../../../helpers/http';
-import { sessionExpired } from '../../../helpers/session';
-import { PagedList, ScrollPosition } from '../../../helpers/paged_list';
-import { log } from '../../../helpers/log';
-import { isObject } from '../../../models/json';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../../models/intervontion_card_home_model';
-import { DetailsEquipementModel } from '../../../models/details_equipement_model';
+import type { DetailsEquipementModel } from '../../../models/details_equipement_model';
+import { EquipmentPagedPart } from './equipment_paged_part';
 
 /** One equipment's interventions, page by page. */
 export class InterventionEquipmentController implements Controller {
-  idEquipment = '';
-  /** handed to the urgent-intervention form */
-  detailsEquipementModel: DetailsEquipementModel | null = null;
+  readonly part = new EquipmentPagedPart<DataIntervntionCardHomeModel>('get intervention', '/parcInterventions', (b) => IntervontionCardHomeModel.fromJson(b).data);
   readonly permissionController: PermissionController | null = locator.maybeFind(PermissionController);
-  readonly scrollController = new ScrollPosition();
   readonly sqlDb = new SqlDb();
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
 
-  readonly list = new PagedList<DataIntervntionCardHomeModel>({
-    name: 'get intervention',
-    fetch: (page) => http.get(`/parcInterventions/${seg(this.idEquipment)}`, { auth: true, query: { page } }),
-    parse: (body) => {
-      if (!isObject(body)) throw new Error('the answer is not an object');
-      return IntervontionCardHomeModel.fromJson(body).data;
-    },
-    onExpired: () => sessionExpired(),
-  });
-
-  constructor() {
-    makeAutoObservable<InterventionEquipmentController>(
-      this,
-      { permissionController: false, scrollController: false, sqlDb: false, initialController: false, list: false, detailsEquipementModel: observable.ref },
-      { autoBind: true },
-    );
+  get idEquipment(): string {
+    return this.part.idEquipment;
   }
-
+  /** handed to the urgent-intervention form */
+  get detailsEquipementModel(): DetailsEquipementModel | null {
+    return this.part.equipment;
+  }
+  get scrollController() {
+    return this.part.scrollController;
+  }
+  get list() {
+    return this.part.list;
+  }
   /** also called page */
   get currentPage(): number {
     return this.list.page;
@@ -57,42 +44,23 @@ export class InterventionEquipmentController implements Controller {
   }
 
   onInit(): void {
-    this._getDataFromArgument();
-    void this.getAllInterventionEquipment();
-    this.scrollController.addListener(this.scrollListener);
+    this.part.start('equipment_model');
   }
 
   onClose(): void {
-    this.scrollController.dispose();
-    this.list.close();
+    this.part.close();
   }
 
-  _getDataFromArgument(): void {
-    const args = navigation.arguments;
-    if (Object.keys(args).length === 0) return;
-    this.idEquipment = argText(args.id_equipement);
-    this.detailsEquipementModel = args.equipment_model instanceof DetailsEquipementModel ? args.equipment_model : null;
-    log('idEquipment: ', this.idEquipment);
-  }
-
-  getAllInterventionEquipment(): Promise<void> {
-    return this.list.load();
-  }
-
-  scrollListener(): void {
-    this.list.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
-  }
+  getAllInterventionEquipment = (): Promise<void> => this.list.load();
 
   /** Page 1 again (pull-to-refresh, an urgent intervention added). */
-  reload(): Promise<void> {
-    return this.list.reload();
-  }
+  reload = (): Promise<void> => this.list.reload();
 
-  openDetails(item: DataIntervntionCardHomeModel): void {
+  openDetails = (item: DataIntervntionCardHomeModel): void => {
     navigation.toNamed('/detailsIntervontionHomeScreen', { id_inter_details: item.id });
-  }
+  };
 
-  openAddIntervention(): void {
+  openAddIntervention = (): void => {
     navigation.toNamed('/addInterventionEquipmentScreen', { equipment_model_add: this.detailsEquipementModel });
-  }
+  };
 }

@@ -7,6 +7,8 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { http as mock, HttpResponse } from 'msw';
 import { InterventionEquipmentScreen } from './intervention_equipment_screen';
 import { urgentRows } from './add_intervention_equipment_screen';
+import { ReclamationEquipmentScreen } from './reclamation_equipment_screen';
+import { ReclamationEquipmentController } from '../../../controllers/equipment/intervention_reclamation/reclamation_equipment_controller';
 import { InterventionEquipmentController } from '../../../controllers/equipment/intervention_reclamation/intervention_equipment_controller';
 import { PermissionController } from '../../../controllers/permission_controller';
 import { locator } from '../../../platform/locator';
@@ -72,5 +74,40 @@ describe('InterventionEquipmentScreen', () => {
     const m = (j: Record<string, unknown>) => DetailsEquipementModel.fromJson({ serie: 'S', historique: [], filters: [], ...j });
     expect(urgentRows(m({}))).toEqual([['Client', '---'], ['Site', '---'], ['Catégorie', '---'], ['Équipement', 'S']]);
     expect(urgentRows(m({ site: { id: 1, libelle: 'D' }, category: { category: null } })).map(([, v]) => v)).toEqual(['--', 'D', '...', 'S']);
+  });
+
+  it("the claims: the shared claim card with the details icon; a claim without site reads \"--\" and \"---\"", async () => {
+    server.use(
+      mock.get('*/api/parcReclamations/:id', ({ request }) =>
+        HttpResponse.json({
+          data:
+            new URL(request.url).searchParams.get('page') === '1'
+              ? [
+                  { id: 5, ref: 'REC-5', message: 'Fuite', path: null, status: { status: 'Planifiée' }, site: { libelle: 'Dépôt', client: { entreprise: 'Atlas' } } },
+                  { id: 6, ref: 'REC-6', message: null, path: null, status: null, site: null },
+                ]
+              : [],
+        }),
+      ),
+    );
+    await signIn();
+    putInitial();
+    navigation.toNamed('/reclamationEquipmentScreen', { id_equipement: '1', equipment_model: DetailsEquipementModel.fromJson({ id: 1, historique: [], filters: [] }) });
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 200 }}>
+        <ReclamationEquipmentScreen />
+      </VirtuosoMockContext.Provider>,
+    );
+    const c = locator.find(ReclamationEquipmentController);
+    await waitFor(() => !c.isLoading && !c.hasMore && screen.queryAllByTestId('reclamation-card').length === 2);
+    const [full, bare] = screen.getAllByTestId('reclamation-card');
+    const chip = (card: HTMLElement) => within(card).getByTestId('reclamation-status');
+    expect([chip(full).textContent, chip(full).style.backgroundColor.toUpperCase()]).toEqual(['Planifiée', '#208938']);
+    expect(bare).toHaveTextContent('--');
+    expect(bare).toHaveTextContent('➛ Site---');
+    expect(chip(bare).textContent).toBe('...');
+    within(full).getByRole('button', { name: 'Détails REC-5' }).click();
+    expect(navigation.currentRoute).toBe('/detailsReclamationScreen');
+    expect(navigation.arguments).toEqual({ id: '5' });
   });
 });

@@ -5,7 +5,7 @@ import { InterventionEquipmentController } from '../../../controllers/equipment/
 import type { DataIntervntionCardHomeModel } from '../../../models/intervontion_card_home_model';
 import { CustomAppbar } from '../../../widgets/custom_appbar';
 import { EmptyData } from '../../../widgets/column_empty_data';
-import { PagedListView } from '../../../widgets/paged_list_view';
+import { EquipmentListView } from '../widgets/equipment_list_view';
 import { ShimmerLoadingIntrvention } from '../../intervontion_home/widgets/shimmer_loading_intrvention';
 import { ScopedInterventionCard } from '../../intervontion_home/widgets/scoped_intervention_card';
 import '../equipment.css';
@@ -22,22 +22,15 @@ export const InterventionEquipmentScreen = observer(function InterventionEquipme
   return (
     <main className="app-page eq-list-screen" data-testid="intervention-equipment-screen">
       <CustomAppbar title="Interventions équipements" showAdd={canAdd} showSearch={false} onAdd={c.openAddIntervention} />
-      <PagedListView
-        items={c.interventionList}
-        hasMore={c.hasMore}
-        isLoading={c.isLoading}
-        firstLoad={c.list.isFirstLoad}
+      <EquipmentListView
+        list={c.list}
+        scroll={c.scrollController}
+        onRefresh={() => void c.reload()}
         itemKey={keyOf}
         renderItem={renderItem}
-        onScroll={c.scrollController.update.bind(c.scrollController)}
-        onRefresh={() => void c.reload()}
         skeleton={<ShimmerLoadingIntrvention />}
         empty={<EmptyData message="Aucune intervention trouvée" />}
         footerText={`Total d'Interventions ${c.interventionList.length}`}
-        contentClassName="eq-list-content"
-        refresherClassName="eq-refresher"
-        bodyClassName="eq-list-body"
-        rowClassName="eq-list-row"
         testId="intervention-equipment-list"
       />
     </main>
