@@ -150,6 +150,8 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(sheet(page)).toHaveCount(0);
       // a drag down closes it too
       await open(page, 'globalBottomSheet');
+      // the sheet's slide-up ends before the finger lands on it
+      await sheet(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
       const box = (await sheet(page).locator('.sheet-card').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 20);
       await page.mouse.down();

@@ -3,7 +3,7 @@ import { chooseFile, login, makeJpeg, shot } from './support';
 
 // The first phase of a treatment: diagnostic, a before photo from the gallery, the request for examination.
 const counter = (page: Page, label: string) => page.getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${label} : \\d+`) });
-const countOf = async (page: Page, label: string) => Number(/(\d+)$/.exec((await counter(page, label).getAttribute('aria-label')) ?? (await counter(page, label).innerText()))![1]);
+const countOf = async (page: Page, label: string) => Number(/(\d+)$/.exec((await counter(page, label).textContent())!.trim())![1]);
 
 test('technician: treat a planned intervention and send it for examination', async ({ page, context }) => {
   await login(page, 'technicien');
@@ -11,6 +11,8 @@ test('technician: treat a planned intervention and send it for examination', asy
   await page.getByTestId('tile-Interventions').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(counter(page, 'En vérification')).toBeVisible();
+  // the tiles read "0" while the counts load: wait for the planned ones this journey treats
+  await expect(page.getByTestId('home-screen').getByRole('button', { name: /^Planifiées : [1-9]\d*$/ })).toBeVisible();
   const checking = await countOf(page, 'En vérification');
 
   // 1. "Planifiées", then "Traiter" on its first intervention
