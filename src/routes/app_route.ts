@@ -53,6 +53,7 @@ export const AppRouteGo = {
         { name: '/demandeAchatIntervontionScreen', screen: page(() => import('../views/demande_achat_intervontion/demande_achat_intervontion_screen')) },
         { name: '/demandeStockInterventionScreen', screen: page(() => import('../views/demande_stock_intervention/demande_stock_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
+        { name: '/ajouterEditerReclamationScreen', screen: page(() => import('../views/reclamation/ajouter_editer_reclamation_screen')) },
         { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },
         { name: '/searchScreen', screen: page(() => import('../views/search/search_screen')) },
         { name: '/ajouterEditClientScreen', screen: page(() => import('../views/clients/ajouter_edit_client_screen')) },

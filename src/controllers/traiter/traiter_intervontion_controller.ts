@@ -153,19 +153,27 @@ export class TraiterIntervontionController implements Controller {
   }
 
   private async addPhoto(source: MediaSource, group: string[], tag: PhotoTag): Promise<void> {
+    const compressed = await TraiterIntervontionController.takeCompressedPhoto(source);
+    if (!compressed) return;
+    await this.saveImageLocally(compressed, this.idIntervention, tag);
+    runInAction(() => {
+      group.push(compressed.path);
+    });
+  }
+
+  /** One photo from the camera or the gallery, compressed; null when cancelled or failed (logged). */
+  static async takeCompressedPhoto(source: MediaSource): Promise<PickedFile | null> {
     try {
       const picked = await media.pickImage(source);
-      if (!picked) return;
+      if (!picked) return null;
       const compressed = await TraiterIntervontionController.compressImage(picked.path);
       if (!compressed) throw new Error(`the compressor wrote no file for ${picked.path}`);
-      await this.saveImageLocally(compressed, this.idIntervention, tag);
-      runInAction(() => {
-        group.push(compressed.path);
-      });
+      return compressed;
     } catch (e) {
       if (e instanceof MediaNetworkError) log('No internet connection');
       else if (e instanceof MediaFormatError) log('error taking photo to formaexception');
       else log('Error taking photo: ', e);
+      return null;
     }
   }
 
