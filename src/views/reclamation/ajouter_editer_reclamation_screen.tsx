@@ -82,7 +82,7 @@ export const AjouterEditerReclamationScreen = observer(function AjouterEditerRec
     <div className="app-page rec-form-screen" data-testid="ajouter-reclamation-screen">
       <CustomAppbar title="Ajouter réclamation" showAdd={false} showSearch={false} />
       <IonContent className="rec-form-content">
-        <main className="rec-form-body">
+        <div className="rec-form-body">
           <Photos c={c} />
           <Video c={c} />
           {c.isStaff ? (
@@ -146,12 +146,12 @@ export const AjouterEditerReclamationScreen = observer(function AjouterEditerRec
             maxLines={1}
             hint="Entrez votre message"
             keyboardType="text"
-            icon={chatboxEllipsesOutline}
+            icon={<AppIcon icon={chatboxEllipsesOutline} size={20} color={AppColors.red} />}
             obscureText={false}
             showEye={false}
           />
           <div className="rec-form-gap-5" />
-        </main>
+        </div>
       </IonContent>
       <div className="rec-form-foot">
         <CustomButton onTap={c.confirmAdd} backgroundColor={AppColors.green} label="Ajouter" labelColor={AppColors.white} />
