@@ -43,9 +43,8 @@ export interface RecordedRequest {
   body: Promise<string>;
 }
 
-/** Records every request the fake back end receives, from now until the test ends. */
-export function recordRequests(): RecordedRequest[] {
-  const requests: RecordedRequest[] = [];
+/** Records every request the fake back end receives, from now until the test ends (into `requests` when given). */
+export function recordRequests(requests: RecordedRequest[] = []): RecordedRequest[] {
   server.events.on('request:start', ({ request }) => {
     requests.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: request.clone().text() });
   });

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { API, authUser, notFound, unauthorized } from '../support';
+import { API, authUser, invalid, notFound, paginate, readFields, unauthorized } from '../support';
 import { store } from '../store';
 import { CLAIM_STATUSES, claimVisibleTo, type FakeClaim } from '../seed/claims';
 import { FAKE_STATUSES, statusCode, type FakeIntervention } from '../seed/interventions';
@@ -136,7 +136,67 @@ export function claimDetailsJson(c: FakeClaim) {
   };
 }
 
+/** A claim of the list pages: its fields, status, attached intervention and site. */
+export function claimListJson(c: FakeClaim) {
+  const inter = attachedIntervention(c);
+  return {
+    ...claimFieldsJson(c),
+    status: claimStatusJson(c.status_id),
+    intervention: inter ? claimInterventionJson(inter) : null,
+    site: claimSiteJson(c.site_id),
+  };
+}
+
+const CLAIMS_PER_PAGE = 10;
+const FINAL_CLAIM_STATUSES = [2, 3];
+
+/** The claims a user may read, newest first. */
+function visibleClaims(user: Parameters<typeof claimVisibleTo>[1]): FakeClaim[] {
+  return store.data.claims.filter((c) => claimVisibleTo(c, user)).sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id));
+}
+
+function claimPage(request: Request, claims: FakeClaim[]) {
+  const url = new URL(request.url);
+  const page = Number(url.searchParams.get('page') ?? '1');
+  return HttpResponse.json(paginate(claims.map(claimListJson), page, CLAIMS_PER_PAGE, `${url.origin}${url.pathname}`));
+}
+
+/** Search type 1: the reference contains the text; type 2: the customer's company name does (any case). */
+export function claimMatches(c: FakeClaim, type: string, search: string): boolean {
+  const wanted = search.trim().toLowerCase();
+  if (wanted === '') return true;
+  if (type === '2') {
+    const company = store.data.clients.find((x) => x.id === c.client_id)?.entreprise ?? '';
+    return company.toLowerCase().includes(wanted);
+  }
+  return c.ref.toLowerCase().includes(wanted);
+}
+
 export const reclamationHandlers = [
+  http.get(`${API}/reclamation`, ({ request }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    return claimPage(request, visibleClaims(user));
+  }),
+  http.post(`${API}/search/reclamation`, async ({ request }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    const f = await readFields(request);
+    return claimPage(request, visibleClaims(user).filter((c) => claimMatches(c, f.type ?? '1', f.search ?? '')));
+  }),
+  http.put(`${API}/annuler/reclamation/:id`, async ({ request, params }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    const id = Number(params.id);
+    const c = Number.isInteger(id) ? store.data.claims.find((x) => x.id === id) : undefined;
+    if (!c || !claimVisibleTo(c, user)) return notFound('Réclamation introuvable.');
+    const observation = (await readFields(request)).observation?.trim() ?? '';
+    if (observation === '') return invalid("L'observation est obligatoire.");
+    if (FINAL_CLAIM_STATUSES.includes(c.status_id)) return invalid('Cette réclamation ne peut plus être annulée.');
+    c.status_id = 2;
+    c.observation = observation;
+    return HttpResponse.json({ message: 'Réclamation annulée avec succès.' });
+  }),
   http.get(`${API}/reclamation/:id`, ({ request, params }) => {
     const user = authUser(request);
     if (!user) return unauthorized();

@@ -16,7 +16,7 @@ export interface DatePicker {
 }
 
 // Ionic is loaded with the dialog, never by the controllers that open it.
-const CalendarDialog = lazy(() => import('./date_picker_dialog'));
+const CalendarDialog = lazy(() => import('../widgets/date_picker_dialog'));
 
 const dialogPicker: DatePicker = {
   async pick(opts) {

@@ -12,16 +12,16 @@ export const SCANNER_TEXTS = {
   flashOff: 'Désactiver le flash',
 } as const;
 
-// The views load only when a scan starts, keeping the camera code out of the first bundle.
+// The cameras and their overlays load only when a scan starts, keeping them out of the first bundle.
 const phone: Scanner = {
   async scan() {
-    return (await import('./scanner_view')).scanWithPlugin();
+    return (await import('./scanner_device')).scanWithPlugin();
   },
 };
 
 const browser: Scanner = {
   async scan() {
-    const view = await import('./scanner_view');
+    const view = await import('./scanner_device');
     return view.cameraAvailable() ? view.scanWithCamera() : view.scanTyped();
   },
 };

@@ -19,7 +19,7 @@ export interface TimePicker {
   pick(opts: TimePickerOptions): Promise<TimeOfDay | null>;
 }
 
-const TimeDialog = lazy(() => import('./time_picker_dialog'));
+const TimeDialog = lazy(() => import('../widgets/time_picker_dialog'));
 
 const isTime = (v: unknown): v is TimeOfDay =>
   typeof v === 'object' && v !== null && typeof (v as TimeOfDay).hour === 'number' && typeof (v as TimeOfDay).minute === 'number';

@@ -4,7 +4,7 @@ import { navigation } from './navigation';
 import type { PickedFile } from './media';
 import { blobToBase64 } from './files';
 import { log } from '../helpers/log';
-import './scanner.css';
+import '../widgets/scanner.css';
 
 // Recording a video on the phone with the web view's own camera: the system camera app offers no
 // length limit, this recorder stops itself at `maxSec`.

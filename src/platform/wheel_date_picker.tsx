@@ -13,7 +13,7 @@ export interface WheelDatePicker {
   pick(opts: WheelDatePickerOptions): Promise<Date | null>;
 }
 
-const WheelDialog = lazy(() => import('./wheel_date_picker_dialog'));
+const WheelDialog = lazy(() => import('../widgets/wheel_date_picker_dialog'));
 
 const dialogPicker: WheelDatePicker = {
   async pick(opts) {

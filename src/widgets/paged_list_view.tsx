@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { buildListFooter } from './widget_more_dara';
+import type { PagedList } from '../helpers/paged_list';
 
 /**
  * The page's scroll element (inside IonContent's shadow root): the list is virtualised against it and
@@ -58,6 +59,11 @@ export interface PagedListViewProps<T> {
   testId?: string;
 }
 
+/** The four list props of a shared paged list (read while rendering, inside an observer). */
+export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad'> {
+  return { items: list.items, hasMore: list.hasMore, isLoading: list.isLoading, firstLoad: list.isFirstLoad };
+}
+
 interface FooterContext {
   footer: ReactNode;
 }
@@ -84,13 +90,33 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
 
   useEffect(() => {
     if (!scroller) return;
-    scroller.addEventListener('scroll', report, { passive: true });
-    return () => scroller.removeEventListener('scroll', report);
+    // one look a frame, in the frame's own layout pass, rather than a forced layout on every scroll event
+    let frame = 0;
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => {
+        frame = 0;
+        report();
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
   }, [scroller, report]);
 
-  // a page shorter than the screen never scrolls: look again once its rows are drawn
+  // a page shorter than the screen never scrolls: look again once its rows are drawn and measured
   const count = p.items.length;
-  const idle = !p.isLoading && p.hasMore && count > 0;
+  const shown = count > 0 && !p.firstLoad;
+  // (only the first measure of the drawn rows matters: later heights would redraw the list each frame)
+  const [measured, setMeasured] = useState(false);
+  useEffect(() => {
+    if (!shown) setMeasured(false);
+  }, [shown]);
+  const onHeight = useCallback((h: number) => {
+    if (h > 0) setMeasured(true);
+  }, []);
+  const idle = !p.isLoading && p.hasMore && shown && measured;
   useEffect(() => {
     if (!scroller || !idle) return;
     const frame = requestAnimationFrame(report);
@@ -137,6 +163,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
               computeItemKey={computeItemKey}
               itemContent={itemContent}
               components={COMPONENTS}
+              totalListHeightChanged={onHeight}
             />
           )
         )}

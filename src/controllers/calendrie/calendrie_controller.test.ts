@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { server } from '../../../fake-backend/node';
@@ -6,6 +6,7 @@ import { fakeBackend } from '../../../fake-backend';
 import { ymd } from '../../../fake-backend/seed/interventions';
 import type { CalendarAnswerShape } from '../../../fake-backend/seed/planning';
 import { interventionListJson } from '../../../fake-backend/handlers/interventions';
+import { recordEachTestRequests } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -17,16 +18,9 @@ import { CalendrieController, parsePlanifiedAt } from './calendrie_controller';
 import { calendrieRowMenu } from '../../views/calendrie/calendrie_actions';
 
 const data = () => fakeBackend.store.data;
-let requests: { method: string; url: URL; body: Promise<string> }[];
 let initial: InitialController;
 
-beforeEach(() => {
-  requests = [];
-  server.events.on('request:start', ({ request }) => {
-    requests.push({ method: request.method, url: new URL(request.url), body: request.clone().text() });
-  });
-});
-afterEach(() => server.events.removeAllListeners());
+const requests = recordEachTestRequests();
 
 const calendarForms = () =>
   Promise.all(requests.filter((r) => r.url.pathname === '/api/interventions/calendar').map(async (r) => Object.fromEntries(new URLSearchParams(await r.body))));

@@ -5,31 +5,30 @@ import { navigation } from '../../platform/navigation';
 import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
+import { LoadGeneration } from '../../helpers/paged_list';
 import { TextController } from '../../helpers/text_controller';
 import { isObject } from '../../models/json';
 import { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { GREY_STATUS_COLOR, getStatusColor } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
-import { RATING_ENTRY, cancelRequest, closeRequest, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
+import { startRepairRequest } from '../intervontion_home/intervention_row_actions';
+import {
+  CALENDRIE_MARKER,
+  CALENDRIE_ROWS,
+  cancelIntervention,
+  closeIntervention,
+  rateIntervention,
+  runRowAction,
+  type RowActionHost,
+  type RowSheets,
+} from '../intervontion_home/intervention_row_menu';
 
 /** The calendar's range. */
 export const CALENDRIE_FIRST_DAY = new Date(2020, 9, 15);
 export const CALENDRIE_LAST_DAY = new Date(2090, 11, 31);
 
-/** What the calendar passes to the screens it opens, so they come back here. */
-export const CALENDRIE_MARKER = 'inervention_calendrier';
-/** The send-back and treat-again screens know only the list's and the search's markers: these name the calendar. */
-export const CALENDRIE_RETRAITER_MARKER = 'intervention_calendrier';
-export const CALENDRIE_TRAITER_AGAIN_MARKER = 'calendrier_screen';
-
-/** What the screen opens for the entries that need a sheet of their own. */
-export interface CalendrieRowSheets {
-  closeSheet: (item: DataIntervntionCardHomeModel) => void;
-  rateSheet: (item: DataIntervntionCardHomeModel) => void;
-}
+export { CALENDRIE_MARKER };
 
 export const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -68,7 +67,7 @@ export function monthItemsOf(body: unknown): unknown[] {
 }
 
 /** The interventions of one month on a calendar, those of the selected day as cards, and their row actions. */
-export class CalendrieController implements Controller {
+export class CalendrieController implements Controller, RowActionHost {
   selectedDate: Date = new Date();
   isLoading = false;
   listIntervention: DataIntervntionCardHomeModel[] = [];
@@ -78,18 +77,20 @@ export class CalendrieController implements Controller {
   selectedEnvoyerEmail = '1';
   noteIntervontionController = new TextController();
   observationIntervontionController = new TextController();
+  readonly rows = CALENDRIE_ROWS;
 
   readonly initialController = locator.find(InitialController);
   readonly permissionController = locator.maybeFind(PermissionController);
   readonly sqlDb = new SqlDb();
 
-  /** bumped by every load: an older answer never replaces a newer month */
-  private generation = 0;
+  /** an older answer never replaces a newer month */
+  private readonly generation = new LoadGeneration();
 
   constructor() {
     makeAutoObservable<CalendrieController, 'generation'>(
       this,
       {
+        rows: false,
         initialController: false,
         permissionController: false,
         sqlDb: false,
@@ -109,12 +110,12 @@ export class CalendrieController implements Controller {
   }
 
   onClose(): void {
-    this.generation += 1;
+    this.generation.drop();
   }
 
   /** Loads the month of `selectedDate`. */
   async getAllIntervention(): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.generation.next();
     this.isLoading = true;
     let loaded = false;
     try {
@@ -122,7 +123,7 @@ export class CalendrieController implements Controller {
         auth: true,
         form: { month: String(this.selectedDate.getMonth() + 1), year: String(this.selectedDate.getFullYear()), _method: 'GET' },
       });
-      if (generation !== this.generation) return;
+      if (!this.generation.isCurrent(generation)) return;
       if (res.status === 200) {
         const items: DataIntervntionCardHomeModel[] = [];
         const dates: Date[] = [];
@@ -151,7 +152,7 @@ export class CalendrieController implements Controller {
       log('Error: ', e);
       if (e instanceof Error) log('Stack trace: ', e.stack);
     } finally {
-      if (generation === this.generation) {
+      if (this.generation.isCurrent(generation)) {
         runInAction(() => {
           // a month that did not load shows nothing rather than the cards of the month before
           if (!loaded) {
@@ -233,90 +234,40 @@ export class CalendrieController implements Controller {
 
   // Row sheet (its entries are the list's menus, chosen by the item's own status id)
 
-  /** Runs an entry of the row sheet; the sheet is closed by then. */
-  async onRowAction(key: string, item: DataIntervntionCardHomeModel, sheets: CalendrieRowSheets): Promise<void> {
+  /** As the list of the item's status would offer, but "12" (and no status) gets nothing below the header. */
+  rowCode(item: DataIntervntionCardHomeModel): string {
     const statusId = item.status?.id ?? '';
-    switch (key) {
-      case 'details':
-        navigation.toNamed('/detailsIntervontionHomeScreen', { id_inter_details: item.id });
-        return;
-      case 'planifier':
-        navigation.toNamed('/planifierScreen', { id_intervontion: item.id, is_intervention_screen: CALENDRIE_MARKER });
-        return;
-      case 'traiter':
-        if (!this.initialController.isConnected) {
-          AlertDialogueLoading.alertNoInternnet();
-          return;
-        }
-        if (statusId === '7') {
-          navigation.toNamed('/traiterIntervontionScreen', {
-            id_intervention: item.id,
-            capteur_id: item.parc?.capteurId ?? 'null',
-            is_intervention_screen_traiter: CALENDRIE_MARKER,
-            premier_etape: 'false',
-            decision: item.decision,
-          });
-          return;
-        }
-        await this.technicienChangeStatusInTraitementIntervention(item.id);
-        navigation.toNamed('/traiterIntervontionScreen', {
-          id_intervention: item.id,
-          capteur_id: item.parc?.capteurId ?? 'null',
-          is_intervention_screen_traiter: CALENDRIE_MARKER,
-          premier_etape: statusId === '4' ? 'true' : 'false',
-          decision: statusId === '4' ? '' : item.decision,
-        });
-        this.listInterventionByDay = [];
-        await this.getAllIntervention();
-        return;
-      case 'annuler':
-        AlertDialogueLoading.alertJustification(this.observationIntervontionController, () => {
-          if (this.observationIntervontionController.text === '') {
-            AppMessage.messageSnackWarning("Veuillez renseigner l'observation", 'Attention');
-            return;
-          }
-          navigation.back();
-          void this.annullerIntervontionHome(item.id);
-        });
-        return;
-      case 'Cloturé':
-        sheets.closeSheet(item);
-        return;
-      case 'Retraité':
-        navigation.toNamed('/retraiterScreen', { id_inter_retraiter: item.id, screen: CALENDRIE_RETRAITER_MARKER });
-        return;
-      case 'Retraitement':
-        navigation.toNamed('/traiterAgainScreen', { id_intervention: item.id, list_show_selectedImage: item.latestDocuments, screen: CALENDRIE_TRAITER_AGAIN_MARKER });
-        return;
-      case RATING_ENTRY.key:
-        this.noteIntervontionController.clear();
-        this.rating = 0;
-        sheets.rateSheet(item);
-        return;
-    }
+    return statusId === '12' ? '' : statusId;
   }
 
-  // Requests of the row actions (shared with the list), reloading the calendar's month
-
-  async technicienChangeStatusInTraitementIntervention(id: string): Promise<void> {
-    await startRepairRequest(id, 'Error caught in technicienChangeStatusInTraitementIntervention: ');
+  get rowObservation(): TextController {
+    return this.observationIntervontionController;
   }
 
-  async annullerIntervontionHome(id: string): Promise<void> {
-    if (!(await cancelRequest(id, this.observationIntervontionController, 'Error catch anuller intervontion: '))) return;
-    await this.reloadMonth();
+  /** Every change reloads the month (the calendar shows no counters). */
+  reloadAfterChange(): Promise<void> {
+    return this.reloadMonth();
   }
 
-  async clouturerIntervention(id: string): Promise<void> {
-    if (!(await closeRequest(id, this.selectedEnvoyerEmail, 'Error catch clouturer intervention: '))) return;
-    this.selectedEnvoyerEmail = '1';
-    await this.reloadMonth();
+  /** Runs an entry of the row sheet; the sheet is closed by then. */
+  onRowAction(key: string, item: DataIntervntionCardHomeModel, sheets: RowSheets): Promise<void> {
+    return runRowAction(this, key, item, sheets);
   }
 
-  async addReviews(id: string): Promise<void> {
-    if (!(await rateRequest(id, this.rating, this.noteIntervontionController, 'Error caught in addReviews: '))) return;
-    this.rating = 0;
-    await this.reloadMonth();
+  technicienChangeStatusInTraitementIntervention(id: string): Promise<void> {
+    return startRepairRequest(id);
+  }
+
+  annullerIntervontionHome(id: string): Promise<void> {
+    return cancelIntervention(this, id);
+  }
+
+  clouturerIntervention(id: string): Promise<void> {
+    return closeIntervention(this, id);
+  }
+
+  addReviews(id: string): Promise<void> {
+    return rateIntervention(this, id);
   }
 }
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { http, messageOf, seg } from '../../helpers/http';
+import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { AppMessage } from '../../helpers/app_message';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
@@ -19,7 +19,7 @@ import { TypeEquipmentModel } from '../../models/type_equipment_model';
 import { ParcModel } from '../../models/parc_model';
 import { ContratModel } from '../../models/contrat_model';
 import { HomeController } from './home_controller';
-import { closeLoadingDialogue } from '../intervontion_home/intervention_row_actions';
+import { actionRequest } from '../../helpers/action_request';
 
 type LoadingFlag =
   | 'isLoadingClient'
@@ -331,28 +331,26 @@ export class AddInterventionController implements Controller {
       AppMessage.messageSnackWarning(missing, 'Attention');
       return;
     }
-    AlertDialogueLoading.loadingDialogue();
-    try {
-      const res = await http.post('/intervention', { json: this.body, auth: true });
-      if (res.status === 200) {
-        closeLoadingDialogue();
-        log('add intervention success ', res.body);
-        runInAction(() => this.clearForm());
-        if (navigation.pages.some((p) => p.name === '/homescreen')) navigation.until('/homescreen');
-        else navigation.back();
-        void this.homeController?.getDataHomeIntervontion();
-        // created even when the answer carries no readable text: never invite a second send
-        AppMessage.messageSnackSuccess(messageOf(res.body) ?? 'Intervention ajoutée avec succès', 'Success');
-        return;
-      }
-      const message = messageOf(res.body);
-      if (message === null) throw new TypeError('answer without a message text');
-      closeLoadingDialogue();
-      AppMessage.messageSnackError(message, 'Error');
-      log('add intervention failed ', res.body);
-    } catch (e) {
-      closeLoadingDialogue();
-      log('error catchc add intervention ', e);
+    const out = await actionRequest({
+      send: () => http.post('/intervention', { json: this.body, auth: true }),
+      // this form shows a 401 as any other refusal
+      onExpired: null,
+      objectBody: false,
+      message: 'refusal',
+      errorLine: 'error catchc add intervention ',
+    });
+    if (out.kind === 'done') {
+      log('add intervention success ', out.body);
+      runInAction(() => this.clearForm());
+      if (navigation.pages.some((p) => p.name === '/homescreen')) navigation.until('/homescreen');
+      else navigation.back();
+      void this.homeController?.getDataHomeIntervontion();
+      // created even when the answer carries no readable text: never invite a second send
+      AppMessage.messageSnackSuccess(out.message ?? 'Intervention ajoutée avec succès', 'Success');
+    } else if (out.kind === 'refused') {
+      AppMessage.messageSnackError(out.message ?? '', 'Error');
+      log('add intervention failed ', out.body);
+    } else if (out.kind === 'failed') {
       AppMessage.messageSnackError("L'intervention n'a pas pu être ajoutée. Vérifiez votre connexion et réessayez.", 'Error');
     }
   }

@@ -1,9 +1,8 @@
-import { closeLoadingDialogue } from '../../helpers/action_request';
+import { actionRequest, type ActionOutcome } from '../../helpers/action_request';
 import { preferences } from '../../platform/preferences';
-import { http, seg } from '../../helpers/http';
+import { http, seg, type HttpResponse } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { sessionExpired, STANDARD } from '../../helpers/session';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
 import type { TextController } from '../../helpers/text_controller';
 import { isObject } from '../../models/json';
@@ -19,12 +18,6 @@ export const RATING_ENTRY: MenuItem = { key: 'avis', title: 'Donner une avis', i
 
 /** The fixed "Détails" of the lists whose status takes no menu. */
 export const PLAIN_DETAILS: MenuItem = { key: 'details', title: 'Détails', icon: 60215, color: brand.red };
-
-/** The server's `message` of an action answer; anything else is a broken answer. */
-export function actionMessage(body: unknown): string {
-  if (isObject(body) && typeof body.message === 'string') return body.message;
-  throw new Error(`answer without a text message: ${JSON.stringify(body)}`);
-}
 
 /** A JSON object body, or a broken answer. */
 export function jsonObject(body: unknown): Record<string, unknown> {
@@ -50,78 +43,49 @@ export async function hasPhotoDraft(id: string, tags: readonly string[]): Promis
   return false;
 }
 
-export { closeLoadingDialogue };
+/** The loading dialog, a request, then the server's message: the one body of cancel, close and rate. */
+async function rowChange(send: () => Promise<HttpResponse>, o: { ok?: number[]; errorTitle: string; closeBeforeExpired?: boolean; errorLine: string }): Promise<ActionOutcome> {
+  const out = await actionRequest({ send, ok: o.ok, onExpired: () => sessionExpired(STANDARD), closeBeforeExpired: o.closeBeforeExpired, errorLine: o.errorLine });
+  if (out.kind === 'done') AppMessage.messageSnackSuccess(out.message ?? '', 'succès');
+  else if (out.kind === 'refused') AppMessage.messageSnackError(out.message ?? '', o.errorTitle);
+  return out;
+}
 
 /** Start of repair; the caller opens the treatment whatever the outcome. */
-export async function startRepairRequest(id: string, errorLine: string): Promise<void> {
-  AlertDialogueLoading.loadingDialogue();
-  try {
-    const res = await http.post(`/enreparation/intervention/${seg(id)}`, { auth: true });
-    if (res.status === 401) {
-      sessionExpired(STANDARD);
-      return;
-    }
-    closeLoadingDialogue();
-    if (res.status === 200) log('change status en reparation success ', res.body);
-    else log('change status en reparation failed ', res.body);
-  } catch (e) {
-    closeLoadingDialogue();
-    log(errorLine, e);
-  }
+export async function startRepairRequest(id: string): Promise<void> {
+  const out = await actionRequest({
+    send: () => http.post(`/enreparation/intervention/${seg(id)}`, { auth: true }),
+    onExpired: () => sessionExpired(STANDARD),
+    objectBody: false,
+    message: 'never',
+    errorLine: 'error catch change status en reparation ',
+  });
+  if (out.kind === 'done' || out.kind === 'refused') log(`change status en reparation ${out.kind} `, out.body);
 }
 
 /** Cancellation with the observation (cleared after any answer with a message). True when done. */
-export async function cancelRequest(id: string, observation: TextController, errorLine: string): Promise<boolean> {
-  AlertDialogueLoading.loadingDialogue();
-  try {
-    const res = await http.put(`/annuler/intervention/${seg(id)}`, { auth: true, form: { observation: observation.text } });
-    const body = jsonObject(res.body);
-    if (res.status === 401) {
-      sessionExpired(STANDARD);
-      return false;
-    }
-    const message = actionMessage(body);
-    closeLoadingDialogue();
-    observation.clear();
-    if (res.status === 200) {
-      AppMessage.messageSnackSuccess(message, 'succès');
-      return true;
-    }
-    AppMessage.messageSnackError(message, 'Erreur');
-  } catch (e) {
-    closeLoadingDialogue();
-    log(errorLine, e);
-  }
-  return false;
+export async function cancelRequest(id: string, observation: TextController): Promise<boolean> {
+  const out = await rowChange(() => http.put(`/annuler/intervention/${seg(id)}`, { auth: true, form: { observation: observation.text } }), {
+    errorTitle: 'Erreur',
+    errorLine: 'error catch annuler intervention ',
+  });
+  if (out.kind === 'done' || out.kind === 'refused') observation.clear();
+  return out.kind === 'done';
 }
 
 /** Closing with the e-mail choice ("1" or "0"). True when done. */
-export async function closeRequest(id: string, sendEmail: string, errorLine: string): Promise<boolean> {
-  AlertDialogueLoading.loadingDialogue();
-  try {
-    const res = await http.post(`/cloturer/intervention/${seg(id)}`, { auth: true, form: { send_email: sendEmail } });
-    const body = jsonObject(res.body);
-    if (res.status === 401) {
-      closeLoadingDialogue();
-      sessionExpired(STANDARD);
-      return false;
-    }
-    const message = actionMessage(body);
-    closeLoadingDialogue();
-    if (res.status === 200 || res.status === 201) {
-      AppMessage.messageSnackSuccess(message, 'succès');
-      return true;
-    }
-    AppMessage.messageSnackError(message, 'echec');
-  } catch (e) {
-    closeLoadingDialogue();
-    log(errorLine, e);
-  }
-  return false;
+export async function closeRequest(id: string, sendEmail: string): Promise<boolean> {
+  const out = await rowChange(() => http.post(`/cloturer/intervention/${seg(id)}`, { auth: true, form: { send_email: sendEmail } }), {
+    ok: [200, 201],
+    errorTitle: 'echec',
+    closeBeforeExpired: true,
+    errorLine: 'error catch cloturer intervention ',
+  });
+  return out.kind === 'done';
 }
 
 /** Rating with stars and note; warns and sends nothing without them. True when done (note cleared). */
-export async function rateRequest(id: string, rating: number, note: TextController, errorLine: string): Promise<boolean> {
+export async function rateRequest(id: string, rating: number, note: TextController): Promise<boolean> {
   if (rating === 0) {
     AppMessage.messageSnackWarning('Veuillez choisir une note', 'Attention');
     return false;
@@ -130,28 +94,10 @@ export async function rateRequest(id: string, rating: number, note: TextControll
     AppMessage.messageSnackWarning('Veuillez entrer une note', 'Attention');
     return false;
   }
-  AlertDialogueLoading.loadingDialogue();
-  try {
-    const res = await http.post(`/rate/intervention/${seg(id)}`, {
-      auth: true,
-      form: { rating: ratingText(rating), rating_note: note.text },
-    });
-    const body = jsonObject(res.body);
-    if (res.status === 401) {
-      sessionExpired(STANDARD);
-      return false;
-    }
-    const message = actionMessage(body);
-    closeLoadingDialogue();
-    if (res.status === 200) {
-      AppMessage.messageSnackSuccess(message, 'succès');
-      note.clear();
-      return true;
-    }
-    AppMessage.messageSnackError(message, 'Erreur');
-  } catch (e) {
-    closeLoadingDialogue();
-    log(errorLine, e);
-  }
-  return false;
+  const out = await rowChange(
+    () => http.post(`/rate/intervention/${seg(id)}`, { auth: true, form: { rating: ratingText(rating), rating_note: note.text } }),
+    { errorTitle: 'Erreur', errorLine: 'error catch add reviews ' },
+  );
+  if (out.kind === 'done') note.clear();
+  return out.kind === 'done';
 }

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { format } from 'date-fns';
-import { server } from '../../../fake-backend/node';
+import { describe, expect, it } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionsOf } from '../../../fake-backend/seed/interventions';
+import { recordEachTestRequests, monthStart, monthEnd } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -13,24 +12,12 @@ import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
 import { IntervontionHomeController, reloadIntervontionHomeList } from './intervontion_home_controller';
 
-const now = new Date();
-const monthStart = format(new Date(now.getFullYear(), now.getMonth(), 1), 'yyyy-MM-dd');
-const monthEnd = format(new Date(now.getFullYear(), now.getMonth() + 1, 0), 'yyyy-MM-dd');
 const store = () => fakeBackend.store.data.interventions;
 const expectedIds = (code: string) => interventionsOf(store(), code, monthStart, monthEnd).map((i) => String(i.id));
 
 let initial: InitialController;
-let requests: { method: string; url: URL; body: Promise<string> }[];
 
-beforeEach(() => {
-  requests = [];
-  server.events.on('request:start', ({ request }) => {
-    requests.push({ method: request.method, url: new URL(request.url), body: request.clone().text() });
-  });
-});
-afterEach(() => {
-  server.events.removeAllListeners();
-});
+const requests = recordEachTestRequests();
 
 const listRequests = () => requests.filter((r) => r.url.pathname.startsWith('/api/list/intervention/'));
 const form = async (pathPart: string) =>

@@ -1,39 +1,36 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
-import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
-import { cancelRequest, closeRequest, hasPhotoDraft, jsonObject, rateRequest, startRepairRequest } from './intervention_row_actions';
+import { hasPhotoDraft, jsonObject, startRepairRequest } from './intervention_row_actions';
+import { LIST_ROWS, cancelIntervention, closeIntervention, rateIntervention, type RowActionHost } from './intervention_row_menu';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { getStatusColor, getTitleAppbar } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 
-export { ScrollPosition } from '../../helpers/paged_list';
-import { ScrollPosition } from '../../helpers/paged_list';
+import { PagedList, ScrollPosition } from '../../helpers/paged_list';
 export { ratingText } from './intervention_row_actions';
 
 /** The list of interventions of one status code for one period, and its row actions. */
-export class IntervontionHomeController implements Controller {
+export class IntervontionHomeController implements Controller, RowActionHost {
   statusIntervontion = '';
   startDate = '';
   endDate = '';
   titleIntervontion = 'Interventions';
   readonly scrollController = new ScrollPosition();
-  hasMore = true;
-  isLoading = false;
-  listIntervontion: DataIntervntionCardHomeModel[] = [];
   readonly draftTags = ['ph_avant', 'ph_apres', 'ph_feuille'];
   storeDraftedIds: string[] = [];
   selectedEnvoyerEmail = '1';
   rating = 0.0;
   observationIntervontionController = new TextController();
   noteIntervontionController = new TextController();
+  readonly rows = LIST_ROWS;
 
   readonly initialController = locator.find(InitialController);
   readonly permissionController = locator.maybeFind(PermissionController);
@@ -41,24 +38,45 @@ export class IntervontionHomeController implements Controller {
   readonly homeController = locator.maybeFind(HomeController);
   readonly sqlDb = new SqlDb();
 
-  /** bumped by every load from page 1: answers of older loads are dropped */
-  private generation = 0;
+  /** the pages, counted by the app-wide `currentPage` (the overview's tiles set it back to 1) */
+  readonly list = new PagedList<DataIntervntionCardHomeModel>({
+    name: 'intervention list',
+    page: { get: () => this.initialController.currentPage, set: (n) => (this.initialController.currentPage = n) },
+    fetch: (page) =>
+      http.get(`/list/intervention/${seg(this.statusIntervontion)}`, {
+        query: { start_date: this.startDate, end_date: this.endDate, page },
+        auth: true,
+      }),
+    parse: (body) => IntervontionCardHomeModel.fromJson(jsonObject(body)).data,
+    onExpired: () => sessionExpired(STANDARD),
+    onPage: (items) => items.forEach((item) => void this.checkInterventionDraft(item.id)),
+  });
 
   constructor() {
-    makeAutoObservable<IntervontionHomeController, 'generation'>(
+    makeAutoObservable(
       this,
       {
         scrollController: false,
         draftTags: false,
+        rows: false,
         initialController: false,
         permissionController: false,
         homeController: false,
         sqlDb: false,
-        generation: false,
-        listIntervontion: observable.shallow,
+        list: false,
       },
       { autoBind: true },
     );
+  }
+
+  get listIntervontion(): DataIntervntionCardHomeModel[] {
+    return this.list.items;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
   }
 
   onInit(): void {
@@ -71,7 +89,7 @@ export class IntervontionHomeController implements Controller {
 
   onClose(): void {
     this.scrollController.dispose();
-    this.generation += 1;
+    this.list.close();
   }
 
   _getDataFromArgument(): void {
@@ -91,60 +109,18 @@ export class IntervontionHomeController implements Controller {
   }
 
   /** Loads the page `currentPage` and appends it. */
-  async getAllIntervontionHome(): Promise<void> {
-    const page = this.initialController.currentPage;
-    if (page <= 1) this.generation += 1;
-    const generation = this.generation;
-    this.isLoading = true;
-    let failed = false;
-    try {
-      const res = await http.get(`/list/intervention/${seg(this.statusIntervontion)}`, {
-        query: { start_date: this.startDate, end_date: this.endDate, page },
-        auth: true,
-      });
-      if (generation !== this.generation) return;
-      if (res.status === 200) {
-        const model = IntervontionCardHomeModel.fromJson(jsonObject(res.body));
-        runInAction(() => {
-          this.listIntervontion.push(...model.data);
-          this.hasMore = model.data.length > 0;
-        });
-        for (const item of this.listIntervontion) void this.checkInterventionDraft(item.id);
-        log('get all intervention home success ', res.body);
-      } else if (res.status === 401) {
-        log('get all intervention home failed not authorized ', res.body);
-        sessionExpired(STANDARD);
-      } else {
-        failed = true;
-        log('get all intervention home failed ', res.body);
-      }
-    } catch (e) {
-      failed = true;
-      log('error catch get all intervention home ', e);
-    } finally {
-      if (generation === this.generation) {
-        runInAction(() => {
-          // the failed page is asked for again at the next end of the list
-          if (failed && this.initialController.currentPage > 1) this.initialController.currentPage -= 1;
-          this.isLoading = false;
-        });
-      }
-    }
+  getAllIntervontionHome(): Promise<void> {
+    return this.list.load();
   }
 
   /** At the very end of the list, the next page; one page at a time, so pages append once each and in order. */
   scrollListener(): void {
-    const { pixels, maxScrollExtent } = this.scrollController;
-    if (pixels !== maxScrollExtent || !this.hasMore || this.isLoading) return;
-    this.initialController.currentPage += 1;
-    void this.getAllIntervontionHome();
+    this.list.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
   }
 
   /** Empties the list and loads it again from page 1 (pull-to-refresh, and after a change elsewhere). */
-  async reload(): Promise<void> {
-    this.listIntervontion.splice(0);
-    this.initialController.currentPage = 1;
-    await this.getAllIntervontionHome();
+  reload(): Promise<void> {
+    return this.list.reload();
   }
 
   async checkInterventionDraft(id: string): Promise<void> {
@@ -167,33 +143,36 @@ export class IntervontionHomeController implements Controller {
     this.rating = value;
   }
 
-  private async reloadCounters(): Promise<void> {
-    await this.homeController?.getDataHomeIntervontion();
+  // Row sheet
+
+  rowCode(): string {
+    return this.statusIntervontion;
+  }
+
+  get rowObservation(): TextController {
+    return this.observationIntervontionController;
+  }
+
+  async reloadAfterChange(counters: boolean): Promise<void> {
+    await this.reload();
+    if (counters) await this.homeController?.getDataHomeIntervontion();
   }
 
   /** The technician starts the repair; the caller opens the treatment whatever the outcome. */
-  async technicienChangeStatusInTraitementIntervention(id: string): Promise<void> {
-    await startRepairRequest(id, 'error catch change status en reparation ');
+  technicienChangeStatusInTraitementIntervention(id: string): Promise<void> {
+    return startRepairRequest(id);
   }
 
-  async annullerIntervontionHome(id: string): Promise<void> {
-    if (!(await cancelRequest(id, this.observationIntervontionController, 'error catch annuler intervention '))) return;
-    await this.reload();
-    await this.reloadCounters();
+  annullerIntervontionHome(id: string): Promise<void> {
+    return cancelIntervention(this, id);
   }
 
-  async clouturerIntervention(id: string): Promise<void> {
-    if (!(await closeRequest(id, this.selectedEnvoyerEmail, 'error catch cloturer intervention '))) return;
-    // the next close starts again from "send the e-mail"
-    this.selectedEnvoyerEmail = '1';
-    await this.reload();
-    await this.reloadCounters();
+  clouturerIntervention(id: string): Promise<void> {
+    return closeIntervention(this, id);
   }
 
-  async addReviews(id: string): Promise<void> {
-    if (!(await rateRequest(id, this.rating, this.noteIntervontionController, 'error catch add reviews '))) return;
-    this.rating = 0.0;
-    await this.reload();
+  addReviews(id: string): Promise<void> {
+    return rateIntervention(this, id);
   }
 }
 

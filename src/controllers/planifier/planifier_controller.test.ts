@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
+import { recordEachTestRequests } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -16,17 +17,10 @@ import { CalendrieController } from '../calendrie/calendrie_controller';
 import { PlanifierController, planificationText } from './planifier_controller';
 
 const data = () => fakeBackend.store.data;
-let requests: { method: string; url: URL; headers: Headers; body: Promise<string> }[];
 let chart: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
-beforeEach(() => {
-  requests = [];
-  server.events.on('request:start', ({ request }) => {
-    requests.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: request.clone().text() });
-  });
-});
+const requests = recordEachTestRequests();
 afterEach(() => {
-  server.events.removeAllListeners();
   resetTimePicker();
 });
 

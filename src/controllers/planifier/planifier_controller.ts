@@ -4,7 +4,7 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { timePicker, type TimeOfDay } from '../../platform/time_picker';
-import { http, messageOf, seg } from '../../helpers/http';
+import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
@@ -19,7 +19,7 @@ import { HomeController } from '../home/home_controller';
 import { reloadIntervontionHomeList } from '../intervontion_home/intervontion_home_controller';
 import { reloadSearchInsideIntervention } from '../search/search_inside_intervention_controller';
 import { CALENDRIE_MARKER, reloadCalendrie } from '../calendrie/calendrie_controller';
-import { closeLoadingDialogue } from '../intervontion_home/intervention_row_actions';
+import { actionRequest } from '../../helpers/action_request';
 
 /** The screens that open planning, by the marker they pass. */
 export const PLANIFIER_FROM_LIST = 'inervention_home';
@@ -157,33 +157,30 @@ export class PlanifierController implements Controller {
   }
 
   async planifierIntervontion(): Promise<void> {
-    AlertDialogueLoading.loadingDialogue();
-    try {
-      const planification = planificationText(this.selectedDate, this.selectedTime);
-      const res = await http.put(`/planifier/intervention/${seg(this.idIntervontion)}`, {
-        auth: true,
-        accept: false,
-        json: { user_id: this.idUtilisateur, planification },
+    const planification = planificationText(this.selectedDate, this.selectedTime);
+    const out = await actionRequest({
+      send: () =>
+        http.put(`/planifier/intervention/${seg(this.idIntervontion)}`, {
+          auth: true,
+          accept: false,
+          json: { user_id: this.idUtilisateur, planification },
+        }),
+      // the wipe replaces the whole stack, the loading dialog with it
+      onExpired: () => sessionExpired(STANDARD),
+      objectBody: false,
+      message: 'never',
+      errorLine: 'Error catch add planifier: ',
+    });
+    if (out.kind === 'done') {
+      log('data posted succes');
+      AppMessage.messageSnackSuccess('data posted success', 'Succes');
+      runInAction(() => {
+        this.nameUtilisateur = '';
       });
-      if (res.status === 200) {
-        closeLoadingDialogue();
-        log('data posted succes');
-        AppMessage.messageSnackSuccess('data posted success', 'Succes');
-        runInAction(() => {
-          this.nameUtilisateur = '';
-        });
-        await this.handBack();
-        void this.premiereController?.getDataChart();
-      } else if (res.status === 401) {
-        // the wipe replaces the whole stack, the loading dialog with it
-        sessionExpired(STANDARD);
-      } else {
-        closeLoadingDialogue();
-        AppMessage.messageSnackError(messageOf(res.body) ?? 'Une erreur est survenue, veuillez réessayer.', 'Erreur');
-      }
-    } catch (e) {
-      closeLoadingDialogue();
-      log('Error catch add planifier: ', e);
+      await this.handBack();
+      void this.premiereController?.getDataChart();
+    } else if (out.kind === 'refused') {
+      AppMessage.messageSnackError(out.message ?? 'Une erreur est survenue, veuillez réessayer.', 'Erreur');
     }
   }
 

@@ -17,12 +17,13 @@ import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
 import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
-import { CALENDRIE_RETRAITER_MARKER, reloadCalendrie } from '../calendrie/calendrie_controller';
+import { reloadCalendrie } from '../calendrie/calendrie_controller';
+import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
 
 /** The openers' markers. */
 export const RETRAITER_FROM_LIST = 'intervention_global';
 export const RETRAITER_FROM_SEARCH = 'intervention_inside_search';
-export const RETRAITER_FROM_CALENDAR = CALENDRIE_RETRAITER_MARKER;
+export const RETRAITER_FROM_CALENDAR = CALENDRIE_ROWS.markers.retraiter;
 
 export const RETRAITER_SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
 

@@ -1,25 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { format } from 'date-fns';
+import { describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
-import { runInAction } from 'mobx';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionsOf } from '../../../fake-backend/seed/interventions';
 import { matchesSearch } from '../../../fake-backend/handlers/interventions';
+import { recordEachTestRequests, monthStart, monthEnd, allInterventionRights } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { snackStore } from '../../helpers/snack_store';
 import type { InitialController } from '../initial_controller';
-import { PermissionController, PERMISSION_GROUPS } from '../permission_controller';
+import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 import type { DataIntervntionCardHomeModel as Item } from '../../models/intervontion_card_home_model';
 import { SearchInsideInterventionController, RATING_ENTRY, reloadSearchInsideIntervention } from './search_inside_intervention_controller';
 
-const now = new Date();
-const monthStart = format(new Date(now.getFullYear(), now.getMonth(), 1), 'yyyy-MM-dd');
-const monthEnd = format(new Date(now.getFullYear(), now.getMonth() + 1, 0), 'yyyy-MM-dd');
 const data = () => fakeBackend.store.data;
 /** The seed's matches of a search, in the back end's order. */
 const expectedIds = (code: string, type = '1', search = '') =>
@@ -28,29 +24,14 @@ const expectedIds = (code: string, type = '1', search = '') =>
     .map((i) => String(i.id));
 
 let initial: InitialController;
-let requests: { method: string; url: URL; body: Promise<string> }[];
 
-beforeEach(() => {
-  requests = [];
-  server.events.on('request:start', ({ request }) => {
-    requests.push({ method: request.method, url: new URL(request.url), body: request.clone().text() });
-  });
-});
-afterEach(() => {
-  server.events.removeAllListeners();
-});
+const requests = recordEachTestRequests();
 
 const searchRequests = () => requests.filter((r) => r.url.pathname.startsWith('/api/list/intervention/'));
 const fieldsOf = async (r: { body: Promise<string> }) => Object.fromEntries(new URLSearchParams(await r.body));
 
 /** Every intervention action granted, as for the admin. */
-function grantAll(): PermissionController {
-  const p = locator.put(new PermissionController());
-  runInAction(() => {
-    for (const key of PERMISSION_GROUPS.intervention) (p as unknown as Record<string, string>)[key] = key;
-  });
-  return p;
-}
+const grantAll = (): PermissionController => locator.put(allInterventionRights());
 
 /** The overview, the list of `code`, then its search, first page loaded. */
 async function openSearch(code: string, email = 'admin@demo.test'): Promise<SearchInsideInterventionController> {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
@@ -6,18 +6,28 @@ import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
+import { PagedList, ScrollPosition } from '../../helpers/paged_list';
 import { TextController } from '../../helpers/text_controller';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
-import { STATUS_TERMINEE, getStatusColor } from '../../models/intervention_status';
+import { getStatusColor } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
-import { PermissionController, type MenuItem } from '../permission_controller';
+import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
-import { ScrollPosition } from '../intervontion_home/intervontion_home_controller';
-import { PLAIN_DETAILS, RATING_ENTRY, cancelRequest, closeRequest, hasPhotoDraft, jsonObject, rateRequest, startRepairRequest } from '../intervontion_home/intervention_row_actions';
+import { PLAIN_DETAILS, RATING_ENTRY, hasPhotoDraft, jsonObject, startRepairRequest } from '../intervontion_home/intervention_row_actions';
+import {
+  SEARCH_ROWS,
+  cancelIntervention,
+  closeIntervention,
+  rateIntervention,
+  rowMenuFor,
+  runRowAction,
+  type RowActionHost,
+  type RowMenu,
+  type RowSheets,
+} from '../intervontion_home/intervention_row_menu';
 
 export { PLAIN_DETAILS, RATING_ENTRY };
+export type { RowSheets };
 
 /** 1 customer, 2 equipment serial number, 3 type. */
 export type SearchType = 1 | 2 | 3;
@@ -28,24 +38,8 @@ export const SEARCH_TYPES: readonly { type: SearchType; label: string; hint: str
   { type: 3, label: 'Type', hint: 'Recherchez par type' },
 ];
 
-/** The plain "Détails" of the lists without a menu. */
-
-
-export interface RowMenuSearch {
-  ratingEntry: MenuItem | null;
-  entries: MenuItem[];
-  /** between the entries of the status code */
-  gap: string;
-}
-
-/** What the screen opens for the entries that need a sheet of their own. */
-export interface RowSheets {
-  closeSheet: (item: DataIntervntionCardHomeModel) => void;
-  rateSheet: (item: DataIntervntionCardHomeModel) => void;
-}
-
 /** The search inside one status list: its own page counter, the list's cards and row actions. */
-export class SearchInsideInterventionController implements Controller {
+export class SearchInsideInterventionController implements Controller, RowActionHost {
   statusIntervention = '';
   searchStartDate = '';
   searchEndDate = '';
@@ -53,40 +47,63 @@ export class SearchInsideInterventionController implements Controller {
   searchInsideInterventionController = new TextController();
   observationInsideInterventionController = new TextController();
   noteIntervontionController = new TextController();
-  hasMore = true;
   readonly scrollController = new ScrollPosition();
-  currentPageSearch = 1;
   showSearchButton = false;
-  isLoading = false;
-  interventionSearchList: DataIntervntionCardHomeModel[] = [];
   selectedEnvoyerEmail = '1';
   readonly draftTags = ['ph_avant', 'ph_apres', 'ph_feuille'];
   storeDraftedSearchInsideIdsList: string[] = [];
   rating = 0;
+  readonly rows = SEARCH_ROWS;
 
   readonly initialController = locator.find(InitialController);
   readonly permissionController = locator.maybeFind(PermissionController);
   readonly homeController = locator.maybeFind(HomeController);
   readonly sqlDb = new SqlDb();
 
-  /** bumped by every load from page 1 and at close: answers of older loads are dropped */
-  private generation = 0;
+  readonly list = new PagedList<DataIntervntionCardHomeModel>({
+    name: 'search inside intervention',
+    fetch: (page) =>
+      http.post(`/list/intervention/${seg(this.statusIntervention)}`, {
+        query: { start_date: this.searchStartDate, end_date: this.searchEndDate, page },
+        form: { type: String(this.typeSearch), search: this.searchInsideInterventionController.text, _method: 'GET' },
+        auth: true,
+      }),
+    parse: (body) => IntervontionCardHomeModel.fromJson(jsonObject(body)).data,
+    onExpired: () => sessionExpired(STANDARD),
+    onPage: (items) => items.forEach((item) => void this.checkInterventionSearchInsideDraft(item.id)),
+  });
 
   constructor() {
-    makeAutoObservable<SearchInsideInterventionController, 'generation'>(
+    makeAutoObservable(
       this,
       {
         scrollController: false,
         draftTags: false,
+        rows: false,
         initialController: false,
         permissionController: false,
         homeController: false,
         sqlDb: false,
-        generation: false,
-        interventionSearchList: observable.shallow,
+        list: false,
       },
       { autoBind: true },
     );
+  }
+
+  get interventionSearchList(): DataIntervntionCardHomeModel[] {
+    return this.list.items;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get currentPageSearch(): number {
+    return this.list.page;
+  }
+  set currentPageSearch(page: number) {
+    this.list.counter.set(page);
   }
 
   onInit(): void {
@@ -100,7 +117,7 @@ export class SearchInsideInterventionController implements Controller {
 
   onClose(): void {
     this.scrollController.dispose();
-    this.generation += 1;
+    this.list.close();
   }
 
   _getDataFromArgument(): void {
@@ -127,62 +144,18 @@ export class SearchInsideInterventionController implements Controller {
   }
 
   /** Loads the page `currentPageSearch` and appends it. */
-  async getAllInsideIntervontionSearch(): Promise<void> {
-    const page = this.currentPageSearch;
-    if (page <= 1) this.generation += 1;
-    const generation = this.generation;
-    this.isLoading = true;
-    let failed = false;
-    try {
-      const res = await http.post(`/list/intervention/${seg(this.statusIntervention)}`, {
-        query: { start_date: this.searchStartDate, end_date: this.searchEndDate, page },
-        form: { type: String(this.typeSearch), search: this.searchInsideInterventionController.text, _method: 'GET' },
-        auth: true,
-      });
-      // a new search or a reset started meanwhile: this answer belongs to results no longer shown
-      if (generation !== this.generation) return;
-      if (res.status === 200) {
-        const model = IntervontionCardHomeModel.fromJson(jsonObject(res.body));
-        runInAction(() => {
-          this.interventionSearchList.push(...model.data);
-          this.hasMore = model.data.length > 0;
-        });
-        for (const item of this.interventionSearchList) void this.checkInterventionSearchInsideDraft(item.id);
-        log('get all intervontion inside search success', res.body);
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        failed = true;
-        log('get all intervontion inside search failed', res.body, res.status);
-      }
-    } catch (e) {
-      failed = true;
-      log('Error catch get all intervontion inside search: ', e);
-    } finally {
-      if (generation === this.generation) {
-        runInAction(() => {
-          // the failed page is asked for again at the next end of the list
-          if (failed && this.currentPageSearch > 1) this.currentPageSearch -= 1;
-          this.isLoading = false;
-        });
-      }
-    }
+  getAllInsideIntervontionSearch(): Promise<void> {
+    return this.list.load();
   }
 
   /** At the very end of the results, the next page; one page at a time, so pages append once each and in order. */
   scrollListener(): void {
-    const { pixels, maxScrollExtent } = this.scrollController;
-    if (pixels !== maxScrollExtent || !this.hasMore || this.isLoading) return;
-    this.currentPageSearch += 1;
-    void this.getAllInsideIntervontionSearch();
+    this.list.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
   }
 
   /** Empties the results and loads them again from page 1 (also what planning and treatment run). */
-  async reload(): Promise<void> {
-    this.interventionSearchList.splice(0);
-    this.currentPageSearch = 1;
-    this.hasMore = true;
-    await this.getAllInsideIntervontionSearch();
+  reload(): Promise<void> {
+    return this.list.reload();
   }
 
   changeValuePopMenu(type: SearchType): void {
@@ -225,135 +198,45 @@ export class SearchInsideInterventionController implements Controller {
     this.rating = value;
   }
 
-  private async reloadCounters(): Promise<void> {
-    await this.homeController?.getDataHomeIntervontion();
-  }
-
   // Row sheet
 
+  rowCode(): string {
+    return this.statusIntervention;
+  }
+
+  get rowObservation(): TextController {
+    return this.observationInsideInterventionController;
+  }
+
+  async reloadAfterChange(counters: boolean): Promise<void> {
+    await this.reload();
+    if (counters) await this.homeController?.getDataHomeIntervontion();
+  }
+
   /** The row sheet of an item: the rating entry first when offered, then the entries of the status code. */
-  rowMenu(item: DataIntervntionCardHomeModel): RowMenuSearch {
-    const p = this.permissionController;
-    // unlike the list, an intervention already rated may be rated again from here
-    const ratingEntry = item.status?.status === STATUS_TERMINEE && p?.has('avis_interventions') ? RATING_ENTRY : null;
-    const gap = this.statusIntervention === '7' ? '1.5vh' : '1vh';
-    const entries = (): MenuItem[] => {
-      switch (this.statusIntervention) {
-        case '4':
-        case '5':
-        case '6':
-          return p?.itemListInterventionSearchInside ?? [];
-        case '1':
-        case '9':
-          return p?.itemListInterventionVisibleEncours ?? [];
-        case '7':
-          return p?.itemListEncourReparationVisible ?? [];
-        case '8':
-          return p?.itemListInterventionAttentValidation ?? [];
-        case '10':
-          return p?.itemListInterventionRetraiter ?? [];
-        case '2':
-        case '3':
-        case '12':
-          return [PLAIN_DETAILS];
-        default:
-          return [];
-      }
-    };
-    return { ratingEntry, entries: entries(), gap };
+  rowMenu(item: DataIntervntionCardHomeModel): RowMenu {
+    return rowMenuFor(this, item);
   }
 
   /** Runs an entry of the row sheet; the sheet is closed by then. */
-  async onRowAction(key: string, item: DataIntervntionCardHomeModel, sheets: RowSheets): Promise<void> {
-    const code = this.statusIntervention;
-    switch (key) {
-      case 'details':
-        navigation.toNamed('/detailsIntervontionHomeScreen', { id_inter_details: item.id });
-        return;
-      case 'planifier':
-        navigation.toNamed('/planifierScreen', { id_intervontion: item.id, is_intervention_screen: 'search_inside_intervention' });
-        return;
-      case 'Traiter':
-        log('traiter inter');
-        if (!this.initialController.isConnected) {
-          AlertDialogueLoading.alertNoInternnet();
-          return;
-        }
-        await this.technicienChangeStatusInTraitementInterventionSearchInside(item.id);
-        navigation.toNamed('/traiterIntervontionScreen', {
-          id_intervention: item.id,
-          is_intervention_screen_traiter: 'traiter_inside_search_intervontion',
-          capteur_id: item.parc?.capteurId ?? 'null',
-          premier_etape: code === '4' ? 'true' : 'false',
-          decision: code === '4' ? '' : item.decision,
-        });
-        await this.reload();
-        await this.reloadCounters();
-        return;
-      case 'traiter':
-        if (!this.initialController.isConnected) {
-          AlertDialogueLoading.alertNoInternnet();
-          return;
-        }
-        navigation.toNamed('/traiterIntervontionScreen', {
-          id_intervention: item.id,
-          is_intervention_screen_traiter: 'traiter_inside_search_intervontion',
-          capteur_id: item.parc?.capteurId ?? 'null',
-          premier_etape: 'false',
-          decision: item.decision,
-        });
-        return;
-      case 'annuler':
-        AlertDialogueLoading.alertJustification(this.observationInsideInterventionController, () => {
-          if (this.observationInsideInterventionController.text === '') {
-            AppMessage.messageSnackWarning("Veuillez renseigner l'observation", 'Attention');
-            return;
-          }
-          navigation.back();
-          void this.annullerInsideIntervontionSearch(item.id);
-        });
-        return;
-      case 'Cloturé':
-        sheets.closeSheet(item);
-        return;
-      case 'Retraité':
-        navigation.toNamed('/retraiterScreen', { id_inter_retraiter: item.id, screen: 'intervention_inside_search' });
-        return;
-      case 'Retraitement':
-        navigation.toNamed('/traiterAgainScreen', { id_intervention: item.id, list_show_selectedImage: item.latestDocuments, screen: 'search_inside_screen' });
-        return;
-      case RATING_ENTRY.key:
-        this.noteIntervontionController.clear();
-        this.rating = 0;
-        sheets.rateSheet(item);
-        return;
-    }
+  onRowAction(key: string, item: DataIntervntionCardHomeModel, sheets: RowSheets): Promise<void> {
+    return runRowAction(this, key, item, sheets);
   }
 
-  // Requests of the row actions (shared with the list), with the search's own reloads
-
-  async technicienChangeStatusInTraitementInterventionSearchInside(id: string): Promise<void> {
-    await startRepairRequest(id, 'Error caught in technicienChangeStatusInTraitementIntervention: ');
+  technicienChangeStatusInTraitementInterventionSearchInside(id: string): Promise<void> {
+    return startRepairRequest(id);
   }
 
-  async annullerInsideIntervontionSearch(id: string): Promise<void> {
-    if (!(await cancelRequest(id, this.observationInsideInterventionController, 'Error catch anuller intervontion: '))) return;
-    await this.reload();
-    await this.reloadCounters();
+  annullerInsideIntervontionSearch(id: string): Promise<void> {
+    return cancelIntervention(this, id);
   }
 
-  async clouturerInsideInterventionSearch(id: string): Promise<void> {
-    if (!(await closeRequest(id, this.selectedEnvoyerEmail, 'Error catch clouturer  intervention: '))) return;
-    // the next close starts again from "send the e-mail"
-    this.selectedEnvoyerEmail = '1';
-    await this.reload();
-    await this.reloadCounters();
+  clouturerInsideInterventionSearch(id: string): Promise<void> {
+    return closeIntervention(this, id);
   }
 
-  async addReviews(id: string): Promise<void> {
-    if (!(await rateRequest(id, this.rating, this.noteIntervontionController, 'Error caught in addReviews: '))) return;
-    this.rating = 0;
-    await this.reload();
+  addReviews(id: string): Promise<void> {
+    return rateIntervention(this, id);
   }
 }
 

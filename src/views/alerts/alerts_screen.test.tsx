@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
 import { AlertsScreen } from './alerts_screen';
 import { AlertsController } from '../../controllers/alerts/alerts_controller';
@@ -12,6 +12,7 @@ import { LocalStorage } from '../../helpers/local_storage';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
+import { renderWithRows } from '../../../test/list_viewport';
 
 async function open() {
   await signIn();
@@ -20,7 +21,7 @@ async function open() {
   const p = locator.put(new PremiereController());
   await p.getAllAlertsAndCalculateCount();
   navigation.toNamed('/alertsScreen');
-  const view = render(<AlertsScreen />);
+  const view = renderWithRows(<AlertsScreen />);
   return { view, p };
 }
 
@@ -32,7 +33,8 @@ describe('AlertsScreen', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     server.use(
-      mock.get('*/api/maintenanceAlerts', async () => {
+      mock.get('*/api/maintenanceAlerts', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') !== '1') return HttpResponse.json({ current_page: 2, data: [] });
         await gate;
         return HttpResponse.json({
           current_page: 1,
@@ -41,7 +43,7 @@ describe('AlertsScreen', () => {
             { id: 3, message: null, created_at: null, parc: null, maintenance_rule: null },
           ],
         });
-      }, { once: true }),
+      }),
     );
     await open();
     expect(screen.getByTestId('shimmer-utilisateur')).toBeInTheDocument();
@@ -63,10 +65,21 @@ describe('AlertsScreen', () => {
     expect(screen.queryByTestId('more-data')).toBeNull();
   });
 
-  it('shows the footer spinner from 10 alerts on; "Détails" opens the equipment', async () => {
+  it('shows the footer spinner from 10 alerts on while the next page comes; "Détails" opens the equipment', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      mock.get('*/api/maintenanceAlerts', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') !== '1') await gate;
+        return undefined;
+      }),
+    );
     await open();
     await waitFor(() => cards().length === 10);
+    // ten cards fit on the screen: the next page is asked for without a scroll
+    await waitFor(() => locator.find(AlertsController).page === 2);
     expect(screen.getByTestId('more-data').querySelector('[role="progressbar"]')).not.toBeNull();
+    release();
     fireEvent.click(screen.getAllByText('Détails')[0]);
     expect(navigation.currentRoute).toBe('/detailsEquipmentScreen');
   });

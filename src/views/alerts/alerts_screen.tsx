@@ -1,6 +1,5 @@
-import { useRef } from 'react';
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useController } from '../../platform/locator';
 import { AlertsController } from '../../controllers/alerts/alerts_controller';
 import type { AlertModel } from '../../models/alert_model';
@@ -10,7 +9,7 @@ import { CustomText } from '../../widgets/custom_text';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { EmptyData } from '../../widgets/column_empty_data';
-import { buildListFooter } from '../../widgets/widget_more_dara';
+import { PagedListView, pagedListState } from '../../widgets/paged_list_view';
 import { ShimmerUtilisateurLoading } from '../clients/utilisateur/widgets/shimmer_utilisateur_loading';
 import './alerts.css';
 
@@ -52,49 +51,37 @@ function AlertCard({ a, isNew, onDetails }: { a: AlertModel; isNew: boolean; onD
   );
 }
 
+const alertKey = (a: AlertModel) => a.id;
+
 /** The maintenance alerts, page by page; the ones new since the dashboard's last count are tagged. */
 export const AlertsScreen = observer(function AlertsScreen() {
   const c = useController(AlertsController);
-  const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-
-  const onScroll = async () => {
-    const el = (scroller.current ??= (await content.current?.getScrollElement()) ?? null);
-    if (!el) return;
-    c.scrollListener(Math.ceil(el.scrollTop), el.scrollHeight - el.clientHeight);
-  };
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    c.refresh();
-    e.detail.complete();
-  };
-
-  const body =
-    c.isLoading && c.page === 1 ? (
-      <ShimmerUtilisateurLoading />
-    ) : c.listAlerts.length > 0 ? (
-      <>
-        {c.listAlerts.map((a) => (
-          <AlertCard key={a.id} a={a} isNew={c.isNew(a)} onDetails={() => c.openDetails(a)} />
-        ))}
-        {buildListFooter(c.listAlerts.length, c.hasMore, `Total d'Alertes ${c.listAlerts.length}`)}
-      </>
-    ) : (
-      <EmptyData message="Aucune alerte disponible pour le moment" />
-    );
+  const renderItem = useCallback((a: AlertModel) => <AlertRow a={a} c={c} />, [c]);
 
   return (
     <div className="app-page alerts-screen" data-testid="alerts-screen">
       <CustomAppbar title="Liste des Alertes" showAdd={false} showSearch={false} onBack={c.back} />
-      <IonContent ref={content} className="alerts-content" scrollEvents onIonScroll={() => void onScroll()}>
-        <IonRefresher slot="fixed" className="alerts-refresher" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="alerts-list">
-          {body}
-        </div>
-      </IonContent>
+      <PagedListView
+        {...pagedListState(c.list)}
+        itemKey={alertKey}
+        renderItem={renderItem}
+        onScroll={c.scrollListener}
+        onRefresh={c.refresh}
+        skeleton={<ShimmerUtilisateurLoading />}
+        empty={<EmptyData message="Aucune alerte disponible pour le moment" />}
+        footerText={`Total d'Alertes ${c.listAlerts.length}`}
+        contentClassName="alerts-content"
+        refresherClassName="alerts-refresher"
+        bodyClassName="alerts-list"
+        rowClassName="alerts-row"
+      />
     </div>
   );
+});
+
+/** A card that redraws alone when the dashboard's "new" marks change. */
+const AlertRow = observer(function AlertRow({ a, c }: { a: AlertModel; c: AlertsController }) {
+  return <AlertCard a={a} isNew={c.isNew(a)} onDetails={() => c.openDetails(a)} />;
 });
 
 export default AlertsScreen;

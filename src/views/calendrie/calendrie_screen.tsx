@@ -1,49 +1,42 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useController } from '../../platform/locator';
 import { CALENDRIE_FIRST_DAY, CALENDRIE_LAST_DAY, CalendrieController } from '../../controllers/calendrie/calendrie_controller';
 import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { STATUS_TERMINEE } from '../../models/intervention_status';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { EmptyData } from '../../widgets/column_empty_data';
+import { PagedListView } from '../../widgets/paged_list_view';
 import { InterventionCard } from '../intervontion_home/widgets/intervention_card';
 import { MonthCalendar } from './widgets/month_calendar';
 import { openCalendrieRowSheet } from './calendrie_actions';
 import './calendrie.css';
 
 const noDraft = () => false;
-
-/** The interventions of the selected day, coloured by each one's own status. */
-const DayList = observer(function DayList({ c }: { c: CalendrieController }) {
-  const onMore = useCallback((item: DataIntervntionCardHomeModel) => void openCalendrieRowSheet(c, item), [c]);
-  if (c.listInterventionByDay.length === 0) return <EmptyData message="Aucune intervention pour cette date" />;
-  return (
-    <div className="cal-day-list" data-testid="calendar-day-list">
-      {c.listInterventionByDay.map((item) => (
-        <InterventionCard
-          key={item.id}
-          item={item}
-          color={c.getStatusColorIntervention(item.status?.id ?? '')}
-          showRating={item.status?.status === STATUS_TERMINEE}
-          isDrafted={noDraft}
-          onMore={onMore}
-          serieLabel="➛ Serie équipement"
-          dateLabel="➛ Date Intervention"
-        />
-      ))}
-    </div>
-  );
-});
+const noScroll = () => undefined;
+const itemKey = (item: DataIntervntionCardHomeModel) => item.id;
 
 /** The month's interventions on a French calendar, with a count on each day that has some. */
 export const CalendrieScreen = observer(function CalendrieScreen() {
   const c = useController(CalendrieController);
 
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void c.getAllIntervention();
-    e.detail.complete();
-  };
+  const onMore = useCallback((item: DataIntervntionCardHomeModel) => void openCalendrieRowSheet(c, item), [c]);
+  // coloured by each item's own status
+  const renderItem = useCallback(
+    (item: DataIntervntionCardHomeModel) => (
+      <InterventionCard
+        item={item}
+        color={c.getStatusColorIntervention(item.status?.id ?? '')}
+        showRating={item.status?.status === STATUS_TERMINEE}
+        isDrafted={noDraft}
+        onMore={onMore}
+        serieLabel="➛ Serie équipement"
+        dateLabel="➛ Date Intervention"
+      />
+    ),
+    [c, onMore],
+  );
 
   return (
     <div className="app-page cal-screen" data-testid="calendrie-screen">
@@ -53,29 +46,45 @@ export const CalendrieScreen = observer(function CalendrieScreen() {
           <IonSpinner name="circular" style={{ color: 'var(--app-red)', width: 40, height: 40 }} />
         </div>
       ) : (
-        <IonContent className="cal-content">
-          <IonRefresher slot="fixed" className="cal-refresher" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <div className="cal-body">
-            <div className="cal-card">
-              <MonthCalendar
-                focusedDay={c.selectedDate}
-                selectedDay={c.selectedDate}
-                firstDay={CALENDRIE_FIRST_DAY}
-                lastDay={CALENDRIE_LAST_DAY}
-                onDaySelected={(day) => void c.showSelectedDate(day)}
-                onPageChanged={(day) => void c.checkMonthChange(day)}
-                titleSize={16}
-                greyWeekend
-                highlightToday
-                badgeCount={c.countOn}
-              />
-            </div>
-            <div className="cal-gap" />
-            <DayList c={c} />
-          </div>
-        </IonContent>
+        // the day's list is one page: the month came whole
+        <PagedListView
+          items={c.listInterventionByDay}
+          hasMore={false}
+          isLoading={false}
+          firstLoad={false}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          onScroll={noScroll}
+          onRefresh={() => void c.getAllIntervention()}
+          skeleton={null}
+          empty={<EmptyData message="Aucune intervention pour cette date" />}
+          footerText=""
+          footerFrom={Infinity}
+          header={
+            <>
+              <div className="cal-card">
+                <MonthCalendar
+                  focusedDay={c.selectedDate}
+                  selectedDay={c.selectedDate}
+                  firstDay={CALENDRIE_FIRST_DAY}
+                  lastDay={CALENDRIE_LAST_DAY}
+                  onDaySelected={(day) => void c.showSelectedDate(day)}
+                  onPageChanged={(day) => void c.checkMonthChange(day)}
+                  titleSize={16}
+                  greyWeekend
+                  highlightToday
+                  badgeCount={c.countOn}
+                />
+              </div>
+              <div className="cal-gap" />
+            </>
+          }
+          contentClassName="cal-content"
+          refresherClassName="cal-refresher"
+          bodyClassName="cal-body"
+          rowClassName="cal-day-row"
+          testId="calendar-day-list"
+        />
       )}
     </div>
   );

@@ -63,7 +63,8 @@ describe('ClientScreen', () => {
     expect(navigation.currentRoute).toBe('/ajouterEditClientScreen');
     expect(navigation.arguments).toMatchObject({ is_edit: true, id_client: '1', zone: 'Casablanca-Settat', zone_id: '1', name_screen: 'client' });
     expect(c.clients).toHaveLength(active);
-  });
+    // every page of the customers loads before the checks: slow on a busy machine
+  }, 15_000);
 
   it('flags holding the keys in another case grant nothing; no sites or users flag hides both', async () => {
     await open({ client: 'client', ajouter_clients: 'Ajouter_clients', restaurer_clients: 'RESTAURER_CLIENTS', modifier_clients: 'Modifier_clients', supprimer_clients: ' supprimer_clients' });

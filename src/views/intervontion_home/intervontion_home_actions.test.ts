@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { format } from 'date-fns';
+import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
+import { recordEachTestRequests, monthStart, monthEnd, permissions } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -12,25 +11,9 @@ import { PermissionController, PERMISSION_GROUPS } from '../../controllers/permi
 import { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { listRowMenu, openListRowSheet, runListRowAction } from './intervontion_home_actions';
 
-const now = new Date();
-const monthStart = format(new Date(now.getFullYear(), now.getMonth(), 1), 'yyyy-MM-dd');
-const monthEnd = format(new Date(now.getFullYear(), now.getMonth() + 1, 0), 'yyyy-MM-dd');
 
-let requests: { method: string; url: URL }[];
-beforeEach(() => {
-  requests = [];
-  server.events.on('request:start', ({ request }) => requests.push({ method: request.method, url: new URL(request.url) }));
-});
-afterEach(() => server.events.removeAllListeners());
+const requests = recordEachTestRequests();
 
-/** A permission controller holding exactly these intervention actions. */
-function permissions(...actions: string[]): PermissionController {
-  const p = new PermissionController();
-  runInAction(() => {
-    for (const a of actions) (p as unknown as Record<string, string>)[a] = a;
-  });
-  return p;
-}
 
 const item = (over: Record<string, unknown> = {}) =>
   DataIntervntionCardHomeModel.fromJson({ id: 7, ref: 'INT-7', status: { id: 3, status: 'Terminée' }, rating: null, latest_documents: [], ...over });
@@ -97,7 +80,7 @@ describe('the row actions of a list', () => {
   it('"Traiter" offline shows the no-internet dialog and sends nothing', async () => {
     const c = await openList('4');
     runInAction(() => (c.initialController.isConnected = false));
-    requests = [];
+    requests.length = 0;
     await runListRowAction(c, 'traiter', c.listIntervontion[0]);
     expect(top()?.kind === 'dialog' && top()?.tag).toBe('alertNoInternnet');
     expect(requests).toEqual([]);
@@ -108,7 +91,7 @@ describe('the row actions of a list', () => {
     const first = c.listIntervontion[0];
     c.initialController.currentPage = 3;
     fakeBackend.failNext(`/enreparation/intervention/${first.id}`, 500);
-    requests = [];
+    requests.length = 0;
     await runListRowAction(c, 'traiter', first);
     const page = navigation.pages.find((p) => p.name === '/traiterIntervontionScreen');
     expect(page?.args).toEqual({
@@ -135,7 +118,7 @@ describe('the row actions of a list', () => {
     navigation.reset();
     locator.reset();
     const r = await openList('7', 'technicien@demo.test');
-    requests = [];
+    requests.length = 0;
     await runListRowAction(r, 'traiter', r.listIntervontion[0]);
     expect(navigation.pages.at(-1)?.args).toMatchObject({ premier_etape: 'false', decision: r.listIntervontion[0].decision });
     expect(requests).toEqual([]);

@@ -7,7 +7,7 @@ import { CustomAppbar, CustomAppbarAction } from '../../widgets/custom_appbar';
 import { AppColors } from '../../widgets/app_colors';
 import { CustomText } from '../../widgets/custom_text';
 import { PdfView } from './widgets/pdf_view';
-import { PdfRapportScreenState } from './pdf_rapport_state';
+import { PdfRapportScreenState } from '../../controllers/pdf/pdf_rapport_state';
 import './pdf_rapport.css';
 
 /** One PDF report of an intervention from the back end's storage, with download and share. */

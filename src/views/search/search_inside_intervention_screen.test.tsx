@@ -9,6 +9,7 @@ import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionListJson } from '../../../fake-backend/handlers/interventions';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
+import { renderWithRows } from '../../../test/list_viewport';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { PermissionController, PERMISSION_GROUPS } from '../../controllers/permission_controller';
@@ -27,9 +28,9 @@ async function open(code: string) {
     for (const key of PERMISSION_GROUPS.intervention) (p as unknown as Record<string, string>)[key] = key;
   });
   navigation.toNamed('/searchInsideInterventionScreen', { status_intervontion_search: code, start_date_search: monthStart, end_date_search: monthEnd });
-  render(<SearchInsideInterventionScreen />);
+  renderWithRows(<SearchInsideInterventionScreen />);
   const c = locator.find(SearchInsideInterventionController);
-  await waitFor(() => !c.isLoading);
+  await waitFor(() => !c.list.isFirstLoad);
   return c;
 }
 
@@ -67,16 +68,21 @@ describe('SearchInsideInterventionScreen', () => {
 
   it('footer: a spinner while pages remain, then "Total de 12 Interventions"', async () => {
     const twelve = fakeBackend.store.data.interventions.slice(0, 12).map((i) => interventionListJson(fakeBackend.store.data, i));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
     server.use(
-      mock.post('*/api/list/intervention/:code', ({ request }) => {
+      mock.post('*/api/list/intervention/:code', async ({ request }) => {
         const page = new URL(request.url).searchParams.get('page');
+        if (page !== '1') await gate;
         return HttpResponse.json({ current_page: Number(page), data: page === '1' ? twelve : [] });
       }),
     );
     const c = await open('4');
-    expect(cards()).toHaveLength(12);
+    await waitFor(() => cards().length === 12);
+    // twelve cards fit on the screen: page 2 is asked for without a scroll
+    await waitFor(() => c.currentPageSearch === 2 && c.isLoading);
     expect(screen.getByTestId('more-data')).not.toHaveTextContent('Total');
-    act(() => c.scrollController.update(900, 900));
+    await act(async () => release());
     await waitFor(() => !c.isLoading);
     expect(screen.getByTestId('more-data')).toHaveTextContent('Total de 12 Interventions');
   });

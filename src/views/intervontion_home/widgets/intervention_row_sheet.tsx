@@ -70,16 +70,11 @@ export interface CloseSheetState {
   setSelectedEnvoyerEmail: (value: string) => void;
 }
 
-/** The two texts of the close sheet; the search spells them its own way. */
+/** The two texts of the close sheet; each screen spells them its own way. */
 export interface CloseSheetTexts {
   question: string;
   emailQuestion: string;
 }
-
-const LIST_CLOSE_TEXTS: CloseSheetTexts = {
-  question: 'Êtes-vous sûr  de clouter cette intervention ?',
-  emailQuestion: 'Souhaitez-vous envoyer un e-mail de notification ?',
-};
 
 const CloseSheetBody = observer(function CloseSheetBody({ state, onValider, texts }: { state: CloseSheetState; onValider: () => void; texts: CloseSheetTexts }) {
   return (
@@ -101,7 +96,7 @@ const CloseSheetBody = observer(function CloseSheetBody({ state, onValider, text
 });
 
 /** The close sheet "Cloturer": the e-mail question, then "Valider" closes the sheet and runs `onClose`. */
-export function showCloseInterventionSheet(state: CloseSheetState, onClose: () => unknown, texts: CloseSheetTexts = LIST_CLOSE_TEXTS): Promise<unknown> {
+export function showCloseInterventionSheet(state: CloseSheetState, onClose: () => unknown, texts: CloseSheetTexts): Promise<unknown> {
   const valider = () => {
     navigation.back();
     return onClose();

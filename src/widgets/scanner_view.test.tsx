@@ -2,8 +2,9 @@
 import '../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { navigation } from './navigation';
-import { cameraAvailable, scanTyped } from './scanner_view';
+import { navigation } from '../platform/navigation';
+import { cameraAvailable } from '../platform/scanner_device';
+import { scanTyped } from './scanner_view';
 
 function showTop() {
   return render(<>{navigation.topOverlay?.render()}</>);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { format, parseISO } from 'date-fns';
-import { navigation } from './navigation';
-import type { DatePickerOptions } from './date_picker';
+import { navigation } from '../platform/navigation';
+import type { DatePickerOptions } from '../platform/date_picker';
 import './picker_card.css';
 import './date_picker_dialog.css';
 

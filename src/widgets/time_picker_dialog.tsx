@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { navigation } from './navigation';
-import type { TimePickerOptions } from './time_picker';
+import { navigation } from '../platform/navigation';
+import type { TimePickerOptions } from '../platform/time_picker';
 import './picker_card.css';
 import './time_picker_dialog.css';
 

@@ -1,0 +1,145 @@
+import { makeAutoObservable } from 'mobx';
+import { locator, type Controller } from '../../platform/locator';
+import { http } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import { SqlDb } from '../../helpers/helper_local';
+import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { sessionExpired, STANDARD } from '../../helpers/session';
+import { TextController } from '../../helpers/text_controller';
+import { changeColorStatusSearchReclamation, type DataReclamationModel } from '../../models/reclamation_model';
+import { InitialController } from '../initial_controller';
+import { PermissionController, type MenuItem } from '../permission_controller';
+import { ReclamationController, parseReclamationPage } from './reclamation_controller';
+import { cancelReclamationRequest, reclamationMenu, runReclamationRowAction, type ReclamationRowHost } from './reclamation_rows';
+
+/** 1 by reference, 2 by customer. */
+export type ReclamationSearchType = 1 | 2;
+
+/** The type menu, in its order. */
+export const RECLAMATION_SEARCH_TYPES: readonly { type: ReclamationSearchType; label: string }[] = [
+  { type: 2, label: 'Client' },
+  { type: 1, label: 'Référence' },
+];
+
+/** The claims found by reference or by customer, with the claims list's cards, sheet and cancellation. */
+export class SearchReclamationController implements Controller, ReclamationRowHost {
+  searchTextController = new TextController();
+  observationController = new TextController();
+  searchType: ReclamationSearchType = 1;
+  isShowSearchButton = false;
+  readonly scrollController = new ScrollPosition();
+  readonly permissionController = locator.maybeFind(PermissionController);
+  readonly initialController = locator.maybeFind(InitialController);
+  /** the claims list beneath, reloaded after a cancel */
+  readonly reclamationController = locator.maybeFind(ReclamationController);
+  readonly sqlDb = new SqlDb();
+
+  readonly list: PagedList<DataReclamationModel> = new PagedList<DataReclamationModel>({
+    name: 'get all reclamation search',
+    fetch: (page) =>
+      http.post('/search/reclamation', {
+        query: { page },
+        form: { type: String(this.searchType), search: this.searchTextController.text, _method: 'GET' },
+        auth: true,
+      }),
+    parse: parseReclamationPage,
+    onExpired: () => sessionExpired(STANDARD),
+  });
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { scrollController: false, permissionController: false, initialController: false, reclamationController: false, sqlDb: false, list: false },
+      { autoBind: true },
+    );
+  }
+
+  get reclamationList(): DataReclamationModel[] {
+    return this.list.items;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  get currentPage(): number {
+    return this.list.page;
+  }
+
+  get hint(): string {
+    return this.searchType === 1 ? 'Recherchez par reference' : 'Recherchez par client';
+  }
+
+  onInit(): void {
+    this.searchTextController = new TextController();
+    this.observationController = new TextController();
+    // the screen opens on the back end's answer to an empty search of type 1
+    void this.getAllSearchReclamation();
+    this.scrollController.addListener(this.scrollListener);
+  }
+
+  onClose(): void {
+    this.scrollController.dispose();
+    this.list.close();
+  }
+
+  getAllSearchReclamation(): Promise<void> {
+    return this.list.load();
+  }
+
+  scrollListener(): void {
+    this.list.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
+  }
+
+  /** The results again from page 1, for the text and type as they are now. */
+  reload(): Promise<void> {
+    return this.list.reload();
+  }
+
+  /** Typing never searches, but a text emptied brings the empty search back. */
+  onChangeInput(): void {
+    if (this.searchTextController.text !== '') {
+      this.isShowSearchButton = true;
+      return;
+    }
+    this.isShowSearchButton = false;
+    void this.reload();
+  }
+
+  /** The search button. */
+  search(): void {
+    void this.reload();
+  }
+
+  changeValuePopMenu(type: ReclamationSearchType): void {
+    log('search type ', type);
+    this.searchType = type;
+    this.searchTextController.clear();
+    this.isShowSearchButton = false;
+    void this.reload();
+  }
+
+  changeColorStatusSearchReclamation(status: string): string {
+    return changeColorStatusSearchReclamation(status);
+  }
+
+  rowMenu(item: DataReclamationModel): MenuItem[] {
+    return reclamationMenu(item, this.permissionController);
+  }
+
+  onRowAction(key: string, item: DataReclamationModel): void {
+    runReclamationRowAction(this, key, item);
+  }
+
+  cancel(id: string): Promise<void> {
+    return this.annulerSearchReclamation(id);
+  }
+
+  /** A done cancel reloads the results, then the claims list beneath, one after the other. */
+  async annulerSearchReclamation(id: string): Promise<void> {
+    if (!(await cancelReclamationRequest(id, this.observationController, () => sessionExpired({ kind: 'none' }), 'annuler reclamation search'))) return;
+    await this.reload();
+    await this.reclamationController?.reload();
+  }
+}
