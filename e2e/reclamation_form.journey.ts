@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseFile, demoOpen, login, look, makeJpeg } from './support';
+import { chooseFile, login, look, makeJpeg } from './support';
 
 /** Opens the choice list under `label` and picks `option`. */
 async function choose(form: Locator, page: Page, label: string, option: string): Promise<void> {
@@ -10,11 +10,14 @@ async function choose(form: Locator, page: Page, label: string, option: string):
   await expect(button).toContainText(option);
 }
 
-type DemoWindow = { fakeBackend: { store: { data: { claims: { id: number; message: string | null; status_id: number; path: string | null }[] } } } };
+type DemoWindow = { fakeBackend: { store: { data: { claims: { id: number }[] } } } };
 
-/** The claims list is not built yet: the demo's navigation hook opens the form. */
+/** The claims list from the dashboard tile, then its "+". */
 async function openForm(page: Page): Promise<Locator> {
-  await demoOpen(page, '/ajouterEditerReclamationScreen');
+  await page.getByTestId('tile-Réclamations').click();
+  const list = page.getByTestId('reclamation-screen');
+  await expect(list.getByTestId('reclamation-card').first()).toBeVisible();
+  await list.getByRole('button', { name: 'Ajouter' }).click();
   const form = page.getByTestId('ajouter-reclamation-screen');
   await expect(form.getByText('Ajouter réclamation')).toBeVisible();
   return form;
@@ -43,8 +46,14 @@ test("a customer's user raises a claim with one photo", async ({ page }) => {
   await form.getByRole('button', { name: 'Ajouter' }).click();
   await page.getByRole('button', { name: 'Confirmer' }).click();
   await expect(page.getByText('reclamation ajouter avec succes')).toBeVisible();
-  const top = await page.evaluate(() => (window as unknown as DemoWindow).fakeBackend.store.data.claims[0]);
-  expect([top.message, top.status_id, top.path?.startsWith('reclamations/new/')]).toEqual(['Fuite sous le vérin.', 1, true]);
+  const list = page.getByTestId('reclamation-screen');
+  await expect(list).toBeVisible();
+  const id = await page.evaluate(() => String((window as unknown as DemoWindow).fakeBackend.store.data.claims[0].id));
+  const first = list.getByTestId('reclamation-card').first();
+  await expect(first).toHaveAttribute('data-id', id);
+  await expect(first).toContainText('Fuite sous le vérin.');
+  await expect(first.getByTestId('reclamation-status')).toHaveText('AttentePlanification');
+  await expect(form).toHaveCount(0);
 });
 
 test('staff: another customer clears the chosen site', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
@@ -9,21 +9,15 @@ import type { FakeMedia } from '../../platform/media';
 import { LocalStorage } from '../../helpers/local_storage';
 import { snackStore } from '../../helpers/snack_store';
 import { HomeController } from '../home/home_controller';
-import { AjouterEditerReclamationController, claimsListLink } from './ajouter_editer_reclamation_controller';
-
-let reloads = 0;
-beforeEach(() => {
-  reloads = 0;
-  claimsListLink.find = () => ({ reload: async () => void (reloads += 1) });
-});
-afterEach(() => {
-  claimsListLink.find = () => null;
-});
+import { AjouterEditerReclamationController } from './ajouter_editer_reclamation_controller';
+import { ReclamationController } from './reclamation_controller';
 
 async function openForm(email = 'admin@demo.test') {
   putInitial();
   await signIn(email);
   navigation.toNamed('/reclamationScreen');
+  const list = locator.create(ReclamationController);
+  await waitFor(() => !list.isLoading && list.reclamationList.length > 0);
   navigation.toNamed('/ajouterEditerReclamationScreen');
   const c = locator.create(AjouterEditerReclamationController);
   await c.ready;
@@ -256,7 +250,8 @@ describe('AjouterEditerReclamationController: submission', () => {
     expect([claim.status_id, claim.client_id, claim.message, claim.path?.startsWith('reclamations/new/'), claim.video !== null]).toEqual([1, 1, 'Le bras ne se replie plus.', true, true]);
     expect((await fetch(`http://localhost/storage/images/${claim.path}`)).status).toBe(200);
     // hand-back: list reloaded, counters started, back on the list, sent copies deleted
-    expect(reloads).toBe(1);
+    const list = locator.find(ReclamationController);
+    expect([list.currentPage, list.reclamationList[0].message]).toEqual([1, 'Le bras ne se replie plus.']);
     expect(locator.isRegistered(HomeController)).toBe(true);
     expect(navigation.pages.at(-1)?.name).toBe('/reclamationScreen');
     expect([c.images, c.selectedSite, c.messageController.text]).toEqual([[], '', '']);
@@ -269,7 +264,7 @@ describe('AjouterEditerReclamationController: submission', () => {
     server.use(http.post('*/api/reclamation', () => HttpResponse.json({ message: 'Le site est obligatoire.' }, { status: 422 })));
     await submit(c);
     expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'error', title: 'echec', message: 'reclamation non ajouter' });
-    expect([c.idSelectedSite, c.idSelectedParc, c.messageController.text, navigation.isDialogOpen, reloads]).toEqual(['1', '14', 'Le bras ne se replie plus.', false, 0]);
+    expect([c.idSelectedSite, c.idSelectedParc, c.messageController.text, navigation.isDialogOpen]).toEqual(['1', '14', 'Le bras ne se replie plus.', false]);
     expect(navigation.pages.at(-1)?.name).toBe('/ajouterEditerReclamationScreen');
   });
 

@@ -27,6 +27,7 @@ import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { TraiterIntervontionController, VIDEO_MAX_SECONDS } from '../traiter/traiter_intervontion_controller';
+import { reloadReclamationList } from './reclamation_controller';
 
 type LoadingFlag =
   | 'isLoadingClientsAndTypePannes'
@@ -37,15 +38,6 @@ type LoadingFlag =
   | 'isLoadingParcs';
 
 export const MAX_RECLAMATION_IMAGES = 2;
-
-/** What the form needs of the claims list it hands back to. */
-export interface ClaimsListHandBack {
-  /** empties the list and waits for page 1 */
-  reload(): Promise<void>;
-}
-
-/** The claims list the form returns to; null while none is registered. */
-export const claimsListLink: { find: () => ClaimsListHandBack | null } = { find: () => null };
 
 /** Raises a claim: photos, a video, the cascading choices, the state and a message, in one multipart request. */
 export class AjouterEditerReclamationController implements Controller {
@@ -479,7 +471,7 @@ export class AjouterEditerReclamationController implements Controller {
       this.messageController.clear();
     });
     try {
-      await claimsListLink.find()?.reload();
+      await reloadReclamationList();
     } catch (e) {
       log('reload reclamation list failed ', e);
     }
