@@ -21,6 +21,11 @@ export default defineConfig(({ mode }) => ({
       },
     },
   ],
+  resolve: {
+    // lottie-react's index imports every player; the full and svg ones call eval (refused under a
+    // strict content security policy), and we only use the light one
+    alias: [{ find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' }],
+  },
   define: {
     // the fake back end ships only in the demo build
     __DEMO__: JSON.stringify(demoMode(mode)),
@@ -37,5 +42,7 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
     env: { VITE_API_BASE_URL: 'http://backend.test' },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // screen tests take a few seconds each when several developers' runs share the machine
+    testTimeout: 20_000,
   },
 }));

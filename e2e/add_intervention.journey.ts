@@ -1,13 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { login } from './support';
+import { login, shot } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 33.5731, longitude: -7.5898 } });
 
-// Screens go to this run's own output folder (other journeys may empty the shared one meanwhile).
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** Opens the choice list under `label` and picks `option`. */
 async function choose(form: Locator, label: string, option: string, page: Page, screenName?: string): Promise<void> {

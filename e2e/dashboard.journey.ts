@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoOpen, login, shot as sharedShot, type Account } from './support';
+import { animationsDone, demoOpen, locationChecked, login, shot, watchLocationCheck, type Account } from './support';
 import { interventionCounters, seedInterventions } from '../fake-backend/seed/interventions';
 
 const dashboard = '[data-route="/premiereScreen"]';
@@ -7,11 +7,6 @@ const dashboard = '[data-route="/premiereScreen"]';
 // the location check 3 s after the start finds the permission granted (else its prompt opens)
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 33.5731, longitude: -7.5898 } });
 
-/** The shared screenshot, and a copy outside test-results (other runs empty that folder). */
-async function shot(page: Page, name: string): Promise<void> {
-  await sharedShot(page, name);
-  await page.screenshot({ path: `reports/screens/${name}.png` });
-}
 
 const TILES: Record<Account, string[]> = {
   admin: ['Équipements', 'Clients', 'Interventions', 'Réclamations', 'Calendrier', 'Alerts', 'Demandes de stock', "Demandes d'achat", 'Statistiques'],
@@ -72,7 +67,7 @@ test('the drawer opens, lists the permitted entries and closes by its button and
   await page.getByTestId('drawer').getByTestId('entry-Alerts').click();
   const alerts = page.locator('[data-route="/alertsScreen"]');
   await expect(alerts).toBeVisible();
-  await page.waitForTimeout(400); // the page's slide-up
+  await animationsDone(page); // the page's slide-up
   const onTop = await page.evaluate(() => !!document.elementFromPoint(195, 600)?.closest('[data-route="/alertsScreen"]'));
   expect(onTop).toBe(true);
   await page.goBack();
@@ -83,15 +78,16 @@ test('the drawer opens, lists the permitted entries and closes by its button and
   await expect(page.locator(dashboard)).toBeVisible();
 });
 
-test('without the location permission the technician is asked for it', async ({ browser }) => {
+test('a technician who refused the location gets no dialog over the dashboard', async ({ browser }) => {
   const context = await browser.newContext({ permissions: [] });
   const page = await context.newPage();
+  await watchLocationCheck(page);
   await login(page, 'technicien');
   await settled(page, 'Équipements');
   await page.clock.runFor(3100);
-  await expect(page.getByText('Autorisation de localisation', { exact: true })).toBeVisible();
-  await shot(page, 'dashboard-location-prompt');
-  await page.getByRole('button', { name: 'Continuer' }).click();
+  await locationChecked(page);
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('nav-dialog')).toHaveCount(0);
   await expect(page.getByText('Autorisation de localisation', { exact: true })).toHaveCount(0);
   await expect(page.locator(dashboard)).toBeVisible();
   await context.close();
@@ -136,7 +132,7 @@ for (const theme of ['light', 'dark'] as const) {
     await login(page, 'admin');
     await settled(page, 'Équipements');
     await expect(page.getByTestId('counters-pie')).toBeVisible();
-    await page.waitForTimeout(800); // the chart's entry animation
+    await page.clock.runFor(800); // the chart's entry animation runs on the page's clock
     await shot(page, `dashboard-${theme}`);
     if (theme === 'dark') {
       await page.getByRole('button', { name: 'Menu' }).click();

@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login } from './support';
+import { login, shot } from './support';
 
 // The dashboard checks the position a few seconds after login: grant it so no prompt covers the screen.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 33.5731, longitude: -7.5898 } });
 
-// Screens go to this run's own output folder (other journeys may empty the shared one meanwhile).
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 // The details screen is reached from the lists; until they stand, the demo's navigation hook opens it.
 type DemoWindow = {

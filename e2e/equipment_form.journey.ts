@@ -29,7 +29,7 @@ test('admin: a new equipment through the form, then found in the list by its cus
   const dmc = `${year}-${String(month).padStart(2, '0')}-15`;
   await expect(form(page).getByText(dmc)).toBeVisible();
 
-  await choose(page, 'Sélectionner une marque', 'Palfinger');
+  await choose(page, 'Sélectionner une marque', 'Levora');
   await choose(page, "Sélectionner une catégorie d'équipement", 'Grue auxiliaire');
   await choose(page, "Sélectionner un type d'équipement", 'Grue télescopique');
   await choose(page, 'Sélectionner un client', 'Atlas Logistique');

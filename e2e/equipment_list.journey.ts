@@ -80,13 +80,15 @@ test('admin: the fleet filtered by customer and hours, paged, a deletion and a c
   // a deletion through the confirmation
   await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
   const victim = firstPage[0];
+  const before = pages.length;
   await card(page, victim).getByRole('button', { name: 'Supprimer' }).click();
   const dialog = page.getByTestId('nav-dialog');
   await expect(dialog.getByText('Voulez-vous vraiment supprimer cet équipement ?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Oui, supprimer' }).click();
   await expect(page.getByText('Équipement supprimé avec succès.')).toBeVisible();
-  // page 1 again, with the panel's filters: emptied when it was closed
-  await expect.poll(() => pages.at(-1)).toBe('1::');
+  // page 1 again, with the panel's filters: emptied when it was closed (the end of a short first
+  // page may already ask for page 2 behind it)
+  await expect.poll(() => pages.slice(before)[0]).toBe('1::');
   await expect(card(page, 'SN-1001')).toBeVisible();
   await expect(card(page, victim)).toHaveCount(0);
   const gone = await page.evaluate(

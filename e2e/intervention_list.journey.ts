@@ -159,8 +159,14 @@ test('technician: treating a planned intervention starts the repair; finished on
   await repair;
   // it is under repair now: the list reloads without it
   await expect(cardOf(list, ref)).toHaveCount(0);
+  // the treatment opens once its screen is in the app's route table; until then the list stays
   const treatment = page.locator('[data-route="/traiterIntervontionScreen"]');
-  if (await treatment.count()) await page.getByRole('button', { name: 'Retour' }).last().click();
+  const built = await page.evaluate(() => (window as unknown as { __navigation: { hasRoute(n: string): boolean } }).__navigation.hasRoute('/traiterIntervontionScreen'));
+  if (built) {
+    await expect(treatment).toBeVisible();
+    await page.getByRole('button', { name: 'Retour' }).last().click();
+  }
+  await expect(treatment).toHaveCount(0);
   await expect(list).toBeVisible();
   await page.getByRole('button', { name: 'Retour' }).first().click();
 

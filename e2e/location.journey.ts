@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { login } from './support';
+import { locationChecked, login, watchLocationCheck } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 33.5731, longitude: -7.5898 } });
 
@@ -28,10 +28,12 @@ test('an administrator never uploads a position', async ({ page }) => {
   page.on('request', (r) => {
     if (r.url().endsWith('/api/location/user')) uploads.push(r.url());
   });
+  await watchLocationCheck(page);
   await login(page, 'admin');
   await page.clock.runFor(3500);
-  await page.waitForTimeout(500);
+  await locationChecked(page);
+  // two upload periods on the page's clock, then one request behind anything they would have sent
   await page.clock.runFor(610_000);
-  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => fetch('/api/__health').then((r) => r.status))).toBe(200);
   expect(uploads).toHaveLength(0);
 });

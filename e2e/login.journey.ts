@@ -85,3 +85,59 @@ test('offline: the no-internet view instead of the form', async ({ page, context
   await context.setOffline(false);
   await expect(page.getByPlaceholder('Entrez votre email')).toBeVisible();
 });
+
+/** Every text the page's storages hold: localStorage, sessionStorage and each IndexedDB store. */
+async function storedTexts(page: Page): Promise<{ texts: string[]; sealedKeys: string[] }> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const asText = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return new TextDecoder('latin1').decode(v);
+      if (ArrayBuffer.isView(v)) return new TextDecoder('latin1').decode(v);
+      if (v && typeof v === 'object') return Object.values(v).map(asText).join(' ');
+      return String(v);
+    };
+    // the demo's fake back end keeps its own store (the server's side, with its tokens) in the page
+    const server = 'fake-backend-store';
+    for (const s of [localStorage, sessionStorage]) for (const k of Object.keys(s).filter((x) => x !== server)) texts.push(`${k}=${s.getItem(k)}`);
+    const req = <T,>(r: IDBRequest<T>) => new Promise<T>((ok, ko) => ((r.onsuccess = () => ok(r.result)), (r.onerror = () => ko(r.error))));
+    let sealedKeys: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      const db = await req(indexedDB.open(info.name!));
+      for (const name of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(name).objectStore(name);
+        const keys = (await req(store.getAllKeys())).map(String);
+        if (info.name === 'secure_store' && name === 'values') sealedKeys = keys;
+        texts.push(...keys, ...(await req(store.getAll())).map(asText));
+      }
+      db.close();
+    }
+    return { texts, sealedKeys };
+  });
+}
+
+test('no secret sits readable in the browser, and logout removes the sealed token', async ({ page }) => {
+  await openApp(page);
+  await page.getByPlaceholder('Entrez votre email').fill(ACCOUNTS.client);
+  await page.getByPlaceholder('Entrez votre mot de passe').fill(PASSWORD);
+  await page.getByText('souviens de moi').click();
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/login'));
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  const token = String(((await (await answer).json()) as { token: string }).token);
+  await expect(page.locator(dashboard)).toBeVisible();
+
+  const secrets = [token, PASSWORD].flatMap((s) => [s, Buffer.from(s).toString('base64')]);
+  const leaks = (texts: string[]) => secrets.filter((s) => texts.some((t) => t.includes(s)));
+  const signedIn = await storedTexts(page);
+  expect(signedIn.sealedKeys).toEqual(expect.arrayContaining(['token_user', 'password']));
+  expect(leaks(signedIn.texts)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  await page.getByTestId('nav-dialog').getByRole('button', { name: 'Se déconnecter' }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  const signedOut = await storedTexts(page);
+  expect(signedOut.sealedKeys).not.toContain('token_user');
+  expect(leaks(signedOut.texts)).toEqual([]);
+  // the remembered pair still fills the form after a restart
+  await reopen(page);
+  await expect(page.getByPlaceholder('Entrez votre mot de passe')).toHaveValue(PASSWORD);
+});

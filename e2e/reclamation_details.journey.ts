@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoOpen, login } from './support';
+import { expect, test } from '@playwright/test';
+import { demoOpen, login, shot } from './support';
 
-// Screens only when asked (SCREENSHOTS=1), into this run's own output folder.
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.SCREENSHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 type DemoWindow = { fakeBackend: { store: { data: { claims: { id: number; path: string | null; path2: string | null; video: string | null; site_id: number | null }[] } } } };
 

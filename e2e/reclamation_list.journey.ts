@@ -23,8 +23,10 @@ test('claims list: page 2, cancel an open claim, it shows "Annulée" with only "
   await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
   const openCard = cards.filter({ has: page.getByTestId('reclamation-status').filter({ hasText: 'AttentePlanification' }) }).first();
   const id = await openCard.getAttribute('data-id');
+  // the card is held by its id: the filter above may match another card once the rows move
+  const target = screen.locator(`[data-testid="reclamation-card"][data-id="${id}"]`);
   const restart = page.waitForRequest((r) => r.url().endsWith('/api/reclamation?page=1'));
-  await openCard.getByRole('button', { name: /^Actions / }).click();
+  await target.getByRole('button', { name: /^Actions / }).click();
   const sheet = page.getByTestId('intervention-row-sheet');
   await expect(sheet.getByRole('button', { name: 'Détails' })).toBeVisible();
   await shot(page, 'reclamations-sheet');
@@ -35,7 +37,7 @@ test('claims list: page 2, cancel an open claim, it shows "Annulée" with only "
   await expect(page.getByTestId('snack-host').getByText('succès', { exact: true })).toBeVisible();
   await restart;
 
-  const cancelled = screen.locator(`[data-testid="reclamation-card"][data-id="${id}"]`);
+  const cancelled = target;
   await expect(cancelled.getByTestId('reclamation-status')).toHaveText('Annulée');
   await expect(cancelled.getByTestId('reclamation-status')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
   await cancelled.getByRole('button', { name: /^Actions / }).click();

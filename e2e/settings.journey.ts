@@ -28,10 +28,12 @@ test('the alert badge, the new alerts marked in the list, and the badge cleared 
 
   // the end of the list brings the last two, then the total
   const content = alerts(page).locator('ion-content');
-  for (let i = 0; i < 3; i++) {
-    await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await page.waitForTimeout(200);
-  }
+  await expect
+    .poll(async () => {
+      await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+      return alerts(page).getByTestId('alert-card').count();
+    })
+    .toBe(12);
   await expect(alerts(page).getByText("Total d'Alertes 12")).toBeVisible();
   await expect(alerts(page).getByText('N/A')).toHaveCount(2);
   await shot(page, 'settings-03-alerts-end');

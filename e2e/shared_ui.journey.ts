@@ -16,10 +16,17 @@ async function openTestPage(page: Page, dark: boolean): Promise<void> {
 
 const dialog = (page: Page) => page.getByTestId('nav-dialog');
 const sheet = (page: Page) => page.getByTestId('nav-sheet');
-const systemBack = (page: Page) => page.evaluate(() => history.back());
+/** The browser's back, resolved once the app has handled it. */
+const systemBack = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        window.addEventListener('popstate', () => done(), { once: true });
+        history.back();
+      }),
+  );
 const tapBarrier = (page: Page) => page.mouse.click(6, 6);
 const open = (page: Page, tag: string) => page.getByTestId(`open-${tag}`).click();
-const settle = (page: Page) => page.waitForTimeout(250);
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`${theme} theme`, () => {
@@ -71,7 +78,6 @@ for (const theme of ['light', 'dark'] as const) {
         await shot(page, `shared-ui-${theme}-${tag}`);
         await systemBack(page);
         await tapBarrier(page);
-        await settle(page);
         await expect(dialog(page)).toHaveCount(1);
         await dialog(page).getByRole('button', { name: button }).click();
         await expect(dialog(page)).toHaveCount(0);
@@ -82,7 +88,6 @@ for (const theme of ['light', 'dark'] as const) {
       await shot(page, `shared-ui-${theme}-loadingDialogue`);
       await systemBack(page);
       await tapBarrier(page);
-      await settle(page);
       await expect(dialog(page)).toHaveCount(1);
       await page.evaluate(() => (window as unknown as { __navigation: { back(): void } }).__navigation.back());
       await expect(dialog(page)).toHaveCount(0);
@@ -157,8 +162,7 @@ for (const theme of ['light', 'dark'] as const) {
       await open(page, 'messageSnackWarning');
       await expect(page.locator('.msg-card')).toHaveCount(3);
       await expect(page.locator('.msg-error')).toContainText('Erreur');
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `test-results/screens/shared-ui-${theme}-messages.png` });
+      await shot(page, `shared-ui-${theme}-messages`);
       await expect(page.locator('.msg-card')).toHaveCount(0, { timeout: 4000 });
     });
   });

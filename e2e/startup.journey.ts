@@ -23,3 +23,26 @@ test('the stored theme survives a reload', async ({ page }) => {
   await page.reload();
   await expect(page.locator('html')).toHaveClass(/dark/);
 });
+
+test('offline, the demo back end is out of reach like a real server, without uncaught errors', async ({ page, context }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  await openApp(page);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  const reach = () =>
+    page.evaluate(async () =>
+      Promise.all(
+        ['/api/__health', '/storage/images/interventions/1_avant.jpg'].map((u) =>
+          fetch(u, { headers: { Accept: 'application/json' } }).then(
+            (r) => r.status,
+            () => 'network error',
+          ),
+        ),
+      ),
+    );
+  await context.setOffline(true);
+  expect(await reach()).toEqual(['network error', 'network error']);
+  await context.setOffline(false);
+  expect(await reach()).toEqual([200, 200]);
+  expect(uncaught).toEqual([]);
+});

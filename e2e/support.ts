@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // Shared steps of the journeys.
 export const ACCOUNTS = {
@@ -16,9 +16,43 @@ export async function openApp(page: Page): Promise<void> {
   await page.clock.runFor(6100);
 }
 
+/** Screenshots are for looking at the screens by hand: SCREENSHOTS=1 asks for them. */
+export const SCREENSHOTS = !!process.env.SCREENSHOTS;
+
+/** Resolves once the page's finite CSS animations and transitions have ended. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** A screenshot in this run's output folder, when asked for, once transitions have ended. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // transitions end
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  if (!SCREENSHOTS) return;
+  await animationsDone(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Marks, in the page, the moment the app has read the location permission. */
+export async function watchLocationCheck(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const perms = navigator.permissions;
+    const query = perms.query.bind(perms);
+    perms.query = async (d) => {
+      const state = await query(d);
+      if (d.name === 'geolocation') (window as unknown as { __locationChecked: boolean }).__locationChecked = true;
+      return state;
+    };
+  });
+}
+
+export async function locationChecked(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __locationChecked?: boolean }).__locationChecked === true)).toBe(true);
 }
 
 export type Account = keyof typeof ACCOUNTS;

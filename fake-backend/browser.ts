@@ -1,10 +1,17 @@
+import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { API } from './support';
 import { fakeBackend } from './index';
 import { push } from '../src/platform/push';
 import { navigation } from '../src/platform/navigation';
 
 const KEY = 'fake-backend-store';
+
+// An offline phone cannot reach the server: the back end's requests fail as on a network error
+// (the handlers run inside the page, so without this they would go on answering).
+const unreachable = () => (navigator.onLine ? undefined : HttpResponse.error());
+const offlineHandlers = [http.all(`${API}/*`, unreachable), http.all('*/storage/*', unreachable)];
 
 /** Starts the fake back end in the page (demo build), keeping its state across reloads. */
 export async function startDemoBackend(): Promise<void> {
@@ -18,7 +25,7 @@ export async function startDemoBackend(): Promise<void> {
   }
   const save = () => sessionStorage.setItem(KEY, fakeBackend.store.snapshot());
   fakeBackend.store.onChange = save;
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...offlineHandlers, ...handlers);
   // every change of the store comes through a request other than GET
   worker.events.on('response:mocked', ({ request }) => {
     if (request.method !== 'GET') save();

@@ -1,15 +1,33 @@
-// npm test: type-check, unit tests, demo build, browser journeys; ends with one summary line.
+// npm test: lint, type-check, unit tests, demo build, browser journeys; ends with one summary line.
+// The journeys get a build folder of their own and a free port, so `npm run demo` may run beside
+// them; E2E_DIST and E2E_PORT choose both instead.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status ?? 1;
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+const port = process.env.E2E_PORT ?? String(await freePort());
+const env = { ...process.env, E2E_DIST: dist, E2E_PORT: port };
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-let failedStep = null;
-if (run('npx', ['tsc', '-b']) !== 0) failedStep = 'type-check';
+const failedSteps = [];
+if (run('npx', ['eslint', '.']) !== 0) failedSteps.push('lint');
+if (run('npx', ['tsc', '-b']) !== 0) failedSteps.push('type-check');
 const unit = run('npx', ['vitest', 'run']);
-const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
+const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
 const e2e = build === 0 ? run('npx', ['playwright', 'test']) : 1;
 
 function counts(file, pick) {
@@ -24,10 +42,10 @@ const v = counts('reports/vitest.json', (j) => ({ passed: j.numPassedTests, fail
 const p = counts('reports/playwright.json', (j) => ({ passed: j.stats.expected, failed: j.stats.unexpected + (j.stats.flaky ?? 0) * 0, skipped: j.stats.skipped }));
 
 let failed = v.failed + p.failed;
-if (failedStep) failed += 1;
+failed += failedSteps.length;
 if (unit !== 0 && v.failed === 0) failed += 1;
 if (build !== 0) failed += 1;
 if (e2e !== 0 && p.failed === 0) failed += 1;
-console.log(`unit: ${v.passed} passed, ${v.failed} failed; journeys: ${p.passed} passed, ${p.failed} failed${failedStep ? `; ${failedStep} failed` : ''}`);
+console.log(`unit: ${v.passed} passed, ${v.failed} failed; journeys: ${p.passed} passed, ${p.failed} failed${failedSteps.map((f) => `; ${f} failed`).join('')}`);
 console.log(`total: ${v.passed + p.passed} passed, ${failed} failed, ${v.skipped + p.skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);

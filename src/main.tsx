@@ -1,3 +1,4 @@
+import './mobx_setup';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/rubik/400.css';
 import '@fontsource/rubik/500.css';

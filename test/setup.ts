@@ -1,3 +1,4 @@
+import '../src/mobx_setup';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '../fake-backend/node';
 import { fakeBackend } from '../fake-backend';
@@ -8,12 +9,27 @@ import { setSecureStoreForTests, MemorySecureStore } from '../src/platform/secur
 import { SqlDb } from '../src/helpers/helper_local';
 import { setSqliteDriverForTests, sqlJsDriver } from '../src/platform/sqlite';
 import { snackStore } from '../src/helpers/snack_store';
+import { AppRouteGo } from '../src/routes/app_route';
+
+// The app's own route table, so an action opening a route that does not exist fails its test;
+// plus the screens other parts of the app name that are not built yet (drop a name when its
+// screen joins the table).
+const NOT_BUILT_YET = [
+  '/detailsClientScreen',
+  '/reclamationEquipmentScreen',
+  '/reclamationScreen',
+  '/siteScreen',
+  '/traiterAgainScreen',
+  '/utilisateurClientScreen',
+];
+const ROUTES = [...AppRouteGo.getPages().map((p) => p.name), ...NOT_BUILT_YET];
 
 // Every test starts from a fresh app state: seed back end, empty stores, empty stack.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 beforeEach(() => {
+  navigation.setRoutes(ROUTES);
   fakeBackend.reset();
   setPreferencesForTests(new MemoryPreferenceStore());
   setSecureStoreForTests(new MemorySecureStore());
@@ -25,6 +41,5 @@ afterEach(() => {
   server.resetHandlers();
   locator.reset();
   navigation.reset();
-  navigation.setRoutes(null);
   snackStore.clear();
 });

@@ -73,8 +73,8 @@ export const qrAddressOf = (code: string) => `https://qelva.demo/equipement/${co
 
 export function seedEquipmentCategories(): FakeEquipmentCategory[] {
   return [
-    { id: 1, category: 'Grue auxiliaire', image: 'categories/grue.png', brand: { id: 1, name: 'Palfinger' } },
-    { id: 2, category: 'Benne basculante', image: 'categories/benne.png', brand: { id: 2, name: 'Marrel' } },
+    { id: 1, category: 'Grue auxiliaire', image: 'categories/grue.png', brand: { id: 1, name: 'Levora' } },
+    { id: 2, category: 'Benne basculante', image: 'categories/benne.png', brand: { id: 2, name: 'Basculix' } },
     { id: 3, category: 'Hayon élévateur', image: null, brand: null },
   ];
 }

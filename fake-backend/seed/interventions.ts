@@ -162,25 +162,55 @@ function at(monthStart: Date, day: number, hour: number, minute = 0): Date {
   return new Date(monthStart.getFullYear(), monthStart.getMonth(), Math.min(Math.max(day, 1), last), hour, minute);
 }
 
-function makeIntervention(id: number, code: InterventionCode, n: number, monthStart: Date, parcOf = ((id * 5) % 12) + 1): FakeIntervention {
+/**
+ * Moves a chain of events into the past, keeping their order: the seed's story must have happened
+ * before `now` (no repair in the future, nothing the user does today lands before a creation).
+ */
+function inThePast(times: Date[], now: Date): Date[] {
+  const out = [...times];
+  let limit = now.getTime() - 60_000;
+  for (let i = out.length - 1; i >= 0; i--) {
+    const t = Math.min(out[i].getTime(), limit);
+    out[i] = new Date(t);
+    limit = t - 60_000;
+  }
+  return out;
+}
+
+function makeIntervention(id: number, code: InterventionCode, n: number, monthStart: Date, now: Date, parcOf = ((id * 5) % 12) + 1): FakeIntervention {
   const status = FAKE_STATUSES[code];
   const parcId = parcOf;
   const parc = seedParc(parcId);
   const clientId = clientOfParc(parcId);
   const preventive = id % 3 === 0;
-  const day = 1 + ((n * 7 + id) % 27);
-  const created = at(monthStart, day, 8 + (id % 9), (id * 11) % 60);
+  // creations spread over the days of the month already begun
+  const sameMonth = monthStart.getFullYear() === now.getFullYear() && monthStart.getMonth() === now.getMonth();
+  const days = sameMonth ? Math.min(27, now.getDate()) : 27;
+  const day = 1 + ((n * 7 + id) % days);
   const planned = !['1', '9'].includes(code);
+  // the planned visit is a date of the agenda, which may lie ahead
   const planifiedAt = planned ? at(monthStart, day + 1 + (n % 2), 9 + (n % 7), n % 2 ? 30 : 0) : null;
   const treated = ['3', '7', '8', '10', '12'].includes(code);
-  const repaired = treated ? at(monthStart, day + 2, 14, 15) : null;
+  const validation = ['3', '8', '10', '12'].includes(code);
+  const closing = ['2', '3', '10', '12'].includes(code);
+  const start = at(monthStart, day, 8 + (id % 9), (id * 11) % 60);
+  const events = [start];
+  if (planifiedAt) events.push(new Date(start.getTime() + 3600_000));
+  const repairedAt = at(monthStart, day + 2, 14, 15);
+  if (treated) events.push(repairedAt);
+  if (validation) events.push(new Date(repairedAt.getTime() + 7200_000));
+  if (closing) events.push(new Date(Math.max(start.getTime() + 3 * 86400_000, repairedAt.getTime() + 3 * 3600_000)));
+  if (code === '3') events.push(new Date(repairedAt.getTime() + 86400_000));
+  const past = inThePast(events, now);
+  let e = 0;
+  const created = past[e++];
   const history: FakeHistoryRow[] = [{ status_id: 1, created_at: stamp(created), creator_id: ADMIN_ID }];
-  if (planifiedAt) history.push({ status_id: 4, created_at: stamp(new Date(created.getTime() + 3600_000)), creator_id: ADMIN_ID });
-  if (treated) history.push({ status_id: 7, created_at: stamp(repaired!), creator_id: TECHNICIAN_ID });
-  if (['3', '8', '10', '12'].includes(code)) history.push({ status_id: 8, created_at: stamp(new Date(repaired!.getTime() + 7200_000)), creator_id: TECHNICIAN_ID });
-  if (code === '3' || code === '10' || code === '12' || code === '2') {
-    history.push({ status_id: status.id, created_at: stamp(new Date(created.getTime() + 3 * 86400_000)), creator_id: ADMIN_ID });
-  }
+  if (planifiedAt) history.push({ status_id: 4, created_at: stamp(past[e++]), creator_id: ADMIN_ID });
+  const repaired = treated ? past[e++] : null;
+  if (repaired) history.push({ status_id: 7, created_at: stamp(repaired), creator_id: TECHNICIAN_ID });
+  if (validation) history.push({ status_id: 8, created_at: stamp(past[e++]), creator_id: TECHNICIAN_ID });
+  if (closing) history.push({ status_id: status.id, created_at: stamp(past[e++]), creator_id: ADMIN_ID });
+  const validatedAt = code === '3' ? past[e++] : null;
   const documents: FakeInterventionDocument[] = [];
   if (treated || code === '5' || code === '6') {
     documents.push({ id: id * 10 + 2, type_document_id: 2, path: `interventions/${id}_avant.jpg`, status: '1', created_at: stamp(created) });
@@ -210,7 +240,7 @@ function makeIntervention(id: number, code: InterventionCode, n: number, monthSt
     planified_at: planifiedAt ? stamp(planifiedAt) : null,
     date_prevision: planifiedAt ? ymd(planifiedAt) : null,
     date_reparation: repaired ? stamp(repaired) : null,
-    validated_at: code === '3' ? stamp(new Date(repaired!.getTime() + 86400_000)) : null,
+    validated_at: validatedAt ? stamp(validatedAt) : null,
     observation: code === '2' ? 'Client injoignable, intervention annulée.' : null,
     decision: ['5', '6', '7'].includes(code) ? 'Remplacer le flexible et contrôler la pression.' : null,
     diagnostic: treated ? 'Flexible hydraulique usé, fuite au raccord.' : null,
@@ -232,10 +262,10 @@ export function seedInterventions(now: Date): FakeIntervention[] {
   const out: FakeIntervention[] = [];
   let id = 1;
   for (const code of INTERVENTION_CODES) {
-    for (let n = 0; n < CURRENT_COUNTS[code]; n++) out.push(makeIntervention(id++, code, n, current));
+    for (let n = 0; n < CURRENT_COUNTS[code]; n++) out.push(makeIntervention(id++, code, n, current, now));
   }
   for (const code of INTERVENTION_CODES) {
-    for (let n = 0; n < (PREVIOUS_COUNTS[code] ?? 0); n++) out.push(makeIntervention(id++, code, n, previous));
+    for (let n = 0; n < (PREVIOUS_COUNTS[code] ?? 0); n++) out.push(makeIntervention(id++, code, n, previous, now));
   }
   // the checklists' odd cases: the second and third repairs of the month, the last planned one
   const repairs = out.filter((i) => i.status_id === 7 && i.created_at >= stamp(current));
@@ -245,7 +275,7 @@ export function seedInterventions(now: Date): FakeIntervention[] {
   if (planned.length) planned[planned.length - 1].checklist = 'none';
   // a year back: the fully seeded equipment's older visits, so its own list runs over two pages
   const yearBefore = new Date(now.getFullYear() - 1, now.getMonth(), 1);
-  for (let n = 0; n < 4; n++) out.push(makeIntervention(id++, '3', n, yearBefore, 1));
+  for (let n = 0; n < 4; n++) out.push(makeIntervention(id++, '3', n, yearBefore, now, 1));
   return out;
 }
 

@@ -2,6 +2,7 @@ import { location, type GeoPosition, type Unsubscribe } from '../platform/locati
 import { LocalStorage } from '../helpers/local_storage';
 import { http } from '../helpers/http';
 import { log } from '../helpers/log';
+import { registerWipeStep } from '../helpers/wipe_steps';
 
 // Background location service: while a field technician (role "6") is signed in, the latest
 // position is posted every 300 seconds. On the phone the position stream runs inside the
@@ -114,6 +115,7 @@ export async function initialService(): Promise<void> {
 export async function stopService(): Promise<void> {
   running?.invoke('stopService');
 }
+registerWipeStep('stop location service', stopService);
 
 /** The service's entry point. */
 export async function onStart(service: LocationServiceInstance): Promise<void> {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { InitialController } from './initial_controller';
 import { locator } from '../platform/locator';
@@ -74,8 +75,10 @@ describe('InitialController', () => {
 
   it('initialFetchDataAgain resets the loaded flags and roles, not the page counters', () => {
     const c = new InitialController();
-    Object.assign(c, { isLoadedDemandeAchat: true, isLoadedDemandeStock: true, isLoadedRoles: true, currentPage: 4 });
-    c.roles = [{ id: '1', role: 'x' }];
+    runInAction(() => Object.assign(c, { isLoadedDemandeAchat: true, isLoadedDemandeStock: true, isLoadedRoles: true, currentPage: 4 }));
+    runInAction(() => {
+      c.roles = [{ id: '1', role: 'x' }];
+    });
     c.initialFetchDataAgain();
     expect([c.isLoadedDemandeAchat, c.isLoadedDemandeStock, c.isLoadedRoles, c.roles.length, c.currentPage]).toEqual([
       false,

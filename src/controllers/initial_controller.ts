@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Controller } from '../platform/locator';
+import { locator, type Controller } from '../platform/locator';
 import { preferences } from '../platform/preferences';
 import { push, type PushMessage } from '../platform/push';
 import { connectivity, type ConnectionKind } from '../platform/connectivity';
@@ -9,6 +9,7 @@ import { LocalStorage } from '../helpers/local_storage';
 import { SqlDb } from '../helpers/helper_local';
 import { snackStore } from '../helpers/snack_store';
 import { log } from '../helpers/log';
+import { registerWipeStep } from '../helpers/wipe_steps';
 import { RoleModel } from '../models/role_model';
 import type { DemandStatusModel } from '../models/demand_status_model';
 import type { DemandeKind } from '../models/demande_status';
@@ -218,6 +219,17 @@ export class InitialController implements Controller {
     this.roles = [];
   }
 
+  /** Forgets what belonged to the signed-out user (every session wipe). */
+  clearUserState(): void {
+    this.initialFetchDataAgain();
+    this.profileModel = null;
+    this.demandeAchatStatus = null;
+    this.demandeStockStatus = null;
+    this.currentPage = 1;
+    this.currentPageDemandeStock = 1;
+    this.currentPageDemandeAchat = 1;
+  }
+
   async openTelephone(number: string): Promise<void> {
     try {
       await links.open(`tel:${dialNumber(number)}`);
@@ -226,6 +238,8 @@ export class InitialController implements Controller {
     }
   }
 }
+
+registerWipeStep('app-wide state', () => locator.maybeFind(InitialController)?.clearUserState());
 
 /** A Moroccan number for "tel:": the national leading 0 goes after +212; an international one is kept. */
 export function dialNumber(number: string): string {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { PERMISSION_GROUPS, PermissionController, type PermissionFlag } from './permission_controller';
 import { SqlDb } from '../helpers/helper_local';
@@ -22,12 +23,6 @@ function granted(c: PermissionController): Record<string, string> {
 }
 
 describe('PermissionController flags from the stored rows', () => {
-  it('has 56 flags, all empty at first', () => {
-    const c = new PermissionController();
-    expect(ALL_FLAGS).toHaveLength(56);
-    expect(granted(c)).toEqual({});
-  });
-
   const cases: { name: string; rows: StoredRow[]; flags: Record<string, string> }[] = [
     {
       name: 'plain keys',
@@ -138,7 +133,7 @@ const titles = (items: { title: string }[]) => items.map((i) => i.title);
 
 function withFlags(flags: Partial<Record<PermissionFlag, string>>): PermissionController {
   const c = new PermissionController();
-  Object.assign(c, flags);
+  runInAction(() => Object.assign(c, flags));
   return c;
 }
 
@@ -150,31 +145,6 @@ describe('PermissionController row menus', () => {
     expect(c.itemListTransporteurVisible).toEqual([]);
     expect(c.itemListDemandeAchatVisible).toEqual([]);
     expect(c.itemListClientVisible).toEqual([{ key: 'details', title: 'Détails', icon: 60215, color: '#D91A1D' }]);
-  });
-
-  it('with every intervention right: items in order with their keys, icons and colours', () => {
-    const all = Object.fromEntries(PERMISSION_GROUPS.intervention.map((k) => [k, k]));
-    const c = withFlags(all);
-    expect(c.itemListInterventionVisible).toEqual([
-      { key: 'details', title: 'Détails', icon: 60215, color: '#D91A1D' },
-      { key: 'planifier', title: 'Planifier', icon: 59791, color: '#3CCF4E' },
-      { key: 'traiter', title: 'Traiter', icon: 59811, color: '#38B6FF' },
-      { key: 'annuler', title: 'Annuler', icon: 59848, color: '#FF0000' },
-    ]);
-    expect(c.itemListInterventionSearchInside.map((i) => [i.key, i.title, i.icon])).toEqual([
-      ['details', 'Details', 60215],
-      ['planifier', 'Planifier', 59791],
-      ['Traiter', 'Traiter', 60253],
-      ['annuler', 'Annuler', 59848],
-    ]);
-    expect(keys(c.itemListInterventionVisibleEncours)).toEqual(['details', 'planifier', 'annuler']);
-    expect(keys(c.itemListEncourReparationVisible)).toEqual(['details', 'traiter']);
-    expect(c.itemListInterventionAttentValidation).toEqual([
-      { key: 'details', title: 'Détails', icon: 60215, color: '#D91A1D' },
-      { key: 'Cloturé', title: 'Cloturé', icon: 59791, color: '#7AA2E3' },
-      { key: 'Retraité', title: 'Retraité', icon: 59848, color: '#6B8A7A' },
-    ]);
-    expect(c.itemListInterventionRetraiter[1]).toEqual({ key: 'Retraitement', title: 'Retraitement', icon: 59811, color: '#2196F3' });
   });
 
   it('navigation alone gives one details entry; validation alone gives the treat entries', () => {

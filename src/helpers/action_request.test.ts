@@ -18,14 +18,14 @@ function answerWith(a: Answer) {
 }
 
 async function run(a: Answer, o: Partial<ActionRequestOptions> = {}) {
-  navigation.toNamed('/someScreen');
+  navigation.toNamed('/premiereScreen');
   answerWith(a);
   let expired = 0;
   const outcome = await actionRequest({
     send: () => http.post('/probe', { auth: false }),
     onExpired: () => {
       expired += 1;
-      navigation.dialog(() => null, { tag: 'alertWarning' });
+      void navigation.dialog(() => null, { tag: 'alertWarning' });
     },
     errorLine: 'probe failed ',
     ...o,
@@ -44,7 +44,7 @@ describe('actionRequest', () => {
     const { outcome, stack } = await run(answer, o);
     expect(outcome.kind).toBe(kind);
     expect(outcome.kind === 'done' || outcome.kind === 'refused' ? outcome.message : undefined).toBe(message);
-    expect(stack).toEqual(['/someScreen']);
+    expect(stack).toEqual(['/premiereScreen']);
   });
 
   it.each<[string, Answer, Partial<ActionRequestOptions>]>([
@@ -57,29 +57,29 @@ describe('actionRequest', () => {
     const { outcome, stack, expired } = await run(answer, o);
     expect(outcome.kind).toBe('failed');
     expect(expired).toBe(0);
-    expect(stack).toEqual(['/someScreen']);
+    expect(stack).toEqual(['/premiereScreen']);
   });
 
   it('a 401 takes the named path, over the loading dialog or after closing it', async () => {
     const under = await run({ status: 401, body: { message: 'Unauthenticated.' } });
-    expect([under.outcome.kind, under.expired, under.stack]).toEqual(['expired', 1, ['/someScreen', 'loadingDialogue', 'alertWarning']]);
+    expect([under.outcome.kind, under.expired, under.stack]).toEqual(['expired', 1, ['/premiereScreen', 'loadingDialogue', 'alertWarning']]);
     navigation.reset();
     const closed = await run({ status: 401, body: { message: 'Unauthenticated.' } }, { closeBeforeExpired: true });
-    expect(closed.stack).toEqual(['/someScreen', 'alertWarning']);
+    expect(closed.stack).toEqual(['/premiereScreen', 'alertWarning']);
   });
 
   it('a 401 is an ordinary refusal for a screen that names no expiry path', async () => {
     const { outcome, stack } = await run({ status: 401, body: { message: 'Unauthenticated.' } }, { onExpired: null });
     expect(outcome).toMatchObject({ kind: 'refused', status: 401, message: 'Unauthenticated.' });
-    expect(stack).toEqual(['/someScreen']);
+    expect(stack).toEqual(['/premiereScreen']);
   });
 
   it('never closes a screen or another dialog in place of the loading dialog', () => {
-    navigation.toNamed('/a');
-    navigation.toNamed('/b');
+    navigation.toNamed('/premiereScreen');
+    navigation.toNamed('/settingScreen');
     closeLoadingDialogue();
-    navigation.dialog(() => null, { tag: 'alertWarning' });
+    void navigation.dialog(() => null, { tag: 'alertWarning' });
     closeLoadingDialogue();
-    expect(navigation.stack.map((e) => (e.kind === 'page' ? e.name : e.tag))).toEqual(['/a', '/b', 'alertWarning']);
+    expect(navigation.stack.map((e) => (e.kind === 'page' ? e.name : e.tag))).toEqual(['/premiereScreen', '/settingScreen', 'alertWarning']);
   });
 });

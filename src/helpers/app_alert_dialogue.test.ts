@@ -11,7 +11,7 @@ const barrier = () => navigation.barrierTap(top()!);
 
 describe('dialog closing rules', () => {
   it('the loading dialog survives back and barrier; one back() removes it and nothing else', () => {
-    navigation.toNamed('/page');
+    navigation.toNamed('/premiereScreen');
     D.alertValide('T', 'M', 'Ok', '#000', () => {});
     D.loadingDialogue();
     navigation.handleSystemBack();
@@ -19,11 +19,11 @@ describe('dialog closing rules', () => {
     expect(top()?.tag).toBe('loadingDialogue');
     navigation.back();
     expect(top()?.tag).toBe('alertValide');
-    expect(navigation.currentRoute).toBe('/page');
+    expect(navigation.currentRoute).toBe('/premiereScreen');
   });
 
   it('the session-expired alert ignores back and barrier; only its button leaves it', async () => {
-    navigation.toNamed('/page');
+    navigation.toNamed('/premiereScreen');
     sessionExpired();
     navigation.handleSystemBack();
     barrier();

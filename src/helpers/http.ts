@@ -24,6 +24,7 @@ export interface RequestOptions {
   auth?: boolean;
   /** add `Accept: application/json` (default true) */
   accept?: boolean;
+  /** gives up after this long (default: DEFAULT_TIMEOUT_MS, longer for uploads) */
   timeoutMs?: number;
   signal?: AbortSignal;
 }
@@ -33,6 +34,11 @@ export interface HttpResponse {
   /** parsed JSON when the answer is JSON, else the raw text */
   body: unknown;
 }
+
+// A request that hangs must not keep the user under the loading dialog: every request gives up
+// and fails like a network error.
+export const DEFAULT_TIMEOUT_MS = 60_000;
+export const UPLOAD_TIMEOUT_MS = 180_000;
 
 export class HttpTimeoutError extends Error {
   constructor() {
@@ -98,14 +104,16 @@ async function request(method: string, path: string, opts: RequestOptions = {}):
 
   const controller = new AbortController();
   const onAbort = () => controller.abort();
-  opts.signal?.addEventListener('abort', onAbort);
+  if (opts.signal?.aborted) controller.abort();
+  else opts.signal?.addEventListener('abort', onAbort);
   let timedOut = false;
-  const timer = opts.timeoutMs
-    ? setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, opts.timeoutMs)
-    : undefined;
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      controller.abort();
+    },
+    opts.timeoutMs ?? (opts.multipart ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS),
+  );
   try {
     const res = await fetch(buildUrl(path, opts.query), { method, headers, body, signal: controller.signal });
     const text = await res.text();
@@ -122,7 +130,7 @@ async function request(method: string, path: string, opts: RequestOptions = {}):
     if (timedOut) throw new HttpTimeoutError();
     throw e;
   } finally {
-    if (timer) clearTimeout(timer);
+    clearTimeout(timer);
     opts.signal?.removeEventListener('abort', onAbort);
   }
 }

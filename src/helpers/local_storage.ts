@@ -29,6 +29,23 @@ export const LocalStorage = {
     }
   },
 
+  /**
+   * Removes a key for sure: a refused removal is tried once more, then the key is overwritten
+   * with the empty text, which reads as no value where it matters (no session).
+   */
+  async forget(key: string): Promise<void> {
+    const store = SECRET_KEYS.has(key) ? secureStore : preferences;
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        await store.remove(key);
+        return;
+      } catch (e) {
+        log(`remove ${key} refused `, e);
+      }
+    }
+    await store.set(key, '');
+  },
+
   /** A list of texts (the photo drafts); none when absent, not a list, or the store fails. */
   async getStringList(key: string): Promise<string[] | null> {
     try {

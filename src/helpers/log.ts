@@ -8,6 +8,5 @@ function enabled(): boolean {
 
 export function log(...parts: unknown[]): void {
   if (!enabled()) return;
-  // eslint-disable-next-line no-console
   console.debug(...parts);
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sessionExpired, sessionWipe, STANDARD, type SessionReset } from './session';
 import { SqlDb } from './helper_local';
@@ -8,6 +9,8 @@ import { MemorySecureStore, setSecureStoreForTests } from '../platform/secure_st
 import { RoleModel } from '../models/role_model';
 import type { InitialController } from '../controllers/initial_controller';
 import { putInitial } from '../../test/helpers';
+import { ProfileModel } from '../models/profile_model';
+import { checkToken } from '../views/splash_screen';
 
 let prefs: MemoryPreferenceStore;
 let secure: MemorySecureStore;
@@ -29,11 +32,24 @@ beforeEach(async () => {
   await db.insertPermission('client', 'R', 'naviguer_clients', 7);
   await db.insertPermission('client', 'R', 'naviguer_clients', 8); // another user's row stays
   await db.insertNotifications('t', 'b', new Date());
-  initial.isLoadedDemandeAchat = true;
-  initial.isLoadedDemandeStock = true;
-  initial.isLoadedRoles = true;
-  initial.roles = [new RoleModel('1', 'r')];
-  initial.currentPage = 3;
+  runInAction(() => {
+    initial.isLoadedDemandeAchat = true;
+  });
+  runInAction(() => {
+    initial.isLoadedDemandeStock = true;
+  });
+  runInAction(() => {
+    initial.isLoadedRoles = true;
+  });
+  runInAction(() => {
+    initial.roles = [new RoleModel('1', 'r')];
+  });
+  runInAction(() => {
+    initial.currentPage = 3;
+  });
+  runInAction(() => {
+    initial.profileModel = new ProfileModel('Nadia', 'admin@demo.test', null);
+  });
   navigation.offAllNamed('/premiereScreen');
   navigation.toNamed('/clientScreen');
 });
@@ -45,8 +61,8 @@ async function state() {
     secure: [...secure.values.keys()].sort(),
     permissionUsers: (await db.query('SELECT userId FROM permissions')).map((r) => r.userId),
     notifications: (await db.query('SELECT COUNT(*) AS n FROM notifications'))[0].n,
-    flags: [initial.isLoadedDemandeAchat, initial.isLoadedDemandeStock, initial.isLoadedRoles, initial.roles.length],
-    currentPage: initial.currentPage,
+    // the previous user's app-wide state
+    userState: [initial.isLoadedDemandeAchat, initial.isLoadedDemandeStock, initial.isLoadedRoles, initial.roles.length, initial.currentPage, initial.profileModel],
     stack: navigation.stack.map((e) => (e.kind === 'page' ? e.name : e.kind)),
   };
 }
@@ -56,10 +72,10 @@ const kept = [...SESSION_KEYS.filter((k) => k !== 'token_notification'), 'isDark
 describe('session wipe', () => {
   let listReset = 0;
   const variants: [string, SessionReset, Partial<Awaited<ReturnType<typeof state>>>, number][] = [
-    ['standard', STANDARD, { flags: [false, false, false, 0] }, 0],
-    ['with a list reset', { kind: 'list', reset: () => listReset++ }, { flags: [true, true, true, 1] }, 1],
-    ['without reset', { kind: 'none' }, { flags: [true, true, true, 1] }, 0],
-    ['logout', { kind: 'logout' }, { secure: ['password'], flags: [false, false, false, 0] }, 0],
+    ['standard', STANDARD, {}, 0],
+    ['with a list reset', { kind: 'list', reset: () => listReset++ }, {}, 1],
+    ['without reset', { kind: 'none' }, {}, 0],
+    ['logout', { kind: 'logout' }, { secure: ['password'] }, 0],
   ];
 
   it.each(variants)('%s: keeps exactly what it should', async (_name, reset, expected, resets) => {
@@ -70,7 +86,7 @@ describe('session wipe', () => {
       secure: ['password', 'token_notification'],
       permissionUsers: [8],
       notifications: 1,
-      currentPage: 3,
+      userState: [false, false, false, 0, 1, null],
       stack: ['/loginscreen'],
       ...expected,
     });
@@ -88,6 +104,34 @@ describe('session wipe', () => {
     await dialog.actions!['Se connecter']();
     expect((await state()).stack).toEqual(['/loginscreen']);
     expect(secure.values.has('token_user')).toBe(false);
+  });
+
+  it('three 401s at once show one "Session expirée"', () => {
+    sessionExpired();
+    sessionExpired({ kind: 'none' });
+    sessionExpired();
+    expect(navigation.overlays.map((o) => o.tag)).toEqual(['alertWarning']);
+  });
+
+  it.each([
+    ['refuses once', 1, null],
+    ['refuses every removal', 99, ''],
+  ])('a credential store that %s still leaves no session', async (_name, refusals, left) => {
+    let refused = 0;
+    const remove = secure.remove.bind(secure);
+    secure.remove = async (key: string) => {
+      if (key === 'token_user' && refused < refusals) {
+        refused++;
+        throw new Error('keystore busy');
+      }
+      await remove(key);
+    };
+    await sessionWipe(STANDARD);
+    expect(secure.values.get('token_user') ?? null).toBe(left);
+    expect(refused).toBe(Math.min(refusals, 2));
+    await checkToken();
+    expect(navigation.currentRoute).toBe('/loginscreen');
+    expect(navigation.pages).toHaveLength(1);
   });
 
   it('a failing database still ends on the login screen without the token', async () => {

@@ -1,13 +1,12 @@
-import { locator } from '../platform/locator';
 import { navigation } from '../platform/navigation';
-import { InitialController } from '../controllers/initial_controller';
-import { stopService } from '../controllers/background_service_controller_location';
 import { AlertDialogueLoading } from './app_alert_dialogue';
 import { LocalStorage } from './local_storage';
 import { SqlDb } from './helper_local';
 import { log } from './log';
+import { wipeSteps } from './wipe_steps';
 
 // The session wipe in its four forms, and the "Session expirée" path that runs one of them.
+// The location service and the app-wide state register their own wipe steps (wipe_steps.ts).
 export type SessionReset =
   | { kind: 'standard' }
   /** empties one list and sets its own page counter back to 1 */
@@ -24,13 +23,11 @@ export const STANDARD: SessionReset = { kind: 'standard' };
  * reaches the login screen without the token.
  */
 export async function sessionWipe(reset: SessionReset = STANDARD): Promise<void> {
-  // a signed-out phone must not go on reporting its position
-  await step('stop location service', () => stopService());
-  if (reset.kind === 'logout') await step('reset app-wide flags', () => locator.maybeFind(InitialController)?.initialFetchDataAgain());
+  // a signed-out phone must not go on reporting its position, nor keep the last user's state
+  for (const [name, run] of wipeSteps()) await step(name, run);
   await step('delete permissions', () => new SqlDb().deleteDataFromTablePer());
-  await LocalStorage.removeData('token_user');
-  if (reset.kind === 'logout') await LocalStorage.removeData('token_notification');
-  if (reset.kind === 'standard') await step('reset app-wide flags', () => locator.maybeFind(InitialController)?.initialFetchDataAgain());
+  await step('remove token', () => LocalStorage.forget('token_user'));
+  if (reset.kind === 'logout') await step('remove push token', () => LocalStorage.forget('token_notification'));
   if (reset.kind === 'list') await step('reset list', () => reset.reset());
   navigation.offAllNamed('/loginscreen');
 }
@@ -43,7 +40,8 @@ async function step(what: string, run: () => unknown): Promise<void> {
   }
 }
 
-/** A 401: shows "Session expirée"; its button runs the wipe. */
+/** A 401: shows "Session expirée" (once, however many answers say so); its button runs the wipe. */
 export function sessionExpired(reset: SessionReset = STANDARD): void {
+  if (navigation.overlays.some((o) => o.tag === 'alertWarning')) return;
   AlertDialogueLoading.alertWarning(() => sessionWipe(reset));
 }

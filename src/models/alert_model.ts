@@ -1,4 +1,4 @@
-import { list, nested, text, type JsonObject } from './json';
+import { nested, requiredList, text, type JsonObject } from './json';
 
 /** The equipment an alert was raised for. */
 export class EquipmentAlertModel {
@@ -50,8 +50,7 @@ export class AlertGlobalModel {
     readonly current_page: string,
   ) {}
   static fromJson(json: JsonObject): AlertGlobalModel {
-    // A page whose data is not a list is a broken answer, not an empty page.
-    if (!Array.isArray(json.data)) throw new Error('data is not a list');
-    return new AlertGlobalModel(list(json.data, AlertModel.fromJson), text(json.current_page));
+    // a page whose data is not a list is a broken answer, not an empty page
+    return new AlertGlobalModel(requiredList(json.data, 'data', AlertModel.fromJson), text(json.current_page));
   }
 }

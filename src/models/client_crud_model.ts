@@ -1,5 +1,4 @@
-import { strictNested, text, type JsonObject } from './json';
-import { objectList } from './choice_list';
+import { requiredList, strictNested, text, type JsonObject } from './json';
 
 // The customer records of the client list, the deleted clients and the client search; the zone
 // is also each choice of the client form. A page fails whole when `data` is not a list of
@@ -18,7 +17,7 @@ export class ZoneClientCrudModel {
     readonly zone: string,
   ) {}
   static fromJson(json: JsonObject): ZoneClientCrudModel {
-    objectList(json.user, 'zone user', UserClientCrudModel.fromJson);
+    requiredList(json.user, 'zone user', UserClientCrudModel.fromJson);
     return new ZoneClientCrudModel(text(json.id), text(json.zone));
   }
 }
@@ -53,6 +52,6 @@ export class DataClientCrudModel {
 export class ClientCrudModel {
   constructor(readonly data: DataClientCrudModel[]) {}
   static fromJson(json: JsonObject): ClientCrudModel {
-    return new ClientCrudModel(objectList(json.data, 'data', DataClientCrudModel.fromJson));
+    return new ClientCrudModel(requiredList(json.data, 'data', DataClientCrudModel.fromJson));
   }
 }

@@ -1,5 +1,4 @@
-import { text, type JsonObject } from './json';
-import { objectList } from './choice_list';
+import { requiredList, text, type JsonObject } from './json';
 
 /** One customer of the add-intervention form; its label is the company name. */
 export class ClientFilterModel {
@@ -16,6 +15,6 @@ export class ClientFilterModel {
 export class FilterClientGlobalModel {
   constructor(readonly clients: ClientFilterModel[]) {}
   static fromJson(json: JsonObject): FilterClientGlobalModel {
-    return new FilterClientGlobalModel(objectList(json.clients, 'clients', ClientFilterModel.fromJson));
+    return new FilterClientGlobalModel(requiredList(json.clients, 'clients', ClientFilterModel.fromJson));
   }
 }

@@ -1,5 +1,11 @@
-// JSON edges: every record value becomes text; a missing value or null reads "null".
+// Reading the back end's JSON. Every record value becomes text; a missing value or null reads
+// "null". One policy for shapes: a missing or null list is empty and a missing or null record is
+// null, but a value of the wrong kind (a list that is not an array, an item or a record that is
+// not an object) makes the whole answer broken: the parse throws, the operation logs it and keeps
+// what the screen showed, so nothing half-read reaches a screen.
 export type JsonObject = Record<string, unknown>;
+
+export class RecordParseError extends Error {}
 
 export function text(v: unknown): string {
   if (v === undefined || v === null) return 'null';
@@ -12,30 +18,18 @@ export function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** An answer body that must be a JSON object. */
+export function objectBody(v: unknown, what = 'answer'): JsonObject {
+  if (!isObject(v)) throw new RecordParseError(`${what}: JSON object expected`);
+  return v;
+}
+
+/** Lenient: the object, or an empty one (for answers read field by field). */
 export function obj(v: unknown): JsonObject {
   return isObject(v) ? v : {};
 }
 
-/** Parses a JSON list with `fromJson`, skipping what is not an object. */
-export function list<T>(v: unknown, fromJson: (j: JsonObject) => T): T[] {
-  return Array.isArray(v) ? v.filter(isObject).map(fromJson) : [];
-}
-
-/** A nested record, or null when the value is not an object. */
-export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T): T | null {
-  return isObject(v) ? fromJson(v) : null;
-}
-
-export class RecordParseError extends Error {}
-
-/** A nested record of a strict record: null when absent or null; anything but an object fails the parse. */
-export function strictNested<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T | null {
-  if (v === undefined || v === null) return null;
-  if (!isObject(v)) throw new RecordParseError(`${key}: object expected`);
-  return fromJson(v);
-}
-
-/** A list of a strict record that must be there: an array of objects (an empty one is fine). */
+/** A list that must be there: an array of objects (an empty one is fine). */
 export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T[] {
   if (!Array.isArray(v)) throw new RecordParseError(`${key}: array expected`);
   return v.map((item) => {
@@ -43,3 +37,18 @@ export function requiredList<T>(v: unknown, key: string, fromJson: (j: JsonObjec
     return fromJson(item);
   });
 }
+
+/** A list that may be missing or null (then empty). */
+export function list<T>(v: unknown, fromJson: (j: JsonObject) => T, key = 'list'): T[] {
+  return v === undefined || v === null ? [] : requiredList(v, key, fromJson);
+}
+
+/** A nested record: null when missing or null. */
+export function nested<T>(v: unknown, fromJson: (j: JsonObject) => T, key = 'record'): T | null {
+  if (v === undefined || v === null) return null;
+  if (!isObject(v)) throw new RecordParseError(`${key}: object expected`);
+  return fromJson(v);
+}
+
+/** `nested`, with the key named first. */
+export const strictNested = <T>(v: unknown, key: string, fromJson: (j: JsonObject) => T): T | null => nested(v, fromJson, key);

@@ -1,5 +1,4 @@
-import { nested, text, type JsonObject } from './json';
-import { objectList } from './choice_list';
+import { nested, requiredList, text, type JsonObject } from './json';
 
 // The carriers: a page of the list, one carrier of it, and one carrier's details with the equipment
 // mounted on it. A page or details answer whose list is not a list of objects fails as a whole.
@@ -47,7 +46,7 @@ export class TrasnporteurGlobalModel {
   constructor(readonly data: TrasnporteurListModel[]) {}
 
   static fromJson(json: JsonObject): TrasnporteurGlobalModel {
-    return new TrasnporteurGlobalModel(objectList(json.data, 'data', TrasnporteurListModel.fromJson));
+    return new TrasnporteurGlobalModel(requiredList(json.data, 'data', TrasnporteurListModel.fromJson));
   }
 }
 
@@ -86,7 +85,7 @@ export class DetailsTrasnporteurModel {
 
   static fromJson(json: JsonObject): DetailsTrasnporteurModel {
     return new DetailsTrasnporteurModel(
-      objectList(json.parcs, 'parcs', EquipmentDetailsTrasnporteurModel.fromJson),
+      requiredList(json.parcs, 'parcs', EquipmentDetailsTrasnporteurModel.fromJson),
       text(json.numero_vin),
       text(json.immatriculation),
       text(json.modele),

@@ -1,5 +1,4 @@
-import { text, type JsonObject } from './json';
-import { objectList } from './choice_list';
+import { requiredList, text, type JsonObject } from './json';
 
 /** One intervention type; its id goes out as `typepanne_id`. */
 export class TypePannesInterventionModel {
@@ -16,6 +15,6 @@ export class TypePannesInterventionModel {
 export class TypeInterventionModel {
   constructor(readonly typepannes: TypePannesInterventionModel[]) {}
   static fromJson(json: JsonObject): TypeInterventionModel {
-    return new TypeInterventionModel(objectList(json.typepannes, 'typepannes', TypePannesInterventionModel.fromJson));
+    return new TypeInterventionModel(requiredList(json.typepannes, 'typepannes', TypePannesInterventionModel.fromJson));
   }
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { isObservable } from 'mobx';
 import { navigation } from './navigation';
 import { locator } from './locator';
 
@@ -6,6 +7,9 @@ class ListController {
   onInit = vi.fn();
   onClose = vi.fn();
 }
+
+// the mechanism itself, on made-up route names
+beforeEach(() => navigation.setRoutes(null));
 
 describe('navigation stack', () => {
   it('back closes a dialog before the page under it', async () => {
@@ -67,6 +71,17 @@ describe('navigation stack', () => {
     navigation.setExitHandler(null);
   });
 
+  it('back never removes the last page, and the stack keeps entries as given', () => {
+    const args = { filter: { status: '1' } };
+    navigation.toNamed('/root', args);
+    void navigation.dialog(() => null);
+    navigation.back();
+    navigation.back();
+    expect(navigation.pages.map((p) => p.name)).toEqual(['/root']);
+    expect(navigation.arguments).toBe(args);
+    expect(isObservable(navigation.currentPage)).toBe(false);
+  });
+
   it('a page that blocks the system back stays until its own arrow closes it; a dialog above it still closes', () => {
     navigation.toNamed('/a');
     navigation.toNamed('/questions');
@@ -82,6 +97,7 @@ describe('navigation stack', () => {
   });
 
   it("releases a page's controllers when the page leaves, not when a dialog above it closes", () => {
+    navigation.toNamed('/root');
     navigation.toNamed('/list');
     const owner = navigation.currentPage!.id;
     const c = locator.create(ListController, owner);
@@ -91,6 +107,48 @@ describe('navigation stack', () => {
     expect(locator.isRegistered(ListController)).toBe(true);
     navigation.back();
     expect(c.onClose).toHaveBeenCalledOnce();
+    expect(locator.isRegistered(ListController)).toBe(false);
+  });
+});
+
+describe('locator', () => {
+  class DetailsController {
+    readonly id = String(navigation.arguments.id);
+    onClose = vi.fn();
+  }
+
+  it('a screen opened above itself gets its own controller; the lower one is found again after', () => {
+    navigation.toNamed('/details', { id: '1' });
+    const lower = locator.findFor(DetailsController, navigation.currentPage!.id) ?? locator.create(DetailsController, navigation.currentPage!.id);
+    navigation.toNamed('/details', { id: '2' });
+    const upperOwner = navigation.currentPage!.id;
+    expect(locator.findFor(DetailsController, upperOwner)).toBeNull();
+    const upper = locator.create(DetailsController, upperOwner);
+    expect([lower.id, upper.id]).toEqual(['1', '2']);
+    expect(locator.find(DetailsController)).toBe(upper);
+    navigation.back();
+    expect(upper.onClose).toHaveBeenCalledOnce();
+    expect(lower.onClose).not.toHaveBeenCalled();
+    expect(locator.find(DetailsController)).toBe(lower);
+  });
+
+  it('a registration replaced for the same owner is released, and a throwing onClose stops no other release', () => {
+    const first = locator.put(new DetailsController());
+    const second = locator.put(new DetailsController());
+    expect(first.onClose).toHaveBeenCalledOnce();
+    expect(locator.find(DetailsController)).toBe(second);
+
+    navigation.toNamed('/root');
+    navigation.toNamed('/page');
+    const owner = navigation.currentPage!.id;
+    const failing = locator.create(ListController, owner);
+    failing.onClose.mockImplementation(() => {
+      throw new Error('timer already gone');
+    });
+    const other = locator.put(new DetailsController(), owner);
+    navigation.back();
+    expect(failing.onClose).toHaveBeenCalledOnce();
+    expect(other.onClose).toHaveBeenCalledOnce();
     expect(locator.isRegistered(ListController)).toBe(false);
   });
 });

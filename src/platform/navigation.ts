@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { log } from '../helpers/log';
 
@@ -57,7 +57,8 @@ export class Navigation {
   constructor() {
     makeAutoObservable<Navigation, 'routes' | 'removedListeners' | 'exitHandler' | 'backBlocked'>(
       this,
-      { routes: false, removedListeners: false, exitHandler: false, backBlocked: false },
+      // entries (and their argument maps) stay plain objects
+      { stack: observable.shallow, routes: false, removedListeners: false, exitHandler: false, backBlocked: false },
       { autoBind: true },
     );
   }
@@ -149,10 +150,17 @@ export class Navigation {
     return true;
   }
 
-  /** Closes the topmost entry (a dialog or sheet first), passing `result` to whoever awaits it. */
+  /**
+   * Closes the topmost entry (a dialog or sheet first), passing `result` to whoever awaits it.
+   * The last page is never removed: the app always shows a screen.
+   */
   back(result?: unknown): void {
     const top = this.top;
     if (!top) return;
+    if (top.kind === 'page' && this.pages.length <= 1) {
+      log('navigation: back on the last page ignored');
+      return;
+    }
     const idx = this.stack.length - 1;
     this.stack = this.stack.slice(0, idx);
     this.settle(top, result);

@@ -1,7 +1,9 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { hasWindow } from './native';
+import { hasWindow, isNative } from './native';
+import { WebCryptoSecureStore } from './web_secure_store';
 
-// The protected credential store (Android Keystore on the phone).
+// The protected credential store: the Android Keystore on the phone, values encrypted under a
+// non-extractable Web Crypto key in the browser.
 export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -22,8 +24,9 @@ const pluginStore: SecureStore = {
   async remove(key) {
     try {
       await SecureStoragePlugin.remove({ key });
-    } catch {
-      /* already absent */
+    } catch (e) {
+      // the plugin rejects for a missing key too: only a key still there is a refusal
+      if ((await this.get(key)) !== null) throw e;
     }
   },
 };
@@ -41,7 +44,12 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
-let store: SecureStore = hasWindow() ? pluginStore : new MemorySecureStore();
+function pick(): SecureStore {
+  if (isNative()) return pluginStore;
+  return hasWindow() && typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle ? new WebCryptoSecureStore() : new MemorySecureStore();
+}
+
+let store: SecureStore = pick();
 
 export const secureStore = {
   get: (key: string) => store.get(key),

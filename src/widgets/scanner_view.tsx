@@ -70,7 +70,7 @@ export function CameraPreview({ stream, onFrame }: { stream: MediaStream; onFram
     el.srcObject = stream;
     void el.play().catch(() => undefined);
     let busy = false;
-    const timer = window.setInterval(async () => {
+    const detect = async () => {
       if (busy || el.readyState < 2) return;
       busy = true;
       try {
@@ -78,7 +78,8 @@ export function CameraPreview({ stream, onFrame }: { stream: MediaStream; onFram
       } finally {
         busy = false;
       }
-    }, 250);
+    };
+    const timer = window.setInterval(() => void detect(), 250);
     return () => window.clearInterval(timer);
   }, [stream, onFrame]);
   return <video ref={video} className="scanner-video" muted playsInline />;

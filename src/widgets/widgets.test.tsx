@@ -132,28 +132,41 @@ describe('CustomInputSecond', () => {
     expect((screen.getByPlaceholderText('Entrez votre mot de passe') as HTMLInputElement).type).toBe('text');
     expect(screen.getByLabelText('Masquer le mot de passe')).toBeInTheDocument();
     // the controller drives the field too
-    act(() => c.setText('autre'));
+    act(() => {
+      c.setText('autre');
+    });
     expect((screen.getByPlaceholderText('Entrez votre mot de passe') as HTMLInputElement).value).toBe('autre');
   });
 });
 
 describe('CustomAppbar', () => {
   it('shows only back and title when both flags are false; back leaves the page', () => {
-    navigation.toNamed('/a');
-    navigation.toNamed('/b');
+    navigation.toNamed('/premiereScreen');
+    navigation.toNamed('/settingScreen');
     render(<CustomAppbar title="Liste des clients" showAdd={false} showSearch={false} />);
     expect(screen.queryByLabelText('Ajouter')).toBeNull();
     expect(screen.queryByLabelText('Rechercher')).toBeNull();
     fireEvent.click(screen.getByLabelText('Retour'));
-    expect(navigation.currentRoute).toBe('/a');
+    expect(navigation.currentRoute).toBe('/premiereScreen');
   });
 
-  it('draws the + circle without onAdd, and a tap on it does nothing', () => {
+  it('draws the + circle without onAdd, and a tap on it neither navigates nor throws', () => {
+    navigation.toNamed('/premiereScreen');
+    navigation.toNamed('/settingScreen');
     const onSearch = vi.fn();
     render(<CustomAppbar title="T" showAdd showSearch onSearch={onSearch} />);
     fireEvent.click(screen.getByLabelText('Ajouter'));
+    expect(navigation.stack.map((e) => e.kind === 'page' && e.name)).toEqual(['/premiereScreen', '/settingScreen']);
+    expect(onSearch).not.toHaveBeenCalled();
     fireEvent.click(screen.getByLabelText('Rechercher'));
     expect(onSearch).toHaveBeenCalledOnce();
+  });
+
+  it('a tap on + runs onAdd', () => {
+    const onAdd = vi.fn();
+    render(<CustomAppbar title="T" showAdd showSearch={false} onAdd={onAdd} />);
+    fireEvent.click(screen.getByLabelText('Ajouter'));
+    expect(onAdd).toHaveBeenCalledOnce();
   });
 });
 
@@ -162,7 +175,7 @@ describe('AppIcon', () => {
     for (const g of [59656, 59695, 59700, 59791, 59809, 59811, 59848, 59975, 60021, 60131, 60162, 60215, 60236, 60253, 60431, 60484, 60498, 60542, 141]) {
       expect(glyphIcons[g], String(g)).toBeTruthy();
     }
-    expect(iconOfGlyph(12345)).toBe(helpCircleOutline);
+    expect(iconOfGlyph(60215)).toBe(glyphIcons[60215]);
     expect(iconOfGlyph(12345)).toBe(helpCircleOutline);
   });
 });
@@ -191,7 +204,9 @@ it('messages stack as separate cards, close after 2 s, and push snacks keep thei
     expect(document.querySelectorAll('.msg-card')).toHaveLength(2);
     expect(document.querySelector('.msg-error')).toHaveTextContent('ErreurErreur serveur');
     expect(document.querySelector('.snack-push')).toHaveTextContent('Nouvelle intervention');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(document.querySelectorAll('.msg-card')).toHaveLength(0);
     expect(document.querySelector('.snack-push')).not.toBeNull();
   } finally {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -29,7 +30,9 @@ beforeEach(() => {
   p.token = 'push-abc';
   setPushForTests(p);
   initial = putInitial();
-  initial.isConnected = true;
+  runInAction(() => {
+    initial.isConnected = true;
+  });
   navigation.offAllNamed('/loginscreen');
 });
 
@@ -139,7 +142,9 @@ describe('AuthController login', () => {
     expect(errors()).toEqual([['Erreur', 'Veuillez remplir tous les champs']]);
 
     c.passwordController.setText('demo1234');
-    initial.isConnected = false;
+    runInAction(() => {
+      initial.isConnected = false;
+    });
     await c.onTapLogin();
     expect(navigation.topOverlay?.tag).toBe('alertNoInternnet');
     expect(fakeBackend.store.tokens.size).toBe(0);

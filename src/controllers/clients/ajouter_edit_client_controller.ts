@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { requiredList } from '../../models/json';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
@@ -12,7 +13,6 @@ import { TextController } from '../../helpers/text_controller';
 import { actionRequest } from '../../helpers/action_request';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
-import { objectList } from '../../models/choice_list';
 import { ZoneClientCrudModel } from '../../models/client_crud_model';
 import { brand } from '../../theme/dark_light_mode';
 import { ClientsController } from './clients_controller';
@@ -77,7 +77,7 @@ export class AjouterEditClientController implements Controller {
       const res = await http.get('/zone', { auth: true, accept: false });
       if (res.status === 200) {
         if (Array.isArray(res.body)) {
-          const zones = objectList(res.body, 'zones', ZoneClientCrudModel.fromJson);
+          const zones = requiredList(res.body, 'zones', ZoneClientCrudModel.fromJson);
           runInAction(() => (this.zoneClientList = zones));
         } else log('Response data is not a List, check the JSON structure.');
         log('get all zone client success');

@@ -55,7 +55,7 @@ async function open(args: Record<string, unknown> = ADD_ARGS): Promise<{ c: AddE
 /** Fills every required choice through the cascade. */
 async function fill(c: AddEditEquipmentController) {
   c.serieController.setText('SN-NEW-1');
-  c.setSelectMarque('Palfinger');
+  c.setSelectMarque('Levora');
   await waitFor(() => idle(c) && c.listCategories.length > 0);
   c.setSelectCategoryEquipment('Grue auxiliaire');
   await waitFor(() => idle(c) && c.listTypes.length > 0);
@@ -70,7 +70,7 @@ const snacks = () => snackStore.snacks.map((s) => [s.kind, s.title, s.message]);
 describe('AddEditEquipmentController: choices', () => {
   it('loads the lookup and the filters; a lookup 401 takes the wipe, a filters 401 is only logged', async () => {
     const { c } = await open();
-    expect(c.marqueAndClientModel?.brands.map((b) => b.name)).toEqual(['Palfinger', 'Marrel']);
+    expect(c.marqueAndClientModel?.brands.map((b) => b.name)).toEqual(['Levora', 'Basculix']);
     expect(c.listFilters.map((f) => f.name)).toEqual(['Filtre à huile', 'Filtre à air', 'Filtre hydraulique', 'Filtre à carburant', 'null']);
 
     fakeBackend.failNext('/api/filters', 401);
@@ -97,7 +97,7 @@ describe('AddEditEquipmentController: choices', () => {
   });
 
   it.each([
-    ['a new brand', (c: AddEditEquipmentController) => c.setSelectMarque('Marrel'), { categorie: '', type: '', site: 'Dépôt Ain Sebaa' }],
+    ['a new brand', (c: AddEditEquipmentController) => c.setSelectMarque('Basculix'), { categorie: '', type: '', site: 'Dépôt Ain Sebaa' }],
     ['a new category', (c: AddEditEquipmentController) => c.setSelectCategoryEquipment('Grue auxiliaire'), { categorie: 'Grue auxiliaire', type: 'Grue articulée', site: 'Dépôt Ain Sebaa' }],
     ['a new customer', (c: AddEditEquipmentController) => c.setSelectClient('Sahara Transports'), { categorie: 'Grue auxiliaire', type: 'Grue articulée', site: '' }],
   ])('%s clears the choices below it', async (_, choose, after) => {
@@ -117,8 +117,8 @@ describe('AddEditEquipmentController: choices', () => {
         return HttpResponse.json(params.brand === '1' ? [{ id: 1, category: 'Grue auxiliaire' }] : [{ id: 2, category: 'Benne basculante' }]);
       }),
     );
-    c.setSelectMarque('Palfinger');
-    c.setSelectMarque('Marrel');
+    c.setSelectMarque('Levora');
+    c.setSelectMarque('Basculix');
     await waitFor(() => c.listCategories.length > 0);
     await delay(120);
     expect(c.listCategories.map((x) => x.category)).toEqual(['Benne basculante']);
@@ -227,7 +227,7 @@ describe('AddEditEquipmentController: add and edit', () => {
       id_equipment: '3',
       serie: 'SN-1003',
       heure_global: '777',
-      marque: 'Palfinger', id_marque: '1', categorie: 'Grue auxiliaire', id_categorie: '1', client: 'Rif Carrières', id_client: '3', site: 'Carrière Nord', id_site: '4',
+      marque: 'Levora', id_marque: '1', categorie: 'Grue auxiliaire', id_categorie: '1', client: 'Rif Carrières', id_client: '3', site: 'Carrière Nord', id_site: '4',
       filters: [new FiltersEquipmentModel('3', 'Filtre hydraulique')],
     });
     expect(gets.filter((p) => p.startsWith('/api/filter/'))).toEqual(['/api/filter/categorie/1', '/api/filter/type/1', '/api/filter/site/3']);

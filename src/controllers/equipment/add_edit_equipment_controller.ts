@@ -14,8 +14,7 @@ import { TextController } from '../../helpers/text_controller';
 import { ChoiceLoads, firstId } from '../../helpers/choice_loads';
 import { actionRequest } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
-import { isObject } from '../../models/json';
-import { objectList } from '../../models/choice_list';
+import { objectBody, requiredList } from '../../models/json';
 import { FilterModel, MarqueAndClientModel, SiteClientModel } from '../../models/marque_and_client_model';
 import { CategoryEquipmentModel } from '../../models/category_equipment_model';
 import { TypeEquipmentModel } from '../../models/type_equipment_model';
@@ -146,10 +145,7 @@ export class AddEditEquipmentController implements Controller {
     return this.loads.load('isLoadingMarqueAndClient', {
       name: 'marque and client',
       path: '/create/parc',
-      parse: (b) => {
-        if (!isObject(b)) throw new Error('the answer is not an object');
-        return MarqueAndClientModel.fromJson(b);
-      },
+      parse: (b) => MarqueAndClientModel.fromJson(objectBody(b)),
       fill: (v) => {
         this.marqueAndClientModel = v;
       },
@@ -158,24 +154,24 @@ export class AddEditEquipmentController implements Controller {
   }
 
   getAllFilters(): Promise<void> {
-    return this.loads.load('isLoadingFilter', { name: 'filters', path: '/filters', parse: (b) => objectList(b, 'filters', FilterModel.fromJson), fill: (v) => (this.listFilters = v) });
+    return this.loads.load('isLoadingFilter', { name: 'filters', path: '/filters', parse: (b) => requiredList(b, 'filters', FilterModel.fromJson), fill: (v) => (this.listFilters = v) });
   }
 
   getAllCategoryEquipment(idMarque: string): Promise<void> {
     return this.loads.load('isLoadingCategory', {
       name: 'category',
       path: `/filter/categorie/${seg(idMarque)}`,
-      parse: (b) => objectList(b, 'categories', CategoryEquipmentModel.fromJson),
+      parse: (b) => requiredList(b, 'categories', CategoryEquipmentModel.fromJson),
       fill: (v) => (this.listCategories = v),
     });
   }
 
   getAllTypeEquipment(idCategorie: string): Promise<void> {
-    return this.loads.load('isLoadingType', { name: 'type', path: `/filter/type/${seg(idCategorie)}`, parse: (b) => objectList(b, 'types', TypeEquipmentModel.fromJson), fill: (v) => (this.listTypes = v) });
+    return this.loads.load('isLoadingType', { name: 'type', path: `/filter/type/${seg(idCategorie)}`, parse: (b) => requiredList(b, 'types', TypeEquipmentModel.fromJson), fill: (v) => (this.listTypes = v) });
   }
 
   getAllSite(idClient: string): Promise<void> {
-    return this.loads.load('isLoadingSite', { name: 'site', path: `/filter/site/${seg(idClient)}`, parse: (b) => objectList(b, 'sites', SiteClientModel.fromJson), fill: (v) => (this.listSites = v) });
+    return this.loads.load('isLoadingSite', { name: 'site', path: `/filter/site/${seg(idClient)}`, parse: (b) => requiredList(b, 'sites', SiteClientModel.fromJson), fill: (v) => (this.listSites = v) });
   }
 
   // ---- choices: a new choice clears the choices below it, and their pending answers ----

@@ -51,7 +51,7 @@ describe('fleet list records', () => {
     const page = EquipementGlobalModel.fromJson({ current_page: 1, data: [itemJson(1), itemJson(33), { ...itemJson(17), id: 17, lat: null }] });
     const [full, sparse, seventeen] = page.data;
     expect([full.id, full.serie, full.qr_code, full.category?.category, full.category?.brand?.name, full.site?.libelle, full.site?.client?.entreprise]).toEqual([
-      '1', 'SN-1001', 'EQ-0001', 'Benne basculante', 'Marrel', 'Plateforme Nouaceur', 'Atlas Logistique',
+      '1', 'SN-1001', 'EQ-0001', 'Benne basculante', 'Basculix', 'Plateforme Nouaceur', 'Atlas Logistique',
     ]);
     expect(full.default_photo).toMatchObject({ path: 'images/parcs/parc_1.svg', is_default: 'true' });
     expect([sparse.category, sparse.site, sparse.default_photo, sparse.lat, sparse.last_sync]).toEqual([null, null, null, 'null', 'null']);

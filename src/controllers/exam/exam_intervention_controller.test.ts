@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -108,7 +109,9 @@ describe('answers', () => {
     await preferences.set(`answers_${id}`, '[{"question_id":"101"');
     await preferences.set(`exams_${id}`, '["1", 2]');
     const { traiter, exams } = await openExams(id);
-    traiter.answers.push({ question_id: '9', answer: true });
+    runInAction(() => {
+      traiter.answers.push({ question_id: '9', answer: true });
+    });
     const q = await openQuestions(exams, '1');
     await flush();
     expect(traiter.answers).toEqual([{ question_id: '9', answer: true }]);
@@ -190,8 +193,12 @@ describe('the end of the final phase', () => {
     await preferences.set(`exams_${id}`, '["1","2"]');
     const { traiter, exams } = await openExams(id);
     await waitFor(() => exams.showSuivant && traiter.answers.length === 2);
-    traiter.imagesApres.push('/m/a.jpg');
-    traiter.imagesFeuille.push('/m/f.jpg');
+    runInAction(() => {
+      traiter.imagesApres.push('/m/a.jpg');
+    });
+    runInAction(() => {
+      traiter.imagesFeuille.push('/m/f.jpg');
+    });
     const files = new FakeLocalFiles();
     files.files.set('/m/a.jpg', new Blob(['a']));
     files.files.set('/m/f.jpg', new Blob(['f']));

@@ -1,5 +1,6 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionCounters } from '../../../fake-backend/seed/interventions';
@@ -139,16 +140,25 @@ describe('AddInterventionController: choices', () => {
 
   it('a late answer for an earlier customer never fills the list of the later one', async () => {
     const { c } = await openForm();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let lateAnswered!: () => void;
+    const late = new Promise<void>((r) => (lateAnswered = r));
+    server.events.on('response:mocked', ({ request }) => {
+      if (request.url.endsWith('/api/filter/site/1')) lateAnswered();
+    });
     server.use(
       http.get('*/api/filter/site/1', async () => {
-        await delay(60);
+        await gate;
         return HttpResponse.json([{ id: 1, libelle: 'Dépôt Ain Sebaa' }]);
       }),
     );
     c.setSelectedClient('Atlas Logistique');
     c.setSelectedClient('Rif Carrières');
     await waitFor(() => labels(c).sites.length > 0);
-    await new Promise((r) => setTimeout(r, 90));
+    release();
+    await late;
+    await flush();
     expect(labels(c).sites).toEqual(['Carrière Nord']);
     expect(c.isLoadingSite).toBe(false);
   });
@@ -246,7 +256,7 @@ describe('AddInterventionController: creation', () => {
   ])('without a %s nothing is sent', async (_name, ids, message) => {
     const { c } = await openForm();
     const bodies = sentBodies();
-    Object.assign(c, ids);
+    runInAction(() => Object.assign(c, ids));
     await c.addIntervention();
     await flush();
     expect(bodies).toEqual([]);
@@ -261,14 +271,18 @@ describe('AddInterventionController: creation', () => {
     ['an expired session', { fault: 401 }, 401, 'Unauthenticated.'],
   ])('%s: the server message shows under "Error" and the form stays filled', async (_name, change, status, message) => {
     const { c } = await openForm();
+    const answered: number[] = [];
+    server.events.on('response:mocked', ({ request, response }) => {
+      if (request.method === 'POST' && request.url.endsWith('/api/intervention')) answered.push(response.status);
+    });
     await fillForm(c);
     const { fault, ...ids } = change as Record<string, unknown>;
-    Object.assign(c, ids);
+    runInAction(() => Object.assign(c, ids));
     if (fault) fakeBackend.store.revokeToken([...fakeBackend.store.tokens.keys()][0]);
     const count = fakeBackend.store.data.interventions.length;
     await c.addIntervention();
     expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message])).toEqual([['error', 'Error', message]]);
-    expect(status).toBeGreaterThanOrEqual(400);
+    expect(answered).toEqual([status]);
     expect(navigation.currentRoute).toBe('/addInterventionScreen');
     expect(navigation.isDialogOpen).toBe(false);
     expect(fakeBackend.store.data.interventions).toHaveLength(count);

@@ -9,8 +9,7 @@ import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { TextController } from '../../helpers/text_controller';
 import { ChoiceLoads, firstId } from '../../helpers/choice_loads';
 import { AppColors } from '../../widgets/app_colors';
-import { isObject, type JsonObject } from '../../models/json';
-import { objectList } from '../../models/choice_list';
+import { objectBody, requiredList } from '../../models/json';
 import { FilterClientGlobalModel } from '../../models/filter_client_global_model';
 import { TypeInterventionModel } from '../../models/type_intervention_model';
 import { SiteByClientModel } from '../../models/site_by_client_model';
@@ -120,50 +119,45 @@ export class AddInterventionController implements Controller {
 
   // ---- loaders ----
 
-  private static objectBody(body: unknown): JsonObject {
-    if (!isObject(body)) throw new TypeError('answer is not a JSON object');
-    return body;
-  }
-
   getAllClient(): Promise<void> {
-    return this.loads.load('isLoadingClient', { name: 'client', path: '/statistic/getFilters', parse: (b) => FilterClientGlobalModel.fromJson(AddInterventionController.objectBody(b)), fill: (v) => {
+    return this.loads.load('isLoadingClient', { name: 'client', path: '/statistic/getFilters', parse: (b) => FilterClientGlobalModel.fromJson(objectBody(b)), fill: (v) => {
       this.filterClientGlobalModel = v;
     } });
   }
 
   getAllTypeIntervention(): Promise<void> {
-    return this.loads.load('isLoadingTypeIntervention', { name: 'type intervention', path: '/create/reclamation', parse: (b) => TypeInterventionModel.fromJson(AddInterventionController.objectBody(b)), fill: (v) => {
+    return this.loads.load('isLoadingTypeIntervention', { name: 'type intervention', path: '/create/reclamation', parse: (b) => TypeInterventionModel.fromJson(objectBody(b)), fill: (v) => {
       this.typeInterventionModel = v;
     } });
   }
 
   getAllSiteByClient(idClient: string): Promise<void> {
-    return this.loads.load('isLoadingSite', { name: 'site', path: `/filter/site/${seg(idClient)}`, parse: (b) => objectList(b, 'sites', SiteByClientModel.fromJson), fill: (v) => {
+    return this.loads.load('isLoadingSite', { name: 'site', path: `/filter/site/${seg(idClient)}`, parse: (b) => requiredList(b, 'sites', SiteByClientModel.fromJson), fill: (v) => {
       this.listSite = v;
     } });
   }
 
   getAllCtaegoryBySite(idSite: string): Promise<void> {
-    return this.loads.load('isLoadingCategory', { name: 'category', path: `/filter/categoryparc/site/${seg(idSite)}`, parse: (b) => objectList(b, 'categories', CategoryEquipmentModel.fromJson), fill: (v) => {
+    return this.loads.load('isLoadingCategory', { name: 'category', path: `/filter/categoryparc/site/${seg(idSite)}`, parse: (b) => requiredList(b, 'categories', CategoryEquipmentModel.fromJson), fill: (v) => {
       this.listCategory = v;
     } });
   }
 
   getAllTypeEquipmentByCategory(idCategory: string): Promise<void> {
-    return this.loads.load('isLoadingTypeEquipment', { name: 'type equipment', path: `/filter/type/${seg(idCategory)}`, parse: (b) => objectList(b, 'types', TypeEquipmentModel.fromJson), fill: (v) => {
+    return this.loads.load('isLoadingTypeEquipment', { name: 'type equipment', path: `/filter/type/${seg(idCategory)}`, parse: (b) => requiredList(b, 'types', TypeEquipmentModel.fromJson), fill: (v) => {
       this.listTypeEquipment = v;
     } });
   }
 
   getAllEquipmentByTypeEquipment(idTypeEquipment: string): Promise<void> {
     const path = `/filter/reclamation/site/${seg(this.idSiteSelected)}/type/${seg(idTypeEquipment)}`;
-    return this.loads.load('isLoadingEquipment', { name: 'equipment', path, parse: (b) => objectList(b, 'equipment', ParcModel.fromJson), fill: (v) => {
+    return this.loads.load('isLoadingEquipment', { name: 'equipment', path, parse: (b) => requiredList(b, 'equipment', ParcModel.fromJson), fill: (v) => {
       this.listEquipment = v;
     } });
   }
 
   getAllContratByClient(): Promise<void> {
-    return this.loads.load('isLoadingContrat', { name: 'contrat', path: `/filter/contrat/client/${seg(this.idClientSelected)}`, parse: (b) => objectList(b, 'contracts', ContratModel.fromJson), fill: (v) => {
+    return this.loads.load('isLoadingContrat', { name: 'contrat', path: `/filter/contrat/client/${seg(this.idClientSelected)}`, parse: (b) => requiredList(b, 'contracts', ContratModel.fromJson), fill: (v) => {
       this.listContrat = v;
     } });
   }

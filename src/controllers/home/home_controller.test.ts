@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -89,7 +90,9 @@ describe('HomeController', () => {
       }, { once: true }),
     );
     const earlier = c.getDataHomeIntervontion();
-    c.firstDate = '2020-01-01';
+    runInAction(() => {
+      c.firstDate = '2020-01-01';
+    });
     await c.getDataHomeIntervontion();
     const later = c.homeIntervontionModel;
     release();
@@ -128,7 +131,9 @@ describe('HomeController', () => {
   it('a tile opens the list of its code for the chosen period from page 1', async () => {
     const c = await openOverview();
     const initial = c.initialController;
-    initial.currentPage = 4;
+    runInAction(() => {
+      initial.currentPage = 4;
+    });
     setWheelDatePickerForTests({ pick: async () => new Date(2024, 4, 31) });
     await c.selectedEndDate();
     c.openList('12');
@@ -139,7 +144,9 @@ describe('HomeController', () => {
 
   it('a 401 takes the standard session wipe', async () => {
     const c = await openOverview();
-    c.initialController.isLoadedRoles = true;
+    runInAction(() => {
+      c.initialController.isLoadedRoles = true;
+    });
     fakeBackend.failNext('/api/Home', 401);
     await c.getDataHomeIntervontion();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');

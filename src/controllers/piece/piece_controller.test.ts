@@ -11,6 +11,7 @@ const snacks = () => snackStore.snacks.map((s) => [s.title, s.message]);
 function openPieces(): { c: PieceController; traiter: TraiterIntervontionController } {
   putInitial();
   const traiter = locator.put(new TraiterIntervontionController());
+  navigation.toNamed('/traiterIntervontionScreen', { id_intervention: '1' });
   navigation.toNamed('/pieceScreen');
   return { c: locator.create(PieceController, navigation.currentPage!.id), traiter };
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
@@ -231,7 +232,9 @@ describe('counters', () => {
     await signIn('admin@demo.test');
     await LocalStorage.setData('token_notification', 'push-1');
     const c = await openDashboard();
-    initial.isLoadedRoles = true;
+    runInAction(() => {
+      initial.isLoadedRoles = true;
+    });
     fakeBackend.failNext('/api/Home', 401);
     await c.getDataChart();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
@@ -257,7 +260,9 @@ describe('logout', () => {
     const c = await signedInWithRows();
     const token = await LocalStorage.getData('token_user');
     const alerts = await LocalStorage.getData('alerts_ids');
-    initial.isLoadedDemandeAchat = true;
+    runInAction(() => {
+      initial.isLoadedDemandeAchat = true;
+    });
     await c.logout();
     expect(navigation.stack.map((e) => (e.kind === 'page' ? e.name : e.tag))).toEqual(['/loginscreen']);
     expect(await LocalStorage.getData('token_user')).toBeNull();
@@ -269,9 +274,11 @@ describe('logout', () => {
     expect(fakeBackend.store.userByToken(token)).toBeNull();
   });
 
-  it('401: "Session expirée" above the loading dialog; its button wipes without reset', async () => {
+  it('401: "Session expirée" above the loading dialog; its button wipes, keeping the push token', async () => {
     const c = await signedInWithRows();
-    initial.isLoadedRoles = true;
+    runInAction(() => {
+      initial.isLoadedRoles = true;
+    });
     fakeBackend.failNext('/api/logout', 401);
     await c.logout();
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['loadingDialogue', 'alertWarning']);
@@ -281,7 +288,8 @@ describe('logout', () => {
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect(await LocalStorage.getData('token_notification')).toBe('push-1');
     expect(await permissionRows()).toBe(0);
-    expect(initial.isLoadedRoles).toBe(true);
+    // every wipe forgets the previous user's app-wide state
+    expect(initial.isLoadedRoles).toBe(false);
   });
 
   it('500: closes the loading dialog, shows "La connexion a été echoué" and keeps the session', async () => {
@@ -378,21 +386,21 @@ describe('location check, 3 seconds after the start', () => {
     expect(loc.requests).toBe(0);
   });
 
-  type Case = [string, boolean, LocationPermission, LocationPermission, boolean, string | null, string | null];
+  type Case = [string, boolean, LocationPermission, LocationPermission, boolean, string | null];
   const CASES: Case[] = [
-    // email, service on, permission, after request, service started, prompt, settings opened by its button
-    ['technicien@demo.test', true, 'whileInUse', 'whileInUse', true, null, null],
-    ['technicien@demo.test', true, 'always', 'always', true, null, null],
-    ['technicien@demo.test', true, 'denied', 'whileInUse', true, null, null],
-    ['technicien@demo.test', true, 'denied', 'denied', false, null, null],
-    ['technicien@demo.test', true, 'denied', 'deniedForever', false, 'showPermissionDialog', 'app'],
-    ['technicien@demo.test', true, 'deniedForever', 'deniedForever', false, 'showPermissionDialog', 'app'],
-    ['technicien@demo.test', false, 'whileInUse', 'whileInUse', false, 'alertActiverLocation', 'location'],
-    ['admin@demo.test', true, 'whileInUse', 'whileInUse', false, null, null],
-    ['admin@demo.test', false, 'whileInUse', 'whileInUse', false, 'alertActiverLocation', 'location'],
+    // email, service on, permission, after request, service started, settings opened
+    ['technicien@demo.test', true, 'whileInUse', 'whileInUse', true, null],
+    ['technicien@demo.test', true, 'always', 'always', true, null],
+    ['technicien@demo.test', true, 'denied', 'whileInUse', true, null],
+    ['technicien@demo.test', true, 'denied', 'denied', false, null],
+    ['technicien@demo.test', true, 'denied', 'deniedForever', false, 'app'],
+    ['technicien@demo.test', true, 'deniedForever', 'deniedForever', false, 'app'],
+    ['technicien@demo.test', false, 'whileInUse', 'whileInUse', false, 'location'],
+    ['admin@demo.test', true, 'whileInUse', 'whileInUse', false, null],
+    ['admin@demo.test', false, 'whileInUse', 'whileInUse', false, 'location'],
   ];
 
-  it.each(CASES)('%s, service on %s, permission %s then %s', async (email, enabled, permission, after, started, prompt, settings) => {
+  it.each(CASES)('%s, service on %s, permission %s then %s', async (email, enabled, permission, after, started, settings) => {
     await signIn(email);
     loc.enabled = enabled;
     loc.permission = permission;
@@ -401,12 +409,9 @@ describe('location check, 3 seconds after the start', () => {
     await c.requestToLocation();
     expect(runningService() !== null).toBe(started);
     expect(loc.requests).toBe(enabled && permission === 'denied' ? 1 : 0);
-    expect(navigation.topOverlay?.tag ?? null).toBe(prompt);
-    if (prompt) {
-      await navigation.topOverlay!.actions![prompt === 'alertActiverLocation' ? 'Activer' : 'Continuer']();
-      expect(navigation.overlays).toHaveLength(0);
-      expect(linksFake.settings).toEqual([settings]);
-    }
+    // the settings open at once; the dashboard never gets a dialog
+    expect(linksFake.settings).toEqual(settings ? [settings] : []);
+    expect(navigation.overlays).toHaveLength(0);
   });
 
   it('logout stops the running service; a 500 keeps it running', async () => {

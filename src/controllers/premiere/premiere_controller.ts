@@ -21,7 +21,7 @@ import { ConfigurationModel } from '../../models/configuration_model';
 import { DyamicLogoModel } from '../../models/dyamic_logo_model';
 import { ClientUserabelModel } from '../../models/client_userabel_model';
 import { AlertLocalModel } from '../../models/alert_local_model';
-import { isObject, list } from '../../models/json';
+import { isObject, requiredList } from '../../models/json';
 
 /** Lets the app bar's menu icon open the drawer; the screen attaches the drawer. */
 export class ScaffoldKey {
@@ -180,8 +180,7 @@ export class PremiereController implements Controller {
     try {
       const res = await http.get('/maintenanceAllAlerts', { auth: true });
       if (res.status === 200) {
-        if (!Array.isArray(res.body)) throw new Error('alerts answer is not a list');
-        const alerts = list(res.body, AlertLocalModel.fromJson);
+        const alerts = requiredList(res.body, 'alerts', AlertLocalModel.fromJson);
         runInAction(() => {
           this.listAlerts = alerts;
         });
@@ -309,20 +308,15 @@ export class PremiereController implements Controller {
     try {
       if (!(await location.isLocationServiceEnabled())) {
         log('Location service disabled');
-        AlertDialogueLoading.alertActiverLocation(() => {
-          navigation.back();
-          void links.openSettings('location');
-        });
+        // no dialog over the dashboard: the system's own settings screen is the prompt
+        await links.openSettings('location');
         return;
       }
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (permission === 'deniedForever') {
         log('Location permission denied forever');
-        AlertDialogueLoading.showPermissionDialog(() => {
-          navigation.back();
-          void links.openSettings('app');
-        });
+        await links.openSettings('app');
         return;
       }
       if (permission === 'always' || permission === 'whileInUse') {

@@ -15,6 +15,7 @@ import { DetailsReclamationController } from './details_reclamation_controller';
 const claims = () => fakeBackend.store.data.claims;
 
 async function open(id: string): Promise<DetailsReclamationController> {
+  navigation.offAllNamed('/premiereScreen'); // a page to come back to
   navigation.toNamed('/detailsReclamationScreen', { id });
   const c = locator.create(DetailsReclamationController, navigation.currentPage!.id);
   await waitFor(() => !c.isLoading);

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { SettingsController } from './settings_controller';
 import { InitialController } from '../initial_controller';
@@ -177,8 +178,12 @@ describe('SettingsController cache', () => {
   it('"Confirmer" drops the loaded roles and counts and closes the confirmation', async () => {
     await signIn();
     const { c, initial } = await opened();
-    initial.isLoadedRoles = true;
-    initial.isLoadedDemandeAchat = true;
+    runInAction(() => {
+      initial.isLoadedRoles = true;
+    });
+    runInAction(() => {
+      initial.isLoadedDemandeAchat = true;
+    });
     void navigation.dialog(() => null, { tag: 'alertValide' });
     await c.clearCache();
     expect([initial.isLoadedRoles, initial.isLoadedDemandeAchat]).toEqual([false, false]);

@@ -12,14 +12,8 @@ import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
 import { sessionExpired } from '../../helpers/session';
 import { log } from '../../helpers/log';
-import { isObject, type JsonObject } from '../../models/json';
+import { objectBody } from '../../models/json';
 import { ProfileModel } from '../../models/profile_model';
-
-/** The answer of a change: only a JSON object counts as an answer. */
-function jsonAnswer(body: unknown): JsonObject {
-  if (!isObject(body)) throw new Error('the answer is not a JSON object');
-  return body;
-}
 
 /** Closes the blocking loading dialog when it is the top entry (and only then). */
 function closeLoading(): void {
@@ -62,7 +56,7 @@ export class SettingsController implements Controller {
     try {
       const res = await http.get('/auth/user', { auth: true });
       if (res.status === 200) {
-        const profile = ProfileModel.fromJson(jsonAnswer(res.body));
+        const profile = ProfileModel.fromJson(objectBody(res.body));
         runInAction(() => {
           this.initialController.profileModel = profile;
           this.nameController.setText(profile.name);
@@ -91,7 +85,7 @@ export class SettingsController implements Controller {
         auth: true,
         form: { name: this.nameController.text, email: this.emailController.text },
       });
-      const body = jsonAnswer(res.body);
+      const body = objectBody(res.body);
       const message = messageOf(body);
       if (res.status === 200) {
         closeLoading();
@@ -131,7 +125,7 @@ export class SettingsController implements Controller {
         auth: true,
         form: { old_password: this.oldPasswordController.text, password: newPassword },
       });
-      const body = jsonAnswer(res.body);
+      const body = objectBody(res.body);
       const message = messageOf(body);
       if (res.status === 200) {
         closeLoading();

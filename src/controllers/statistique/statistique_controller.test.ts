@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http as mock, HttpResponse } from 'msw';
 import { StatistiqueController } from './statistique_controller';
@@ -8,7 +9,7 @@ import { snackStore } from '../../helpers/snack_store';
 import { StatistiqueModel } from '../../models/statistique_model';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { signIn, waitFor } from '../../../test/helpers';
+import { flush, signIn, waitFor } from '../../../test/helpers';
 
 // Every statistics request the controller sends, with its form fields.
 let sent: { auth: string | null; fields: Record<string, string> }[] = [];
@@ -61,8 +62,12 @@ describe('StatistiqueController', () => {
     await signIn();
     const c = await loaded();
     const all = c.statistiqueModel!;
-    c.dateDebut = '2025-01-01';
-    c.dateFin = '2025-01-02';
+    runInAction(() => {
+      c.dateDebut = '2025-01-01';
+    });
+    runInAction(() => {
+      c.dateFin = '2025-01-02';
+    });
     c.onSearch();
     await waitFor(() => sent.length === 2 && !c.isLoading);
     expect(sent[1].fields).toEqual({ date_debut: '2025-01-01', date_fin: '2025-01-02', _method: 'GET' });
@@ -87,8 +92,12 @@ describe('StatistiqueController', () => {
       sent = [];
       await signIn(email);
       const c = await loaded();
-      c.dateDebut = first;
-      c.dateFin = last;
+      runInAction(() => {
+        c.dateDebut = first;
+      });
+      runInAction(() => {
+        c.dateFin = last;
+      });
       c.onSearch();
       await waitFor(() => sent.length === 2 && !c.isLoading);
       const m = c.statistiqueModel!;
@@ -141,12 +150,14 @@ describe('StatistiqueController', () => {
   it('searches only with both dates', async () => {
     await signIn();
     const c = await loaded();
-    c.dateDebut = '2026-03-01';
+    runInAction(() => {
+      c.dateDebut = '2026-03-01';
+    });
     c.onSearch();
     expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message])).toEqual([
       ['warning', 'Attention', 'Veuillez choisir une date de debut et une date de fin'],
     ]);
-    await new Promise((r) => setTimeout(r, 30));
+    await flush();
     expect(sent).toHaveLength(1);
   });
 
@@ -157,12 +168,16 @@ describe('StatistiqueController', () => {
     expect(c.showFilter).toBe(true);
     c.setShowFilter();
     expect(c.showFilter).toBe(false);
-    await new Promise((r) => setTimeout(r, 30));
+    await flush();
     expect(sent).toHaveLength(1);
 
     c.setShowFilter();
-    c.dateDebut = '2026-03-01';
-    c.dateFin = '2026-03-31';
+    runInAction(() => {
+      c.dateDebut = '2026-03-01';
+    });
+    runInAction(() => {
+      c.dateFin = '2026-03-31';
+    });
     c.onSearch();
     await waitFor(() => sent.length === 2 && !c.isLoading);
     c.setShowFilter();

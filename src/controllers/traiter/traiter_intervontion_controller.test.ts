@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -128,7 +129,9 @@ describe('deleting a photo', () => {
     const c = await open();
     addFile('/m/a.jpg');
     await preferences.set('42-ph_apres', ['/m/a.jpg']);
-    c.imagesApres.push('/m/a.jpg', '/m/stray.jpg');
+    runInAction(() => {
+      c.imagesApres.push('/m/a.jpg', '/m/stray.jpg');
+    });
     await c.deleteImagePathFromPreferences('/m/stray.jpg', 1, '42', c.imagesApres, 'ph_apres');
     expect(c.imagesApres).toEqual(['/m/a.jpg', '/m/stray.jpg']);
     expect(await preferences.get('42-ph_apres')).toEqual(['/m/a.jpg']);
@@ -140,7 +143,9 @@ describe('deleting a photo', () => {
     addFile('/m/a.jpg');
     addFile('/m/c.jpg');
     await preferences.set('42-ph_apres', ['/m/a.jpg', '/m/b.jpg', '/m/c.jpg']);
-    c.imagesApres.push('/m/a.jpg', '/m/b.jpg', '/m/c.jpg');
+    runInAction(() => {
+      c.imagesApres.push('/m/a.jpg', '/m/b.jpg', '/m/c.jpg');
+    });
     await c.deleteImagePathFromPreferences('/m/b.jpg', 1, '42', c.imagesApres, 'ph_apres');
     expect(c.imagesApres).toEqual(['/m/a.jpg', '/m/c.jpg']);
     expect(await preferences.get('42-ph_apres')).toEqual(['/m/a.jpg', '/m/c.jpg']);

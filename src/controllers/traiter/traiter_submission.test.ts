@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
 import { flush, putInitial, recordRequests, signIn, waitFor, type RecordedRequest } from '../../../test/helpers';
@@ -85,11 +86,13 @@ async function openTreatment(id: number, opts: { marker?: string; first?: boolea
 
 /** A final phase that passes every check. */
 function fillFinal(c: TraiterIntervontionController): void {
-  c.imagesFeuille.push(photo('/m/f1.jpg'), photo('/m/f2.jpg'));
-  c.imagesApres.push(photo('/m/a1.jpg'));
-  c.observationController.setText('Flexible remplacé');
-  c.heureGlobalController.setText('1250');
-  c.pieces.push({ reference: 'R-1', quantity: '2', marque: 'Bosch', designation: 'Filtre', in_stock: true });
+  runInAction(() => {
+    c.imagesFeuille.push(photo('/m/f1.jpg'), photo('/m/f2.jpg'));
+    c.imagesApres.push(photo('/m/a1.jpg'));
+    c.observationController.setText('Flexible remplacé');
+    c.heureGlobalController.setText('1250');
+    c.pieces.push({ reference: 'R-1', quantity: '2', marque: 'Bosch', designation: 'Filtre', in_stock: true });
+  });
 }
 
 async function settle(): Promise<void> {
@@ -111,7 +114,7 @@ describe('validation', () => {
   ])('%s', async (_name, variant, arrange, warning) => {
     const target = variant === 'clouterInterventionPremiere' ? withStatus(4, false) : withStatus(7, false);
     const c = await openTreatment(target.id, { first: variant === 'clouterInterventionPremiere' });
-    arrange(c);
+    runInAction(() => arrange(c));
     await c[variant]();
     await settle();
     if (warning) {
@@ -138,8 +141,12 @@ describe('validation', () => {
 describe('what is sent', () => {
   it('first phase: lat, lng, diagnostic, then one octet-stream part per before photo named by its path', async () => {
     const c = await openTreatment(withStatus(4, false).id, { first: true });
-    c.initialController.currentPosition = { ...c.initialController.currentPosition, latitude: 33.5, longitude: -7 };
-    c.imagesAvant.push(photo('/data/cache/compressed_b.jpg'), photo('/media/1-1/compressed_a.jpg'));
+    runInAction(() => {
+      c.initialController.currentPosition = { ...c.initialController.currentPosition, latitude: 33.5, longitude: -7 };
+    });
+    runInAction(() => {
+      c.imagesAvant.push(photo('/data/cache/compressed_b.jpg'), photo('/media/1-1/compressed_a.jpg'));
+    });
     c.diagnostiqueController.setText('Fuite');
     await c.clouterInterventionPremiere();
     await settle();
@@ -162,11 +169,17 @@ describe('what is sent', () => {
   ] as const)('%s: the fields in order, compact JSON, then documents, after photos and the video', async (variant, names) => {
     const c = await openTreatment(withStatus(7, false).id);
     fillFinal(c);
-    c.answers.push({ question_id: '12', answer: true }, { question_id: '15', answer: false });
+    runInAction(() => {
+      c.answers.push({ question_id: '12', answer: true }, { question_id: '15', answer: false });
+    });
     c.setSelectedVidange('1');
-    c.idVidange = '3';
+    runInAction(() => {
+      c.idVidange = '3';
+    });
     files.files.set('/m/compressed_v.mp4', new Blob(['video']));
-    c.videoFile = { path: '/m/compressed_v.mp4', name: 'compressed_v.mp4' };
+    runInAction(() => {
+      c.videoFile = { path: '/m/compressed_v.mp4', name: 'compressed_v.mp4' };
+    });
     await c[variant]();
     await settle();
     const parts = partsOf(await sends()[0].body);
@@ -182,7 +195,9 @@ describe('what is sent', () => {
   it('no video part without a video; no parts gives "[]"', async () => {
     const c = await openTreatment(withStatus(7, false).id);
     fillFinal(c);
-    c.pieces.splice(0);
+    runInAction(() => {
+      c.pieces.splice(0);
+    });
     await c.clouterWithOutPieceIntervention();
     await settle();
     const parts = partsOf(await sends()[0].body);
@@ -234,9 +249,13 @@ describe('after a 200', () => {
     const target = list.listIntervontion[0];
     const c = await openTreatment(Number(target.id), { marker: 'inervention_home' });
     fillFinal(c);
-    c.answers.push({ question_id: '1', answer: true });
+    runInAction(() => {
+      c.answers.push({ question_id: '1', answer: true });
+    });
     c.setSelectedVidange('1');
-    c.idVidange = '4';
+    runInAction(() => {
+      c.idVidange = '4';
+    });
     c.diagnostiqueController.setText('gardé');
     await seedDrafts(c);
     requests.splice(0);
@@ -271,9 +290,13 @@ describe('after a 200', () => {
     const search = locator.create(SearchInsideInterventionController);
     await waitFor(() => !search.isLoading);
     const target = search.interventionSearchList[0];
-    search.currentPageSearch = 3;
+    runInAction(() => {
+      search.currentPageSearch = 3;
+    });
     const c = await openTreatment(Number(target.id), { marker: 'traiter_inside_search_intervontion', first: true });
-    c.imagesAvant.push(photo('/m/p.jpg'));
+    runInAction(() => {
+      c.imagesAvant.push(photo('/m/p.jpg'));
+    });
     c.diagnostiqueController.setText('d');
     requests.splice(0);
     await c.clouterInterventionPremiere();

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { requiredList } from '../../models/json';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
@@ -9,7 +10,6 @@ import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
-import { objectList } from '../../models/choice_list';
 import { PorteurModel } from '../../models/transporteur_model';
 import { actionRequest } from '../../helpers/action_request';
 import { InitialController } from '../initial_controller';
@@ -79,7 +79,7 @@ export class AddEditTrasnporteurController implements Controller {
     try {
       const res = await http.get('/create/transporteurs', { auth: true });
       if (res.status === 200) {
-        const list = objectList(res.body, 'carrier types', PorteurModel.fromJson);
+        const list = requiredList(res.body, 'carrier types', PorteurModel.fromJson);
         runInAction(() => this.listPorteurs.splice(0, this.listPorteurs.length, ...list));
         log('get all porteur success ', res.body);
       } else if (res.status === 401) {

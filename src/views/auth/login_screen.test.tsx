@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 // @vitest-environment happy-dom
 import '../../../test/dom-setup';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -20,14 +21,18 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('no-internet')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Entrez votre email')).toBeNull();
     act(() => {
-      initial.isConnected = true;
+      runInAction(() => {
+        initial.isConnected = true;
+      });
     });
     expect(await screen.findByPlaceholderText('Entrez votre email')).toBeInTheDocument();
     expect(screen.getByTestId('login-screen')).toBeInTheDocument();
   });
 
   it('an edit unticks remember-me and forgets; the eye shows the password; the spinner replaces the button', async () => {
-    initial.isConnected = true;
+    runInAction(() => {
+      initial.isConnected = true;
+    });
     await preferences.set('email', 'admin@demo.test');
     render(<LoginScreen />);
     const email = await screen.findByDisplayValue('admin@demo.test');
@@ -43,7 +48,9 @@ describe('LoginScreen', () => {
     expect(password).toHaveAttribute('type', 'text');
 
     act(() => {
-      c.isLoading = true;
+      runInAction(() => {
+        c.isLoading = true;
+      });
     });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Se connecter')).toBeNull();

@@ -7,7 +7,7 @@ import { DemandeListScreen } from './demande_list_screen';
 /** The purchase requests of one status. */
 export const DemandeAchatIntervontionScreen = observer(function DemandeAchatIntervontionScreen() {
   const c = useController(DemandeAchatIntervontionController);
-  return <DemandeListScreen c={c} testId="demande-achat-list-screen" onMore={(row) => openDemandeRowSheet(c, row)} />;
+  return <DemandeListScreen c={c} testId="demande-achat-list-screen" onMore={(row) => void openDemandeRowSheet(c, row)} />;
 });
 
 export default DemandeAchatIntervontionScreen;

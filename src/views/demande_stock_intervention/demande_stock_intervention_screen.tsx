@@ -7,7 +7,7 @@ import { DemandeListScreen } from '../demande_achat_intervontion/demande_list_sc
 /** The stock requests of one status. */
 export const DemandeStockInterventionScreen = observer(function DemandeStockInterventionScreen() {
   const c = useController(DemandeStockInterventionController);
-  return <DemandeListScreen c={c} testId="demande-stock-list-screen" onMore={(row) => openDemandeRowSheet(c, row)} />;
+  return <DemandeListScreen c={c} testId="demande-stock-list-screen" onMore={(row) => void openDemandeRowSheet(c, row)} />;
 });
 
 export default DemandeStockInterventionScreen;

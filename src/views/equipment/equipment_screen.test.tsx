@@ -92,7 +92,7 @@ describe('EquipmentScreen', () => {
   });
 
   it.each([
-    ['every record', {}, { brand: 'Marrel', category: 'Benne basculante', client: 'Atlas Logistique', site: 'Plateforme Nouaceur' }],
+    ['every record', {}, { brand: 'Basculix', category: 'Benne basculante', client: 'Atlas Logistique', site: 'Plateforme Nouaceur' }],
     ['no category, no site', { category: null, site: null }, { brand: '---', category: '---', client: '---', site: '---' }],
     ['a category without brand, a site without customer', { category: { category: 'Hayon' }, site: { libelle: 'Dépôt' } }, { brand: '--', category: 'Hayon', client: '--', site: 'Dépôt' }],
     ['null texts', { serie: null, dmc: null, category: { category: null, brand: { name: null } }, site: { libelle: null, client: { entreprise: null } } }, { title: '...', date: '...', brand: '...', category: '...', client: '...', site: '...' }],

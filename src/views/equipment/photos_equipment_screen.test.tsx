@@ -38,7 +38,9 @@ describe('PhotosEquipmentScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
     let sheet = render(<>{navigation.topOverlay!.render()}</>);
     expect(sheet.queryByRole('button', { name: 'Valider' })).toBeNull();
-    act(() => runInAction(() => (c.selectedImages = [{ path: '/media/1/compressed_1.jpg', name: 'compressed_1.jpg' }])));
+    act(() => {
+      runInAction(() => (c.selectedImages = [{ path: '/media/1/compressed_1.jpg', name: 'compressed_1.jpg' }]));
+    });
     expect(sheet.getByRole('button', { name: 'Valider' })).toBeInTheDocument();
     expect(sheet.getAllByTestId('photo-preview')).toHaveLength(1);
     sheet.unmount();

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 // @vitest-environment happy-dom
 import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
@@ -15,7 +16,9 @@ async function show(addRight: boolean) {
   putInitial();
   await signIn('admin@demo.test');
   const p = locator.put(new PermissionController());
-  p.ajouter_interventions = addRight ? 'ajouter_interventions' : '';
+  runInAction(() => {
+    p.ajouter_interventions = addRight ? 'ajouter_interventions' : '';
+  });
   navigation.toNamed('/homescreen');
   render(<HomeScreen />);
   const c = locator.find(HomeController);

@@ -29,7 +29,9 @@ const entriesShown = () =>
 
 beforeEach(async () => {
   const initial = putInitial();
-  initial.isConnected = true;
+  runInAction(() => {
+    initial.isConnected = true;
+  });
   await signIn('admin@demo.test');
   navigation.offAllNamed('/premiereScreen');
 });
@@ -69,7 +71,9 @@ describe('dashboard tiles and drawer entries follow the permission flags', () =>
     expect(tilesShown()).toEqual(tiles);
     expect(screen.getByText('V.1.0.0')).toBeInTheDocument();
 
-    act(() => openDrawer());
+    act(() => {
+      openDrawer();
+    });
     render(<>{navigation.topOverlay?.render()}</>);
     expect(entriesShown()).toEqual(entries);
     expect(screen.getByTestId('entry-Déconnexion')).toBeInTheDocument();
@@ -88,7 +92,9 @@ describe('dashboard tiles and drawer entries follow the permission flags', () =>
     grant(locator.find(PermissionController), ['alertes', 'navigate_maintenance_alerts']);
     await waitFor(() => c.newAlertsCount === 12);
     expect(await screen.findByTestId('alert-badge')).toHaveTextContent('12');
-    act(() => runInAction(() => (c.newAlertsCount = 0)));
+    act(() => {
+      runInAction(() => (c.newAlertsCount = 0));
+    });
     expect(screen.getByTestId('alert-badge')).toHaveTextContent('0');
   });
 
@@ -96,10 +102,14 @@ describe('dashboard tiles and drawer entries follow the permission flags', () =>
     render(<PremiereScreen />);
     await screen.findByTestId('chart-card');
     const initial = locator.find((await import('../../controllers/initial_controller')).InitialController);
-    act(() => runInAction(() => (initial.isConnected = false)));
+    act(() => {
+      runInAction(() => (initial.isConnected = false));
+    });
     expect(screen.getByTestId('no-internet')).toBeInTheDocument();
     expect(screen.queryByTestId('chart-card')).toBeNull();
-    act(() => runInAction(() => (initial.isConnected = true)));
+    act(() => {
+      runInAction(() => (initial.isConnected = true));
+    });
     expect(screen.getByTestId('chart-card')).toBeInTheDocument();
   });
 
@@ -107,7 +117,9 @@ describe('dashboard tiles and drawer entries follow the permission flags', () =>
     render(<PremiereScreen />);
     const c = locator.find(PremiereController);
     await waitFor(() => c.configurationModel !== null);
-    act(() => runInAction(() => (c.configurationModel = null)));
+    act(() => {
+      runInAction(() => (c.configurationModel = null));
+    });
     fireEvent.click(screen.getByTestId('fab-chat'));
     expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message])).toContainEqual(['warning', 'Attention', 'Aucune configuration disponible']);
   });

@@ -21,6 +21,7 @@ const full = () => structuredClone(fixture.full) as Json;
 async function open(id = '12') {
   putInitial();
   await signIn();
+  navigation.offAllNamed('/premiereScreen'); // a page to come back to
   navigation.toNamed('/detailsReclamationScreen', { id });
   render(
     <PageEntryContext.Provider value={navigation.currentPage!.id}>

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 // @vitest-environment happy-dom
 import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
@@ -39,12 +40,16 @@ describe('TraiterIntervontionScreen, final phase', () => {
 
   it('at 7 after photos the add tile shows the limit and no chooser; one fewer opens the chooser again', async () => {
     const c = open('null');
-    act(() => c.imagesApres.push(...Array.from({ length: 7 }, (_, i) => `/m/${i}.jpg`)));
+    act(() => {
+      runInAction(() => c.imagesApres.push(...Array.from({ length: 7 }, (_, i) => `/m/${i}.jpg`)));
+    });
     const addAfter = () => screen.getAllByText('Sélectionner une image')[0];
     fireEvent.click(addAfter());
     expect(snackStore.snacks.map((s) => [s.title, s.message])).toEqual([['Attention', "le nombre d'images maximales autorisées (7) est dépassé"]]);
     expect(navigation.overlays).toHaveLength(0);
-    act(() => c.imagesApres.pop());
+    act(() => {
+      runInAction(() => c.imagesApres.pop());
+    });
     fireEvent.click(addAfter());
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['showSheetImages']);
   });

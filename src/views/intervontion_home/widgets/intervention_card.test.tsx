@@ -42,7 +42,9 @@ describe('InterventionCard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Actions INT-12' }));
     expect(onMore).toHaveBeenCalledWith(expect.objectContaining({ id: '12' }));
     expect(screen.queryByText('Brouillon')).toBeNull();
-    act(() => runInAction(() => drafted.push('12')));
+    act(() => {
+      runInAction(() => drafted.push('12'));
+    });
     expect(screen.getByText('Brouillon')).toBeTruthy();
   });
 });
