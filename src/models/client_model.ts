@@ -1,5 +1,4 @@
-import { text, type JsonObject } from './json';
-import { requiredList } from './json';
+import { requiredList, text, type JsonObject } from './json';
 
 /** One customer a claim can be raised for; its label is `entreprise`. */
 export class DataClientModel {

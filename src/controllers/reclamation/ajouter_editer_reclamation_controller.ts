@@ -16,8 +16,7 @@ import { ChoiceLoads, firstId } from '../../helpers/choice_loads';
 import { actionRequest } from '../../helpers/action_request';
 import { sessionExpired } from '../../helpers/session';
 import { AppColors } from '../../widgets/app_colors';
-import { isObject } from '../../models/json';
-import { objectList } from '../../models/choice_list';
+import { objectBody, requiredList } from '../../models/json';
 import { ClientModel, type DataClientModel, type Typepannes } from '../../models/client_model';
 import { ClientUserabelModel } from '../../models/client_userabel_model';
 import { SiteByClientModel } from '../../models/site_by_client_model';
@@ -148,10 +147,7 @@ export class AjouterEditerReclamationController implements Controller {
       path: '/create/reclamation',
       query: { is_reclamation: true },
       accept: false,
-      parse: (b) => {
-        if (!isObject(b)) throw new TypeError('answer is not a JSON object');
-        return ClientModel.fromJson(b);
-      },
+      parse: (b) => ClientModel.fromJson(objectBody(b)),
       fill: (m) => {
         this.clients = [...this.clients, ...m.clients];
         this.typePannes = [...this.typePannes, ...m.typepannes];
@@ -165,10 +161,7 @@ export class AjouterEditerReclamationController implements Controller {
     return this.loads.load('isLoadingClientUserable', {
       name: 'client by id userable',
       path: `/client/${seg(id)}`,
-      parse: (b) => {
-        if (!isObject(b)) throw new TypeError('answer is not a JSON object');
-        return ClientUserabelModel.fromJson(b);
-      },
+      parse: (b) => ClientUserabelModel.fromJson(objectBody(b)),
       fill: (m) => {
         this.clientUserabelModel = m;
         void this.getAllSite(id);
@@ -181,7 +174,7 @@ export class AjouterEditerReclamationController implements Controller {
     return this.loads.load('isLoadingSites', {
       name: 'site',
       path: `/filter/site/${seg(idClient)}`,
-      parse: (b) => objectList(b, 'sites', SiteByClientModel.fromJson),
+      parse: (b) => requiredList(b, 'sites', SiteByClientModel.fromJson),
       fill: (v) => {
         this.sites = v;
       },
@@ -194,7 +187,7 @@ export class AjouterEditerReclamationController implements Controller {
       name: 'category',
       path: '/filter/categoryparc/site',
       query: { site_ids: idSite },
-      parse: (b) => objectList(b, 'categories', CategoryEquipmentModel.fromJson),
+      parse: (b) => requiredList(b, 'categories', CategoryEquipmentModel.fromJson),
       fill: (v) => {
         this.categories = v;
       },
@@ -206,7 +199,7 @@ export class AjouterEditerReclamationController implements Controller {
     return this.loads.load('isLoadingTypeParcs', {
       name: 'type parc',
       path: `/filter/type/${seg(idCategory)}`,
-      parse: (b) => objectList(b, 'types', TypeParcReclamationModel.fromJson),
+      parse: (b) => requiredList(b, 'types', TypeParcReclamationModel.fromJson),
       fill: (v) => {
         this.typeParcs = v;
       },
@@ -218,7 +211,7 @@ export class AjouterEditerReclamationController implements Controller {
     return this.loads.load('isLoadingParcs', {
       name: 'parc',
       path: `/filter/reclamation/site/${seg(idSite)}/type/${seg(idTypeParc)}`,
-      parse: (b) => objectList(b, 'equipment', ParcInTypeParcReclamtionModel.fromJson),
+      parse: (b) => requiredList(b, 'equipment', ParcInTypeParcReclamtionModel.fromJson),
       fill: (v) => {
         this.parcs = v;
       },
