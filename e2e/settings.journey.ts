@@ -28,12 +28,13 @@ test('the alert badge, the new alerts marked in the list, and the badge cleared 
 
   // the end of the list brings the last two, then the total
   const content = alerts(page).locator('ion-content');
+  // the rows are virtualised: scroll until the footer counts all twelve
   await expect
     .poll(async () => {
       await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
-      return alerts(page).getByTestId('alert-card').count();
+      return alerts(page).getByText("Total d'Alertes 12").isVisible();
     })
-    .toBe(12);
+    .toBe(true);
   await expect(alerts(page).getByText("Total d'Alertes 12")).toBeVisible();
   await expect(alerts(page).getByText('N/A')).toHaveCount(2);
   await shot(page, 'settings-03-alerts-end');

@@ -154,7 +154,7 @@ describe('claims cancellation', () => {
       await c.annulerReclamation(String(open().id));
       expect(tags()).toEqual(['loadingDialogue', 'alertWarning']);
     }],
-  ])('a 401 on %s takes the list\'s wipe: rows and token gone, list empty at page 1, app flags kept', async (_name, run) => {
+  ])('a 401 on %s takes the list\'s wipe: rows and token gone, list empty at page 1', async (_name, run) => {
     const c = await openList();
     await toEnd(c);
     await run(c);
@@ -163,7 +163,7 @@ describe('claims cancellation', () => {
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect([c.reclamationList.length, c.currentPage]).toEqual([0, 1]);
-    // the app-wide flags were not reset
-    expect(locator.find((await import('../initial_controller')).InitialController).isLoadedRoles).toBe(true);
+    // the previous user's app-wide state goes with every wipe
+    expect(locator.find((await import('../initial_controller')).InitialController).isLoadedRoles).toBe(false);
   });
 });

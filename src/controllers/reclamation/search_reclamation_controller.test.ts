@@ -129,7 +129,7 @@ describe('claim search', () => {
     await navigation.topOverlay!.actions!['Se connecter']();
     await flush();
     expect(navigation.currentRoute).toBe('/loginscreen');
-    // neither the app-wide flags nor the lists were reset
-    expect([locator.find(InitialController).isLoadedRoles, second.list.reclamationList.length > 0]).toEqual([true, true]);
+    // the lists are left as they were; the previous user's app-wide state goes with every wipe
+    expect([locator.find(InitialController).isLoadedRoles, second.list.reclamationList.length > 0]).toEqual([false, true]);
   });
 });
