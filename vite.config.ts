@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicPerComponent } from './vite/ionic_per_component';
+import { preloadAppCode } from './vite/preload_app_code';
 import { fileURLToPath } from 'node:url';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,6 +14,8 @@ const demoMode = (mode: string) => mode === 'demo' || mode === 'test';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ionicPerComponent(),
+    preloadAppCode('src/app_start.tsx'),
     {
       // the fake back end's service worker is copied from public/ but belongs to the demo only
       name: 'drop-demo-worker',
@@ -33,6 +37,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // Ionic's modules only define things: unused components drop out and each screen keeps its own
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\.css$/, sideEffects: true },
+          { test: /node_modules[\\/]@ionic[\\/](react|core)[\\/]/, sideEffects: false },
+        ],
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],

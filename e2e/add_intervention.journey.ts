@@ -49,7 +49,9 @@ test('create a preventive intervention through the cascade; the "to plan" counte
   await expect(overview).toBeVisible();
   const toPlan = overview.getByRole('button', { name: /^Attente Planification : \d+$/ });
   await expect(toPlan).toBeVisible();
-  const before = Number((await toPlan.getAttribute('aria-label'))!.split(': ')[1]);
+  // the tiles read "0" while the counts load: wait for the seed's 40 to plan
+  await expect(overview.getByRole('button', { name: /^Attente Planification : [1-9]\d*$/ })).toBeVisible();
+  const before = Number((await toPlan.textContent())!.split(': ')[1]);
   const listBefore = await toPlanList(page);
   expect(listBefore.total).toBe(before);
 

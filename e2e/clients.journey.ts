@@ -1,29 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login } from './support';
+import { login, scrollToCard, scrollToEnd } from './support';
 
 // Screens only when asked (SCREENSHOTS=1), into this run's own output folder.
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.SCREENSHOTS) return;
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-type Scrollable = { scrollToBottom(): Promise<void>; scrollToTop(): Promise<void>; scrollByPoint(x: number, y: number, ms: number): Promise<void> };
-const content = (page: Page, route: string) => page.locator(`[data-route="${route}"] ion-content`);
-
-async function scrollToEnd(page: Page, route: string): Promise<void> {
-  await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollToBottom());
-}
-
-/** The rows are virtualised: scrolls down from the top until the card is drawn. */
-async function scrollToCard(page: Page, route: string, testId: string): Promise<void> {
-  const card = page.locator(`[data-route="${route}"]`).getByTestId(testId);
-  await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollToTop());
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollByPoint(0, 500, 0));
-    await page.waitForTimeout(100);
-  }
-  await card.scrollIntoViewIfNeeded();
 }
 
 test('clients: page 2, delete a client, restore it from the deleted clients, listed again', async ({ page }) => {

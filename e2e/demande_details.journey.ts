@@ -4,7 +4,7 @@ import { login, shot } from './support';
 // Creating a purchase request with a picture, then a delivered request's details and its quote.
 
 const tile = (screen: Locator, label: string) => screen.getByRole('button', { name: new RegExp(`^${label} : `) });
-const countOf = async (screen: Locator, label: string) => Number((await tile(screen, label).getAttribute('aria-label'))!.split(' : ')[1]);
+const countOf = async (screen: Locator, label: string) => Number((await tile(screen, label).textContent())!.split(' : ')[1]);
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test('admin: create a purchase request with a picture; a delivered request\'s details and quote', async ({ page }) => {

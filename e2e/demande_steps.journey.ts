@@ -4,7 +4,7 @@ import { login, shot } from './support';
 // A purchase request through its four steps, then a stock request cancelled from its list.
 
 const tile = (screen: Locator, label: string) => screen.getByRole('button', { name: new RegExp(`^${label} : `) });
-const countOf = async (screen: Locator, label: string) => Number((await tile(screen, label).getAttribute('aria-label'))!.split(' : ')[1]);
+const countOf = async (screen: Locator, label: string) => Number((await tile(screen, label).textContent())!.split(' : ')[1]);
 
 const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',

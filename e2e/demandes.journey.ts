@@ -4,7 +4,7 @@ import { login, shot } from './support';
 // Purchase and stock requests: counts by year on the entry screens, a list paged to its end.
 
 const tile = (screen: Locator, label: string) => screen.getByRole('button', { name: new RegExp(`^${label} : `) });
-const countOf = async (screen: Locator, label: string) => Number((await tile(screen, label).getAttribute('aria-label'))!.split(' : ')[1]);
+const countOf = async (screen: Locator, label: string) => Number((await tile(screen, label).textContent())!.split(' : ')[1]);
 
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.locator('ion-content').evaluate(async (el) => {

@@ -23,7 +23,9 @@ test('admin: send-back from "Attentes Validation" and from the calendar', async 
   await page.getByTestId('tile-Interventions').click();
   const overview = page.getByTestId('home-screen');
   const counter = overview.getByRole('button', { name: /^Retraitement : \d+$/ });
-  const before = Number((await counter.getAttribute('aria-label'))!.split(' : ')[1]);
+  // the tiles read "0" while the counts load: wait for the seed's 40 to plan
+  await expect(overview.getByRole('button', { name: /^Attente Planification : [1-9]\d*$/ })).toBeVisible();
+  const before = Number((await counter.textContent())!.split(' : ')[1]);
   await overview.getByRole('button', { name: /^Attentes Validation :/ }).click();
 
   const list = page.getByTestId('intervention-list-screen');

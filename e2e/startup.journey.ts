@@ -46,3 +46,50 @@ test('offline, the demo back end is out of reach like a real server, without unc
   expect(await reach()).toEqual([200, 200]);
   expect(uncaught).toEqual([]);
 });
+
+test('offline from the first paint: the no-internet view with its picture, then the login once back online', async ({ page, context }) => {
+  await page.clock.install();
+  await page.goto('/', { waitUntil: 'commit' });
+  // the app's own splash has taken over the page's: its code is here, nothing else has been asked for
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await context.setOffline(true);
+  await page.clock.runFor(6100);
+  const view = page.getByTestId('no-internet');
+  await expect(view).toBeVisible();
+  // the picture was kept: it is drawn although nothing can be fetched now
+  await expect.poll(() => view.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  expect(await view.getByText('Aucune connexion internet').evaluate((el) => document.fonts.check(`${getComputedStyle(el).fontWeight} 20px Rubik`))).toBe(true);
+  await shot(page, 'startup-offline');
+  await context.setOffline(false);
+  await expect(page.getByPlaceholder('Entrez votre email')).toBeVisible();
+});
+
+test('the app takes over the splash that the page drew, box for box, in the stored theme', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('app_theme', 'dark'));
+  // hold the app's code back: what shows meanwhile is the page's own splash
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/app_start-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const boxes = () =>
+    page.evaluate(() => {
+      const box = (sel: string) => {
+        const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.offsetParent !== null || getComputedStyle(e).display !== 'none')!;
+        const r = el.getBoundingClientRect();
+        return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height), (el as HTMLImageElement).src ?? ''];
+      };
+      return { logo: box('.splash-logo'), powered: box('.splash-powered'), small: box('.splash-logo-small'), background: getComputedStyle(document.querySelector('.splash')!).backgroundColor };
+    });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByText('Powered by')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  const drawn = await boxes();
+  expect(drawn.logo[4]).toMatch(/logo_dark\.png$/);
+  release();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  expect(await boxes()).toEqual(drawn);
+});

@@ -13,6 +13,8 @@ export async function openApp(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // the splash no longer waits for the demo's back end: its hooks are there before the clock jumps
+  await page.waitForFunction(() => '__navigation' in window);
   await page.clock.runFor(6100);
 }
 
@@ -134,4 +136,22 @@ export async function look(page: Page, name: string): Promise<void> {
   if (!process.env.E2E_SCREENS) return;
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+type Scrollable = { scrollToBottom(): Promise<void>; scrollToTop(): Promise<void>; scrollByPoint(x: number, y: number, ms: number): Promise<void> };
+export const content = (page: Page, route: string) => page.locator(`[data-route="${route}"] ion-content`);
+
+export async function scrollToEnd(page: Page, route: string): Promise<void> {
+  await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollToBottom());
+}
+
+/** The rows are virtualised: scrolls down from the top until the card is drawn. */
+export async function scrollToCard(page: Page, route: string, testId: string): Promise<void> {
+  const card = page.locator(`[data-route="${route}"]`).getByTestId(testId);
+  await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollToTop());
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollByPoint(0, 500, 0));
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
 }

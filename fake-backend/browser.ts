@@ -30,11 +30,7 @@ export async function startDemoBackend(): Promise<void> {
   worker.events.on('response:mocked', ({ request }) => {
     if (request.method !== 'GET') save();
   });
-  await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-  });
+  // the demo's hooks exist from the start: the app no longer waits for the worker to draw
   const w = window as unknown as Record<string, unknown>;
   w.fakeBackend = fakeBackend;
   // browser tests open demo-only pages by name
@@ -48,4 +44,9 @@ export async function startDemoBackend(): Promise<void> {
     const m = { notification: n };
     return where === 'background' ? manual.deliverBackground(m) : manual.deliverForeground(m);
   };
+  await worker.start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  });
 }

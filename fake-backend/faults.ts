@@ -13,6 +13,9 @@ export function releaseHeld(): void {
   go.forEach((r) => r());
 }
 
+/** How many requests are being held back. */
+export const heldCount = (): number => held.length;
+
 export function failNext(path: string, fault: Fault): void {
   pending.push({ path, fault });
 }

@@ -1,6 +1,8 @@
-// npm run bench: production bundle size before the login screen, and start-up timings in
-// Chromium with 4x CPU slowdown (median of several runs). Later figures add a section each.
+// npm run bench: production bundle before the login form, the splash's paints against a static
+// floor page, the step from the splash timer to the login form, and the interventions list, in
+// Chromium with 4x CPU slowdown (median of several runs).
 import { spawn, spawnSync, execSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -9,44 +11,128 @@ const PORT = Number(process.env.BENCH_PORT ?? 4199);
 const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const LIST_TOTAL = 300;
 const LIST_PAGE = 15;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs) => {
+  const known = xs.filter((x) => x !== null && x !== undefined && !Number.isNaN(x));
+  return [...known].sort((a, b) => a - b)[Math.floor(known.length / 2)];
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 if (spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+// the floor: the same page with its splash markup and styles only, no script
+const html = readFileSync('dist-bench/index.html', 'utf8');
+writeFileSync('dist-bench/splash-floor.html', html.replace(/<script type="module"[^>]*><\/script>/g, '').replace(/<link rel="modulepreload"[^>]*>/g, ''));
 const server = spawn('node', ['scripts/serve.mjs', 'dist-bench', String(PORT)], { stdio: 'ignore' });
 await new Promise((r) => setTimeout(r, 500));
 const base = `http://127.0.0.1:${PORT}`;
 
+// paint timing, read in the page: first contentful paint and the splash logo's render time
+async function paints(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const out = { fcp: null, logo: null };
+        const done = () => out.fcp !== null && out.logo !== null && resolve(out);
+        // a paint that is never reported (a loaded machine) leaves that run out of the medians
+        setTimeout(() => resolve(out), 15_000);
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') out.fcp = e.startTime;
+          done();
+        }).observe({ type: 'paint', buffered: true });
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) if (e.identifier === 'splash-logo') out.logo = e.renderTime || e.loadTime;
+          done();
+        }).observe({ type: 'element', buffered: true });
+      }),
+  );
+}
+
+async function phone(browser) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { ctx, page };
+}
+
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'] });
-const results = { splash: [], login: [], js: 0 };
+const results = { fcp: [], logo: [], floorFcp: [], floorLogo: [], login: [], step: [], stepFound: [], stepBetween: [], chunks: null };
 try {
   for (let i = 0; i < RUNS; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const floor = await phone(browser);
+    await floor.page.goto(base + '/splash-floor.html');
+    const f = await paints(floor.page);
+    results.floorFcp.push(f.fcp);
+    results.floorLogo.push(f.logo);
+    await floor.ctx.close();
+
+    const { ctx, page } = await phone(browser);
     const scripts = new Map();
+    let loginShown = false;
     page.on('response', async (res) => {
-      if (res.request().resourceType() === 'script') {
-        try { scripts.set(res.url(), await res.body()); } catch { /* navigation moved on */ }
+      if (res.request().resourceType() !== 'script' || loginShown) return;
+      try {
+        scripts.set(new URL(res.url()).pathname.replace(/^\/assets\//, ''), gzipSync(await res.body()).length);
+      } catch {
+        /* navigation moved on */
       }
+    });
+    // in the page: the frame count and time from the splash timer's mark to the login form painted
+    await page.addInitScript(() => {
+      const w = window;
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="login-screen"]')) return;
+        watch.disconnect();
+        const found = performance.now();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const mark = performance.getEntriesByName('splash-timer')[0];
+            // frames drawn after the timer and before the login was there: 0 means it shows in the next frame
+            w.__benchStep = { from: mark ? mark.startTime : NaN, painted: performance.now(), found, between: w.__benchFrames.filter((t) => mark && t > mark.startTime && t < found).length };
+          }),
+        );
+      });
+      w.__benchFrames = [];
+      // when each frame's callbacks ran (a frame's own timestamp may predate a long task)
+      const tick = () => {
+        w.__benchFrames.push(performance.now());
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true }));
     });
     const t0 = Date.now();
     await page.goto(base + '/');
-    await page.getByTestId('splash-screen').waitFor();
-    results.splash.push(Date.now() - t0);
+    const p = await paints(page);
+    results.fcp.push(p.fcp);
+    results.logo.push(p.logo);
     await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+    loginShown = true;
     results.login.push(Date.now() - t0);
-    if (i === 0) results.js = [...scripts.values()].reduce((n, b) => n + gzipSync(b).length, 0);
+    const step = await page.waitForFunction(() => window.__benchStep).then((h) => h.jsonValue());
+    results.step.push(step.painted - step.from);
+    results.stepFound.push(step.found - step.from);
+    results.stepBetween.push(step.between);
+    if (i === 0) results.chunks = [...scripts.entries()].sort((a, b) => b[1] - a[1]);
     await ctx.close();
   }
+  printStartup();
   results.list = await benchInterventionList(browser);
 } finally {
   await browser.close();
   server.kill();
 }
-console.log(`JS before the login screen (gzip): ${(results.js / 1024).toFixed(1)} KB`);
-console.log(`splash first paint (4x CPU, median of ${RUNS}): ${median(results.splash)} ms`);
-console.log(`login form (includes the fixed 6 s splash, 4x CPU, median of ${RUNS}): ${median(results.login)} ms`);
+function printStartup() {
+  const total = results.chunks.reduce((n, [, b]) => n + b, 0);
+  const ms = (xs) => `${Math.round(median(xs))} ms`;
+  console.log(`JS before the login form (gzip): ${kb(total)} (budget 200 KB)`);
+  for (const [name, bytes] of results.chunks) console.log(`  ${kb(bytes).padStart(9)}  ${name}`);
+  console.log(`splash paints (4x CPU, median of ${RUNS}): first contentful paint ${ms(results.fcp)}, logo on screen ${ms(results.logo)}`);
+  console.log(`  static floor (the splash markup alone): first contentful paint ${ms(results.floorFcp)}, logo on screen ${ms(results.floorLogo)}`);
+  console.log(`  ratio to the floor: first contentful paint ${(median(results.fcp) / median(results.floorFcp)).toFixed(2)}x (at most 1.3x), logo ${(median(results.logo) / median(results.floorLogo)).toFixed(2)}x`);
+  console.log(`splash timer to the login form painted: ${ms(results.step)} (in the page after ${ms(results.stepFound)}); frames drawn in between: ${median(results.stepBetween)} (worst ${Math.max(...results.stepBetween)}; 0 = the next frame) (median of ${RUNS})`);
+  console.log(`login form (includes the fixed 6 s splash, 4x CPU, median of ${RUNS}): ${median(results.login)} ms`);
+}
+
 const L = results.list;
 console.log(`interventions list of ${LIST_TOTAL}, pages of ${LIST_PAGE} (4x CPU, median of ${L.runs}):`);
 console.log(`  first page rendered (tap on the counter to the first card painted): ${median(L.first)} ms`);

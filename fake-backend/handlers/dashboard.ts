@@ -3,8 +3,10 @@ import { API, authUser, bearer, invalid, notFound, unauthorized, userFields } fr
 import { store } from '../store';
 import type { FakeAlert } from '../seed/alerts';
 import type { FakeClient } from '../seed/clients';
+import type { FakeEquipment } from '../seed/equipment';
 import { interventionCounters } from '../seed/interventions';
 import { visibleInterventions } from './interventions';
+import { clientUserJson, clientUsers, siteJson } from './sites_users';
 
 // The dashboard's reads and the logout.
 
@@ -39,6 +41,29 @@ export function clientJson(c: FakeClient) {
     deleted_at: c.deleted ? '2025-01-01T00:00:00.000000Z' : null,
     created_at: '2024-09-02T08:00:00.000000Z',
     updated_at: '2024-09-02T08:00:00.000000Z',
+  };
+}
+
+/** An equipment of GET /client/<id>: its category with the category's brand. */
+function clientParcJson(e: FakeEquipment) {
+  const category = store.data.equipmentCategories.find((c) => c.id === e.category_parc_id) ?? null;
+  return {
+    id: e.id,
+    serie: e.serie,
+    marque: category?.brand?.name ?? null,
+    description: e.description,
+    dmc: e.dmc,
+    initial_hours: null,
+    maintenance_diff: e.maintenance_diff,
+    work_hours: null,
+    global_hours: e.global_hours,
+    last_sync: null,
+    last_maintenance_date: null,
+    nom_filtre: null,
+    volume_huile: null,
+    lat: e.lat,
+    lng: e.lng,
+    category: category ? { id: category.id, category: category.category, brand: category.brand } : null,
   };
 }
 
@@ -83,6 +108,8 @@ export const dashboardHandlers = [
   }),
 
   http.get(`${API}/client/:id`, ({ request, params }) => {
+    // the roles of a customer's users have their own handler
+    if (params.id === 'role') return undefined;
     const user = authUser(request);
     if (!user) return unauthorized();
     const id = Number(params.id);
@@ -91,7 +118,10 @@ export const dashboardHandlers = [
       return HttpResponse.json({ message: 'Accès refusé.' }, { status: 403 });
     }
     const client = store.data.clients.find((c) => c.id === id);
-    return client ? HttpResponse.json(clientJson(client)) : notFound('Client introuvable.');
+    if (!client) return notFound('Client introuvable.');
+    const sites = store.data.sites.filter((s) => s.client_id === id);
+    const parc = store.data.equipment.filter((e) => e.client_id === id && !e.deleted).map(clientParcJson);
+    return HttpResponse.json({ ...clientJson(client), parc, site: sites.map(siteJson), user: clientUsers(id).map(clientUserJson) });
   }),
 
   http.post(`${API}/logout`, ({ request }) => {

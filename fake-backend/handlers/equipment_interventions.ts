@@ -33,7 +33,8 @@ export const equipmentInterventionHandlers = [
     if (!parc) return invalid("L'équipement est introuvable.");
     const site = store.data.sites.find((s) => String(s.id) === f.site_id);
     const client = store.data.clients.find((c) => String(c.id) === f.client_id && !c.deleted);
-    if (!site || !client || parc.site_id !== site.id || site.client_id !== client.id) return invalid("Le site et le client ne correspondent pas à l'équipement.");
+    // a client's form may pair any of its sites with any of its equipment
+    if (!site || !client || parc.client_id !== client.id || site.client_id !== client.id) return invalid("Le site et le client ne correspondent pas à l'équipement.");
     let typepanne = null;
     if ((f.typepanne_id ?? '') !== '') {
       typepanne = store.data.failureTypes.find((t) => String(t.id) === f.typepanne_id) ?? null;
@@ -43,5 +44,21 @@ export const equipmentInterventionHandlers = [
     store.data.interventions.push(created);
     store.changed();
     return HttpResponse.json({ message: 'Intervention urgente ajoutée avec succès.', data: interventionListJson(store.data, created) });
+  }),
+];
+
+/** One customer's interventions, latest raised first, by pages of 10. */
+export const clientInterventionHandlers = [
+  http.get(`${API}/clientInterventions/:id`, ({ request, params }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    const pageText = new URL(request.url).searchParams.get('page') ?? '1';
+    if (!ID.test(pageText) || Number(pageText) < 1) return invalid('Le numéro de page est invalide.');
+    // a customer's user sees only its own customer's
+    const own = user.id_userable_type === null || String(user.id_userable_type) === params.id;
+    const list = own
+      ? store.data.interventions.filter((i) => String(i.client_id) === params.id).sort((a, b) => b.id - a.id)
+      : [];
+    return HttpResponse.json(paginate(list.map((i) => interventionListJson(store.data, i)), Number(pageText), 10, `/api/clientInterventions/${params.id}`));
   }),
 ];

@@ -21,8 +21,9 @@ import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
 import { reclamationCreateHandlers } from './reclamation_create';
 import { clientsHandlers } from './clients';
+import { sitesUsersHandlers } from './sites_users';
 import { parcHandlers } from './parcs';
-import { equipmentInterventionHandlers } from './equipment_interventions';
+import { equipmentInterventionHandlers, clientInterventionHandlers } from './equipment_interventions';
 import { traiterHandlers } from './traiter';
 import { parcDocumentsHandlers } from './parc_documents';
 import { parcPhotosHandlers } from './parc_photos';
@@ -56,6 +57,8 @@ export const handlers = [
   ...demandeDetailsHandlers,
   ...storageDemandeHandlers,
   ...clientsHandlers,
+  ...sitesUsersHandlers,
+  ...clientInterventionHandlers,
   ...parcDocumentsHandlers,
   ...parcHandlers,
   ...equipmentInterventionHandlers,

@@ -178,6 +178,12 @@ export const reclamationHandlers = [
     if (!user) return unauthorized();
     return claimPage(request, visibleClaims(user));
   }),
+  // one customer's claims, newest first
+  http.get(`${API}/clientReclamations/:id`, ({ request, params }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    return claimPage(request, visibleClaims(user).filter((c) => String(c.client_id) === params.id));
+  }),
   http.post(`${API}/search/reclamation`, async ({ request }) => {
     const user = authUser(request);
     if (!user) return unauthorized();

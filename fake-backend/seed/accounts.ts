@@ -18,6 +18,25 @@ export interface FakeUser {
   permissions: FakePermission[];
   /** the device push token last sent by the app */
   push_token?: string | null;
+  /** set while the account is deactivated */
+  deleted_at?: string | null;
+  /** how many password resets were sent to the account */
+  password_resets?: number;
+}
+
+/** A role a customer's user account may hold (one without a name, two sharing one). */
+export interface FakeRole {
+  id: number;
+  role: string | null;
+}
+
+export function seedRoles(): FakeRole[] {
+  return [
+    { id: 7, role: 'Client' },
+    { id: 8, role: 'Responsable site' },
+    { id: 9, role: 'Responsable site' },
+    { id: 10, role: null },
+  ];
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -131,5 +150,38 @@ export function seedAccounts(): FakeUser[] {
       id_userable_type: 1,
       permissions: customerPermissions(),
     },
+      ...customerUsers(),
+  ];
+}
+
+/**
+ * The other customers' user accounts: customer 23 has one deactivated, one without a role
+ * (role 0 is no role) and one whose role has no name; customer 1 one more besides Client Demo.
+ */
+function customerUsers(): FakeUser[] {
+  const user = (id: number, name: string, client: number, role_id: number, deleted_at: string | null = null): FakeUser => {
+    const role = seedRoles().find((r) => r.id === role_id);
+    const slug = name.toLowerCase().normalize('NFD').replace(/[^a-z]+/g, '.');
+    return {
+      id,
+      name,
+      email: `${slug}@client${client}.test`,
+      password: DEMO_PASSWORD,
+      phone: `06${String(40000000 + id * 9173).slice(0, 8)}`,
+      role_id,
+      role: role?.role ?? '',
+      userable_type: 'App\\Models\\Client',
+      id_userable_type: client,
+      permissions: customerPermissions(),
+      deleted_at,
+    };
+  };
+  return [
+    user(101, 'Youssef Amrani', 23, 8),
+    user(102, 'Salma Idrissi', 23, 7),
+    user(103, 'Karim Bennani', 23, 8, '2025-03-01T10:00:00.000000Z'),
+    user(104, 'Nadia Tazi', 23, 0),
+    user(105, 'Omar Fassi', 23, 10),
+    user(106, 'Hicham Alaoui', 1, 8),
   ];
 }

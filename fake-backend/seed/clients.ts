@@ -27,6 +27,12 @@ export interface FakeSite {
   adresse: string;
   lat: number;
   lng: number;
+  /** lead time in hours */
+  delai: number | null;
+  /** set while the site is deactivated */
+  deleted_at: string | null;
+  /** the customer's user accounts assigned to the site */
+  user_ids: number[];
 }
 
 /** Five zones; two carry the same name (the form then takes the first one's id). */
@@ -81,12 +87,25 @@ export function seedClients(): FakeClient[] {
   ];
 }
 
+const DEACTIVATED = '2025-02-10T09:30:00.000000Z';
+
+/** Sites 1..5 belong to customers 1..4; customer 23 (top of the list) has twelve, two deactivated; 22 has none. */
 export function seedSites(): FakeSite[] {
+  const base = (id: number, client_id: number, name: string, adresse: string, lat: number, lng: number, delai: number | null = 24): FakeSite => ({
+    id, client_id, name, adresse, lat, lng, delai, deleted_at: null, user_ids: [],
+  });
+  const many = Array.from({ length: 12 }, (_, n) => {
+    const s = base(6 + n, 23, n === 0 ? 'Siège Berrechid' : `Chantier ${n}`, `Route ${n + 1}, Berrechid`, 32.88 + n / 100, -6.9, n === 2 ? null : 12 + n * 6);
+    if (n === 3 || n === 7) s.deleted_at = DEACTIVATED;
+    if (n === 0) s.user_ids = [102];
+    return s;
+  });
   return [
-    { id: 1, client_id: 1, name: 'Dépôt Ain Sebaa', adresse: 'Ain Sebaa, Casablanca', lat: 33.6008, lng: -7.5322 },
-    { id: 2, client_id: 1, name: 'Plateforme Nouaceur', adresse: 'Nouaceur', lat: 33.3679, lng: -7.5898 },
-    { id: 3, client_id: 2, name: 'Agence Rabat', adresse: 'Hay Riad, Rabat', lat: 33.9592, lng: -6.8736 },
-    { id: 4, client_id: 3, name: 'Carrière Nord', adresse: 'Route de Tétouan, Tanger', lat: 35.7331, lng: -5.8321 },
-    { id: 5, client_id: 4, name: 'Entrepôt Agdal', adresse: 'Agdal, Rabat', lat: 34.0209, lng: -6.8416 },
+    { ...base(1, 1, 'Dépôt Ain Sebaa', 'Ain Sebaa, Casablanca', 33.6008, -7.5322), user_ids: [3] },
+    base(2, 1, 'Plateforme Nouaceur', 'Nouaceur', 33.3679, -7.5898, 48),
+    base(3, 2, 'Agence Rabat', 'Hay Riad, Rabat', 33.9592, -6.8736),
+    base(4, 3, 'Carrière Nord', 'Route de Tétouan, Tanger', 35.7331, -5.8321),
+    base(5, 4, 'Entrepôt Agdal', 'Agdal, Rabat', 34.0209, -6.8416),
+    ...many,
   ];
 }

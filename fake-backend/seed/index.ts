@@ -1,4 +1,4 @@
-import { seedAccounts, type FakeUser } from './accounts';
+import { seedAccounts, seedRoles, type FakeRole, type FakeUser } from './accounts';
 import { seedClients, seedSites, seedZones, type FakeClient, type FakeSite, type FakeZone } from './clients';
 import { seedAlerts, type FakeAlert } from './alerts';
 import { seedInterventions, type FakeIntervention } from './interventions';
@@ -27,6 +27,7 @@ import { seedParcDocuments, seedParcDocumentTypes, type FakeParcDocument, type F
 // Everything the fake back end knows. Each feature adds its collection here.
 export interface SeedData {
   users: FakeUser[];
+  roles: FakeRole[];
   clients: FakeClient[];
   zones: FakeZone[];
   sites: FakeSite[];
@@ -56,6 +57,7 @@ export function createSeed(_now: Date): SeedData {
   const equipment = seedEquipment();
   return {
     users: seedAccounts(),
+    roles: seedRoles(),
     clients: seedClients(),
     zones: seedZones(),
     sites: seedSites(),

@@ -1,15 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { locator, type Controller } from '../platform/locator';
 import { preferences } from '../platform/preferences';
-import { push, type PushMessage } from '../platform/push';
+import type { PushMessage } from '../platform/push';
 import { connectivity, type ConnectionKind } from '../platform/connectivity';
-import { sound } from '../platform/sound';
-import { links } from '../platform/links';
 import { LocalStorage } from '../helpers/local_storage';
-import { SqlDb } from '../helpers/helper_local';
 import { snackStore } from '../helpers/snack_store';
 import { log } from '../helpers/log';
 import { registerWipeStep } from '../helpers/wipe_steps';
+import { rememberTheme } from '../theme/dark_light_mode';
 import { RoleModel } from '../models/role_model';
 import type { DemandStatusModel } from '../models/demand_status_model';
 import type { DemandeKind } from '../models/demande_status';
@@ -47,13 +45,13 @@ export function emptyPosition(): DevicePosition {
 
 /** App-wide state: lives for the whole run. */
 export class InitialController implements Controller {
-  isDarkMode = false;
+  // index.html already painted with the stored theme (see rememberTheme)
+  isDarkMode = typeof document !== 'undefined' && document.documentElement.classList.contains('dark');
   demandeAchatStatus: DemandStatusModel | null = null;
   isLoadedDemandeAchat = false;
   demandeStockStatus: DemandStatusModel | null = null;
   isLoadedDemandeStock = false;
   profileModel: ProfileModel | null = null;
-  private readonly sqlDb = new SqlDb();
   roles: RoleModel[] = [];
   isLoadedRoles = false;
   currentPage = 1;
@@ -70,9 +68,9 @@ export class InitialController implements Controller {
   private unsubscribers: (() => void)[] = [];
 
   constructor() {
-    makeAutoObservable<InitialController, 'sqlDb' | 'unsubscribers'>(
+    makeAutoObservable<InitialController, 'unsubscribers'>(
       this,
-      { sqlDb: false, unsubscribers: false },
+      { unsubscribers: false },
       { autoBind: true },
     );
   }
@@ -103,6 +101,7 @@ export class InitialController implements Controller {
     if (typeof document !== 'undefined') {
       document.documentElement.classList.toggle('dark', this.isDarkMode);
     }
+    rememberTheme(this.isDarkMode);
   }
 
   toggleDarkMode(): void {
@@ -117,6 +116,8 @@ export class InitialController implements Controller {
 
   async showTokenApplicationIdNotification(): Promise<void> {
     try {
+      // push, the database, sound and links load after the splash's first paint
+      const { push } = await import('../platform/push');
       const token = await push.getToken();
       await LocalStorage.setData('token_notification', String(token));
     } catch (e) {
@@ -126,6 +127,7 @@ export class InitialController implements Controller {
 
   async requestPermissionNotification(): Promise<void> {
     try {
+      const { push } = await import('../platform/push');
       const status = await push.requestPermission();
       log(status === 'authorized' ? 'user authorization notifcation' : 'user not authorization notifcation');
       this.unsubscribers.push(push.onForegroundMessage((m) => this.onForegroundMessage(m)));
@@ -140,8 +142,11 @@ export class InitialController implements Controller {
     const body = m.notification?.body;
     if (!title || !body) return;
     snackStore.show({ kind: 'push', title, message: body, durationMs: 5000 });
-    this.sqlDb.insertNotifications(title, body, new Date()).catch((e: unknown) => log('insert notification failed ', e));
+    import('../helpers/helper_local')
+      .then(({ SqlDb }) => new SqlDb().insertNotifications(title, body, new Date()))
+      .catch((e: unknown) => log('insert notification failed ', e));
     try {
+      const { sound } = await import('../platform/sound');
       await sound.play('audio/notification.mp3');
     } catch (e) {
       log('notification sound failed ', e);
@@ -232,6 +237,7 @@ export class InitialController implements Controller {
 
   async openTelephone(number: string): Promise<void> {
     try {
+      const { links } = await import('../platform/links');
       await links.open(`tel:${dialNumber(number)}`);
     } catch (e) {
       log('Error launching phone number: ', e);

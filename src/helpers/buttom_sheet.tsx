@@ -44,8 +44,8 @@ function SheetCard({ tag, children, className }: { tag: string; children: ReactN
 // Card-styled bottom sheets; each is an entry of the navigation stack (back or a barrier tap closes it).
 export const AppBusttomSheet = {
   /** Any content: it brings its own header and buttons. `actions` lets tests press them. */
-  globalBottomSheet(content: () => ReactNode, tag = 'globalBottomSheet', actions?: Record<string, () => unknown>): Promise<unknown> {
-    return navigation.bottomSheet(() => <SheetCard tag={tag}>{content()}</SheetCard>, { tag, actions });
+  globalBottomSheet(content: () => ReactNode, tag = 'globalBottomSheet', actions?: Record<string, () => unknown>, className?: string): Promise<unknown> {
+    return navigation.bottomSheet(() => <SheetCard tag={tag} className={className}>{content()}</SheetCard>, { tag, actions });
   },
 
   /** The camera-or-gallery chooser; it stays open until an action closes it. */

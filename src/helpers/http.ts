@@ -76,7 +76,15 @@ function formBody(form: NonNullable<RequestOptions['form']>): URLSearchParams {
   return p;
 }
 
+let ready: Promise<unknown> = Promise.resolve();
+
+/** Requests sent before `until` settles wait for it (the demo's fake back end starting). */
+export function holdRequestsUntil(until: Promise<unknown>): void {
+  ready = until.catch(() => undefined);
+}
+
 async function request(method: string, path: string, opts: RequestOptions = {}): Promise<HttpResponse> {
+  await ready;
   const headers: Record<string, string> = {};
   if (opts.accept !== false) headers.Accept = 'application/json';
   if (opts.auth) {

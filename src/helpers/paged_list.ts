@@ -86,7 +86,8 @@ export class PagedList<T> {
   private readonly generation = new LoadGeneration();
 
   constructor(private readonly options: PagedListOptions<T>) {
-    this.counter = options.page ?? ownPageCounter();
+    // a counter kept by another controller is written from here too, always inside an action
+    this.counter = options.page ? { get: options.page.get, set: action(options.page.set) } : ownPageCounter();
     makeObservable<PagedList<T>, 'finish'>(this, {
       items: observable.shallow,
       isLoading: observable,

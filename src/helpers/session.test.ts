@@ -45,7 +45,7 @@ beforeEach(async () => {
     initial.roles = [new RoleModel('1', 'r')];
   });
   runInAction(() => {
-    initial.currentPage = 3;
+    runInAction(() => (initial.currentPage = 3));
   });
   runInAction(() => {
     initial.profileModel = new ProfileModel('Nadia', 'admin@demo.test', null);

@@ -17,17 +17,18 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function Page({ entry, screens, visible }: { entry: PageEntry; screens: ScreenTable; visible: boolean }) {
+function Page({ entry, screens, visible, base }: { entry: PageEntry; screens: ScreenTable; visible: boolean; base: boolean }) {
   const Screen = screens.get(entry.name);
   if (!Screen) return null;
   return (
-    <div className={`nav-page${visible ? '' : ' nav-hidden'}`} data-route={entry.name} aria-hidden={!visible}>
+    // each page is its screen's main landmark (the hidden ones below are out of the accessibility tree)
+    <main className={`nav-page${base ? ' nav-base' : ''}${visible ? '' : ' nav-hidden'}`} data-route={entry.name} aria-hidden={!visible}>
       <PageEntryContext.Provider value={entry.id}>
         <Suspense fallback={<div className="nav-loading" />}>
           <Screen />
         </Suspense>
       </PageEntryContext.Provider>
-    </div>
+    </main>
   );
 }
 
@@ -37,9 +38,9 @@ export const NavigatorHost = observer(function NavigatorHost({ screens }: { scre
   return (
     <div className="nav-root">
       {navigation.stack.map((e, i) => (
-        // stack order is paint order: a page pushed above an open overlay (the drawer) covers it
+        // stack order is paint order (the bottom page, the first of a new stack, does not slide in): a page pushed above an open overlay (the drawer) covers it
         <div key={e.id} className="nav-layer" style={{ zIndex: i + 1 }}>
-          {e.kind === 'page' ? <Page entry={e} screens={screens} visible={e === top} /> : <Overlay entry={e} />}
+          {e.kind === 'page' ? <Page entry={e} screens={screens} visible={e === top} base={i === 0} /> : <Overlay entry={e} />}
         </div>
       ))}
     </div>

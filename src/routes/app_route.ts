@@ -1,22 +1,25 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { SplashScreen } from '../views/splash_screen';
+import { lazyScreen } from './lazy_screen';
 
 export interface RouteEntry {
   name: string;
-  screen: ComponentType | LazyExoticComponent<ComponentType>;
+  screen: ComponentType;
 }
 
 // Screens load lazily, each in its own chunk; the splash ships with the entry.
 // Ionic's setup runs before the first lazy screen mounts.
 let ionic: Promise<unknown> | null = null;
-const ionicReady = () => (ionic ??= import('../platform/ionic_setup'));
-const loaders = new Map<LazyExoticComponent<ComponentType>, () => Promise<unknown>>();
+const ionicReady = () =>
+  (ionic ??= import('../platform/ionic_setup').catch((e: unknown) => {
+    ionic = null;
+    throw e;
+  }));
+const loaders = new Map<ComponentType, () => Promise<unknown>>();
 const page = (loader: () => Promise<{ default: ComponentType }>) => {
-  let loading: Promise<{ default: ComponentType }> | null = null;
-  const load = () => (loading ??= Promise.all([ionicReady(), loader()]).then(([, m]) => m));
-  const screen = lazy(load);
-  loaders.set(screen, load);
-  return screen;
+  const { Screen, load } = lazyScreen(() => Promise.all([ionicReady(), loader()]).then(([, m]) => m));
+  loaders.set(Screen, load);
+  return Screen;
 };
 
 let pages: RouteEntry[] | null = null;
@@ -25,7 +28,7 @@ export const AppRouteGo = {
   /** Fetches a screen's code ahead of its first opening (the splash's wait is spent on it). */
   preload(name: string): Promise<unknown> {
     const screen = AppRouteGo.getPages().find((p) => p.name === name)?.screen;
-    const load = screen ? loaders.get(screen as LazyExoticComponent<ComponentType>) : undefined;
+    const load = screen ? loaders.get(screen) : undefined;
     return load ? load().catch(() => undefined) : Promise.resolve();
   },
 
@@ -60,6 +63,14 @@ export const AppRouteGo = {
         { name: '/searchScreen', screen: page(() => import('../views/search/search_screen')) },
         { name: '/ajouterEditClientScreen', screen: page(() => import('../views/clients/ajouter_edit_client_screen')) },
         { name: '/clientSupprimerScreen', screen: page(() => import('../views/clients/client_supprimer_screen')) },
+        { name: '/siteScreen', screen: page(() => import('../views/clients/site/site_screen')) },
+        { name: '/ajouterSiteScreen', screen: page(() => import('../views/clients/site/ajouter_site_screen')) },
+        { name: '/utilisateurClientScreen', screen: page(() => import('../views/clients/utilisateur/utilisateur_client_screen')) },
+        { name: '/ajouterUtilisateurScreen', screen: page(() => import('../views/clients/utilisateur/ajouter_utilisateur_screen')) },
+        { name: '/detailsClientScreen', screen: page(() => import('../views/clients/details/details_client_screen')) },
+        { name: '/interventionClientScreen', screen: page(() => import('../views/clients/details/intervention_client_screen')) },
+        { name: '/addInterventionClientScreen', screen: page(() => import('../views/clients/details/add_intervention_client_screen')) },
+        { name: '/reclamationClientScreen', screen: page(() => import('../views/clients/details/reclamation_client_screen')) },
         { name: '/pageViewPuilderScreenDemandeAchat', screen: page(() => import('../views/stepper_demande_achat/page_view_puilder_screen_demande_achat')) },
         { name: '/pageViewBuildeStockScreen', screen: page(() => import('../views/stepper_demande_stock/page_view_builde_stock_screen')) },
         { name: '/detailsDemandeAchatInterScreen', screen: page(() => import('../views/demande_achat/details_demande_achat_inter_screen')) },

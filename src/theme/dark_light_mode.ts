@@ -58,3 +58,12 @@ export function installThemes(): void {
   style.textContent = `:root{${vars(lightModeTheme)};--app-red:${brand.red};--app-green:${brand.green};--app-blue:${brand.blue}}\nhtml.dark{${vars(darkModeTheme)}}`;
   document.head.appendChild(style);
 }
+
+/** Mirrors the theme where index.html reads it synchronously for its first paint. */
+export function rememberTheme(dark: boolean): void {
+  try {
+    if (typeof localStorage !== 'undefined') localStorage.setItem('app_theme', dark ? 'dark' : 'light');
+  } catch {
+    // private mode or no storage: the first paint is light
+  }
+}

@@ -22,6 +22,8 @@ export interface ChoiceFieldProps {
   fixedHint?: boolean;
   /** the error box's icon: a warning sign (default) or an information sign */
   errorIcon?: 'alert' | 'info';
+  /** id of the text above that says what is chosen: the drop-down's name (see CustomDropDown) */
+  labelId?: string;
 }
 
 /** A form's choice list in its states: loading, the error box, or the drop-down (a disabled "Vide" item when empty). */
@@ -37,6 +39,7 @@ export function ChoiceField(p: ChoiceFieldProps) {
   const chosen = !p.fixedHint && p.chosen !== '';
   return (
     <CustomDropDown
+      labelId={p.labelId}
       hint={chosen ? p.chosen : p.hint}
       hintColor={dropDownHintColor(chosen)}
       items={p.items ?? buildDropDownItems(p.labels, p.emptyText)}

@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { searchOutline } from 'ionicons/icons';
 import { navigation } from '../platform/navigation';
 import { AppIcon } from './app_icon';
 import { AppColors } from './app_colors';
-import { CustomText } from './custom_text';
 import './widgets.css';
 
 export interface CustomAppbarProps {
@@ -27,6 +26,35 @@ export function CustomAppbarAction({ icon, label, onTap, className }: { icon: st
   );
 }
 
+const TITLE_SIZE = 18;
+const TITLE_MIN_SIZE = 13;
+
+/** One line up to the header's buttons; a long title shrinks before it is cut with an ellipsis. */
+function AppbarTitle({ title }: { title: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      let size = TITLE_SIZE;
+      el.style.fontSize = `${size}px`;
+      while (size > TITLE_MIN_SIZE && el.scrollWidth > el.clientWidth) {
+        size -= 1;
+        el.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    const watch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    watch?.observe(el);
+    return () => watch?.disconnect();
+  }, [title]);
+  return (
+    <span ref={ref} className="custom-text custom-appbar-title" style={{ fontWeight: 600, color: AppColors.text }}>
+      {title}
+    </span>
+  );
+}
+
 /** The screen header: back arrow, title, optional "+" and search circles, red line under it. */
 export function CustomAppbar({ title, showAdd, showSearch, onAdd, onSearch, onBack, actions }: CustomAppbarProps) {
   return (
@@ -35,7 +63,7 @@ export function CustomAppbar({ title, showAdd, showSearch, onAdd, onSearch, onBa
         <button type="button" className="custom-appbar-back" aria-label="Retour" onClick={() => (onBack ? onBack() : navigation.back())}>
           <AppIcon glyph={59695} size={25} color={AppColors.red} />
         </button>
-        <CustomText className="custom-appbar-title" message={title} size={18} fontWeight="semibold" color={AppColors.text} maxLines={1} />
+        <AppbarTitle title={title} />
         {showAdd && (
           <button type="button" className="custom-appbar-action" aria-label="Ajouter" onClick={() => onAdd?.()}>
             <AppIcon glyph={59656} size={25} color={AppColors.white} />

@@ -11,16 +11,20 @@ export interface CustomButtonProps {
   width?: number | string;
   className?: string;
   style?: CSSProperties;
+  /** the form's submit button: a tap (or Enter in a field) submits the form, whose handler acts */
+  submit?: boolean;
+  disabled?: boolean;
 }
 
 /** The pill-shaped flat button. */
-export function CustomButton({ onTap, backgroundColor, label, labelColor, width, className, style }: CustomButtonProps) {
+export function CustomButton({ onTap, backgroundColor, label, labelColor, width, className, style, submit, disabled }: CustomButtonProps) {
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={`custom-button${className ? ` ${className}` : ''}`}
       style={{ backgroundColor, width, ...style }}
-      onClick={() => void onTap()}
+      disabled={disabled}
+      onClick={submit ? undefined : () => void onTap()}
     >
       <CustomText message={label} size={16} fontWeight="semibold" color={labelColor} textAlign="center" />
     </button>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { caretDown } from 'ionicons/icons';
 import { AppIcon } from './app_icon';
@@ -30,6 +30,8 @@ export function dropDownHintColor(chosen: boolean): string {
 }
 
 export interface CustomDropDownProps {
+  /** id of the text that says what is chosen here: the control's name, read before the hint */
+  labelId?: string;
   hint: string;
   hintColor: string;
   items: readonly DropDownItem[];
@@ -44,7 +46,8 @@ interface MenuPlace {
 }
 
 /** The pill choice list; it never holds a value: callers pass the current choice as the hint. */
-export function CustomDropDown({ hint, hintColor, items, onChanged }: CustomDropDownProps) {
+export function CustomDropDown({ labelId, hint, hintColor, items, onChanged }: CustomDropDownProps) {
+  const hintId = useId();
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<MenuPlace | null>(null);
   const anchor = useRef<HTMLButtonElement>(null);
@@ -81,9 +84,10 @@ export function CustomDropDown({ hint, hintColor, items, onChanged }: CustomDrop
         className="custom-dropdown"
         aria-haspopup="listbox"
         aria-expanded={open}
+        aria-labelledby={labelId ? `${labelId} ${hintId}` : undefined}
         onClick={() => setOpen((o) => !o)}
       >
-        <CustomText className="custom-dropdown-hint" message={hint} size={16} fontWeight="regular" color={hintColor} maxLines={1} />
+        <CustomText id={hintId} className="custom-dropdown-hint" message={hint} size={16} fontWeight="regular" color={hintColor} maxLines={1} />
         <AppIcon icon={caretDown} size={18} color={AppColors.text} className={open ? 'custom-dropdown-caret open' : 'custom-dropdown-caret'} />
       </button>
       {open &&
@@ -92,6 +96,8 @@ export function CustomDropDown({ hint, hintColor, items, onChanged }: CustomDrop
             <ul
               className="custom-dropdown-menu"
               role="listbox"
+              aria-labelledby={labelId}
+              aria-label={labelId ? undefined : hint}
               style={place ? { left: place.left, width: place.width, top: place.top, bottom: place.bottom } : { visibility: 'hidden' }}
               onClick={(e) => e.stopPropagation()}
             >

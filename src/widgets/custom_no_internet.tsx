@@ -1,5 +1,5 @@
-import { links } from '../platform/links';
 import { log } from '../helpers/log';
+import { noInternetPicture } from '../helpers/offline_assets';
 import { AppColors } from './app_colors';
 import { CustomText } from './custom_text';
 import { CustomButton } from './custom_button';
@@ -8,6 +8,7 @@ import './widgets.css';
 /** Opens the phone's Wi-Fi settings; the app's screen stays as it is underneath. */
 export async function openWifiSettings(): Promise<void> {
   try {
+    const { links } = await import('../platform/links');
     if (!(await links.openSettings('wifi'))) log('no Wi-Fi settings screen on this platform');
   } catch (e) {
     log('open Wi-Fi settings failed ', e);
@@ -18,7 +19,7 @@ export async function openWifiSettings(): Promise<void> {
 export function CustomNoInternet() {
   return (
     <div className="custom-no-internet" data-testid="no-internet">
-      <img src={`${import.meta.env.BASE_URL}assets/images/no_internet.png`} alt="" style={{ width: '40vw' }} />
+      <img src={noInternetPicture()} alt="" style={{ width: '40vw' }} />
       <div style={{ height: '6vh' }} />
       <CustomText message="Aucune connexion internet" size={20} fontWeight="bold" color={AppColors.text} textAlign="center" />
       <div style={{ height: 10 }} />

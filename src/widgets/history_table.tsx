@@ -12,7 +12,8 @@ export interface HistoryRow {
 /** A record's history: "Utilisateur", "Action", "Date"; the header row stays while the rows scroll (at most, or with `fixedHeight` exactly, 40 % of the screen high). */
 export function HistoryTable({ rows, fixedHeight = false }: { rows: readonly HistoryRow[]; fixedHeight?: boolean }) {
   return (
-    <div className={`history-box${fixedHeight ? ' fixed' : ''}`} data-testid="history">
+    // reachable by keyboard (it scrolls sideways), shaded at the edge that has more to scroll to
+    <div className={`history-box${fixedHeight ? ' fixed' : ''}`} data-testid="history" tabIndex={0} role="region" aria-label="Historique, défilement horizontal">
       <table className="history-table">
         <thead>
           <tr>

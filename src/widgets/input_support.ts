@@ -20,12 +20,17 @@ export function keyboardAttrs(k: KeyboardType): { type: string; inputMode: HTMLA
   }
 }
 
-/** The keyboard's action key: focus the next field of the same page, or close the keyboard. */
+/** The keyboard's action key: focus the next field of the same page; on the last one, send its form or close the keyboard. */
 export function focusNext(from: HTMLElement): void {
   const scope = from.closest('.nav-page, .nav-overlay') ?? document;
   const fields = Array.from(scope.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'));
   const i = fields.indexOf(from);
   const next = i >= 0 ? fields[i + 1] : undefined;
   if (next) next.focus();
-  else from.blur();
+  else {
+    // Enter in the last field of a form sends it, as its submit button would
+    const form = from.closest('form');
+    if (form) form.requestSubmit();
+    else from.blur();
+  }
 }

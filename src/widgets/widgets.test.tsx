@@ -71,6 +71,16 @@ describe('CustomDropDown', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('a drop-down with a label is named by it, then by its hint', () => {
+    render(
+      <>
+        <span id="carrier">Porteur</span>
+        <CustomDropDown labelId="carrier" hint="Séléctionner un porteur" hintColor="#B4B4B3" items={buildDropDownItems(['P1'], 'vide')} onChanged={() => {}} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Porteur Séléctionner un porteur' })).toBeInTheDocument();
+  });
+
   it('choosing an option calls onChanged with its value and closes the menu; the hint stays the caller’s', () => {
     const onChanged = vi.fn();
     render(<CustomDropDown hint="Séléctionner un porteur" hintColor="#B4B4B3" items={buildDropDownItems(['P1', 'P2'], 'vide')} onChanged={onChanged} />);

@@ -5,7 +5,7 @@ import { secureStore } from '../../platform/secure_store';
 import { InitialController } from '../initial_controller';
 import { TextController } from '../../helpers/text_controller';
 import { LocalStorage } from '../../helpers/local_storage';
-import { SqlDb } from '../../helpers/helper_local';
+import type { SqlDb } from '../../helpers/helper_local';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
 import { http, messageOf } from '../../helpers/http';
@@ -59,12 +59,11 @@ export class AuthController implements Controller {
   passwordController = new TextController();
   isPasswordHidden = true;
   isRememberMe = false;
-  private readonly sqlDb = new SqlDb();
   isLoading = false;
   readonly initialController = locator.find(InitialController);
 
   constructor() {
-    makeAutoObservable<AuthController, 'sqlDb'>(this, { sqlDb: false, initialController: false }, { autoBind: true });
+    makeAutoObservable(this, { initialController: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -187,12 +186,15 @@ export class AuthController implements Controller {
     await LocalStorage.setData('role_id', s.roleId);
     await LocalStorage.setData('userable_type', s.userableType);
     await LocalStorage.setData('id_userable_type', s.userableId);
+    // the local database (and date-fns) loads with the first sign-in, not with the form
+    let db: SqlDb | null = null;
     try {
-      await this.sqlDb.deleteDataFromTablePer();
-      for (const p of s.permissions) await this.sqlDb.insertPermission(p.key, s.role, p.permission, s.userId);
+      db = new (await import('../../helpers/helper_local')).SqlDb();
+      await db.deleteDataFromTablePer();
+      for (const p of s.permissions) await db.insertPermission(p.key, s.role, p.permission, s.userId);
     } catch (e) {
       log('Error catch store permissions: ', e);
-      await this.sqlDb.deleteDataFromTablePer().catch(() => 0);
+      await db?.deleteDataFromTablePer().catch(() => 0);
       await LocalStorage.removeData('token_user');
       return false;
     }

@@ -132,7 +132,7 @@ describe('HomeController', () => {
     const c = await openOverview();
     const initial = c.initialController;
     runInAction(() => {
-      initial.currentPage = 4;
+      runInAction(() => (initial.currentPage = 4));
     });
     setWheelDatePickerForTests({ pick: async () => new Date(2024, 4, 31) });
     await c.selectedEndDate();

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionsOf } from '../../../fake-backend/seed/interventions';
@@ -30,7 +31,7 @@ async function openList(code: string, email = 'admin@demo.test', args?: Record<s
   navigation.toNamed('/homescreen');
   const home = locator.create(HomeController);
   await home.ready;
-  initial.currentPage = 5; // left on a later page before: the tile starts again from 1
+  runInAction(() => (initial.currentPage = 5)); // left on a later page before: the tile starts again from 1
   home.openList(code);
   if (args) {
     navigation.back();
@@ -134,7 +135,7 @@ describe('list loading and paging', () => {
     initial = putInitial();
     await signIn('admin@demo.test');
     navigation.toNamed('/intervontionHomeScreen', { status_intervontion: '1', start_date: monthStart, end_date: monthEnd });
-    initial.isLoadedRoles = true;
+    runInAction(() => (initial.isLoadedRoles = true));
     fakeBackend.failNext('/list/intervention/1', 401);
     const c = locator.create(IntervontionHomeController);
     await waitFor(() => !c.isLoading);

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -41,7 +42,7 @@ async function openSearch(code: string, email = 'admin@demo.test'): Promise<Sear
   navigation.toNamed('/homescreen');
   const home = locator.create(HomeController);
   await home.ready;
-  initial.currentPage = 3; // the list's own counter, which the search must leave alone
+  runInAction(() => (initial.currentPage = 3)); // the list's own counter, which the search must leave alone
   navigation.toNamed('/intervontionHomeScreen', { status_intervontion: code, start_date: monthStart, end_date: monthEnd });
   navigation.toNamed('/searchInsideInterventionScreen', { status_intervontion_search: code, start_date_search: monthStart, end_date_search: monthEnd });
   const c = locator.create(SearchInsideInterventionController);
@@ -275,13 +276,13 @@ describe('row actions', () => {
     expect([c.rating, c.noteIntervontionController.text]).toEqual([0, '']);
     expect(searchRequests().at(-1)!.url.searchParams.get('page')).toBe('1');
 
-    locator.find(PermissionController).avis_interventions = '';
+    runInAction(() => (locator.find(PermissionController).avis_interventions = ''));
     expect(c.rowMenu(rated).ratingEntry).toBeNull();
   });
 
   it('"Traiter" on a planned intervention starts the repair, opens the treatment with the search marker and reloads', async () => {
     const c = await openSearch('4');
-    initial.isConnected = true;
+    runInAction(() => (initial.isConnected = true));
     const item = c.interventionSearchList[0];
     expect(c.rowMenu(item).entries.map((m) => m.key)).toEqual(['details', 'planifier', 'Traiter', 'annuler']);
     expect(c.rowMenu(item).ratingEntry).toBeNull();
@@ -301,7 +302,7 @@ describe('row actions', () => {
 
   it('"Traiter" offline shows the no-internet dialog and sends nothing', async () => {
     const c = await openSearch('5');
-    initial.isConnected = false;
+    runInAction(() => (initial.isConnected = false));
     const before = requests.length;
     await c.onRowAction('Traiter', c.interventionSearchList[0], noSheets);
     expect(navigation.topOverlay?.tag).toBe('alertNoInternnet');

@@ -34,7 +34,7 @@ const LoginButton = observer(function LoginButton({ c }: { c: AuthController }) 
       </div>
     );
   }
-  return <CustomButton className="login-button" onTap={c.onTapLogin} backgroundColor={AppColors.red} label="Se connecter" labelColor={AppColors.white} />;
+  return <CustomButton submit className="login-button" onTap={c.onTapLogin} backgroundColor={AppColors.red} label="Se connecter" labelColor={AppColors.white} />;
 });
 
 export const LoginScreen = observer(function LoginScreen() {

@@ -4,32 +4,15 @@ import { business, callOutline, cameraOutline, cardOutline, locationOutline, mai
 import { useController } from '../../platform/locator';
 import { AjouterEditClientController } from '../../controllers/clients/ajouter_edit_client_controller';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { CustomText } from '../../widgets/custom_text';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomInputSecond } from '../../widgets/custom_input_second';
 import { CustomContainerImage } from '../../widgets/custom_container_image';
 import { ChoiceBlock } from '../../widgets/choice_block';
 import { buildDropDownItems } from '../../widgets/custom_dropdown';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { useLocalFileUrl } from '../../widgets/local_file_url';
-import type { KeyboardType } from '../../widgets/input_support';
-import type { TextController } from '../../helpers/text_controller';
+import { FormField, FormLabel } from './widgets/form_field';
 import './clients.css';
-
-function Label({ text }: { text: string }) {
-  return <CustomText className="client-form-label" message={text} size={17} fontWeight="semibold" color={AppColors.text} />;
-}
-
-function Field({ label, controller, hint, keyboard, icon, maxLines }: { label: string; controller: TextController; hint: string; keyboard: KeyboardType; icon: string; maxLines?: number }) {
-  const prefix = <AppIcon icon={icon} size={20} color={AppColors.red} />;
-  return (
-    <div className="client-form-field">
-      <Label text={label} />
-      <CustomInputSecond controller={controller} hint={hint} keyboardType={keyboard} icon={prefix} obscureText={false} showEye={false} maxLines={maxLines} />
-    </div>
-  );
-}
 
 const Logo = observer(function Logo({ c }: { c: AjouterEditClientController }) {
   const url = useLocalFileUrl(c.imageProfile?.path ?? null);
@@ -52,7 +35,7 @@ export const AjouterEditClientScreen = observer(function AjouterEditClientScreen
       <CustomAppbar title={c.isEdit ? 'Modifier client' : 'Ajouter client'} showAdd={false} showSearch={false} />
       <IonContent className="clients-content">
         <div className="client-form-body">
-          <Label text="Sélectionner un imagé" />
+          <FormLabel text="Sélectionner un imagé" />
           <Logo c={c} />
           <div style={{ height: '2vh' }} />
           <ChoiceBlock
@@ -66,11 +49,11 @@ export const AjouterEditClientScreen = observer(function AjouterEditClientScreen
             )}
             onChanged={c.changeDropDownZoneClient}
           />
-          <Field label="Entreprise" controller={c.entrepriseController} hint="Entrer entreprise" keyboard="text" icon={business} maxLines={1} />
-          <Field label="Ice" controller={c.iceController} hint="Entrer ice" keyboard="text" icon={cardOutline} maxLines={1} />
-          <Field label="Email" controller={c.emailController} hint="Entrer email" keyboard="email" icon={mailOutline} maxLines={1} />
-          <Field label="Téléphone" controller={c.phoneController} hint="Entrer téléphone" keyboard="phone" icon={callOutline} maxLines={1} />
-          <Field label="Adresse" controller={c.adresseController} hint="Entrer adresse" keyboard="text" icon={locationOutline} />
+          <FormField label="Entreprise" controller={c.entrepriseController} hint="Entrer entreprise" keyboard="text" icon={business} maxLines={1} />
+          <FormField label="Ice" controller={c.iceController} hint="Entrer ice" keyboard="text" icon={cardOutline} maxLines={1} />
+          <FormField label="Email" controller={c.emailController} hint="Entrer email" keyboard="email" icon={mailOutline} maxLines={1} />
+          <FormField label="Téléphone" controller={c.phoneController} hint="Entrer téléphone" keyboard="phone" icon={callOutline} maxLines={1} />
+          <FormField label="Adresse" controller={c.adresseController} hint="Entrer adresse" keyboard="text" icon={locationOutline} />
         </div>
       </IonContent>
       <div className="client-form-foot">

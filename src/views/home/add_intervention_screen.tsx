@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonCheckbox, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { storageUrl } from '../../config';
@@ -38,8 +38,14 @@ export function equipmentItems(list: readonly ParcModel[]): DropDownItem[] {
 const PreventifRow = observer(function PreventifRow({ c }: { c: AddInterventionController }) {
   return (
     <button type="button" role="checkbox" aria-checked={c.isPreventife} className="add-inter-preventif" onClick={() => c.setIsPreventife(!c.isPreventife)}>
-      {/* the row decides: the box only shows the controller's value */}
-      <IonCheckbox className="add-inter-check" checked={c.isPreventife} aria-hidden="true" tabIndex={-1} />
+      {/* one control: the row is the checkbox, the box only draws its state */}
+      <span className={`add-inter-check${c.isPreventife ? ' checked' : ''}`} aria-hidden="true">
+        {c.isPreventife && (
+          <svg viewBox="0 0 24 24">
+            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        )}
+      </span>
       <CustomText message="Préventif" size={17} fontWeight="regular" color={AppColors.text} />
     </button>
   );

@@ -31,7 +31,7 @@ describe('HomeScreen', () => {
     const c = await show(true);
     const counts = interventionCounters(fakeBackend.store.data.interventions, c.firstDate, c.endDate);
     const tiles = screen.getAllByTestId('custom-card');
-    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual([
+    expect(tiles.map((t) => t.textContent)).toEqual([
       `Terminées : ${counts.terminer}`,
       `Prévus : ${counts.bientot}`,
       `Attente Planification : ${counts.encours}`,

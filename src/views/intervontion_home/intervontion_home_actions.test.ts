@@ -89,7 +89,7 @@ describe('the row actions of a list', () => {
   it('"Traiter" in list 5 answered 500 still opens the later steps, then reloads the list from page 1', async () => {
     const c = await openList('5');
     const first = c.listIntervontion[0];
-    c.initialController.currentPage = 3;
+    runInAction(() => (c.initialController.currentPage = 3));
     fakeBackend.failNext(`/enreparation/intervention/${first.id}`, 500);
     requests.length = 0;
     await runListRowAction(c, 'traiter', first);

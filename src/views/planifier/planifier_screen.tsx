@@ -17,6 +17,7 @@ const TechnicianChoice = observer(function TechnicianChoice({ c }: { c: Planifie
   const chosen = c.nameUtilisateur !== '';
   return (
     <CustomDropDown
+      labelId="planifier-user-label"
       hint={chosen ? c.nameUtilisateur : 'Sélectionner un utilisateur'}
       hintColor={dropDownHintColor(chosen)}
       items={buildDropDownItems(
@@ -35,7 +36,7 @@ export const PlanifierScreen = observer(function PlanifierScreen() {
     <div className="app-page planifier-screen" data-testid="planifier-screen">
       <CustomAppbar title="Planifier l'intervention" showAdd={false} showSearch={false} />
       <div className="planifier-body">
-        <CustomText message="Sélectionner un utilisateur" size={18} fontWeight="semibold" color={AppColors.text} className="planifier-label" />
+        <CustomText id="planifier-user-label" message="Sélectionner un utilisateur" size={18} fontWeight="semibold" color={AppColors.text} className="planifier-label" />
         <TechnicianChoice c={c} />
         <div className="planifier-band">
           <CustomRowPlanifierDate date={c.selectedDate} />

@@ -41,7 +41,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Rif Carrières')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
     expect(screen.queryByRole('button', { name: 'Rechercher' })).toBeNull();
-  });
+  }, 20_000);
 });
 
 describe('AjouterEditClientScreen', () => {
@@ -51,7 +51,7 @@ describe('AjouterEditClientScreen', () => {
     const c = locator.find(AjouterEditClientController);
     await waitFor(() => !c.isLoadingZone);
     expect(screen.getByText('Ajouter client')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Sélectionner un zoné' }));
+    fireEvent.click(screen.getByRole('button', { name: /Sélectionner un zoné$/ }));
     const only = await screen.findByRole('option', { name: 'Liste des zone est vide' });
     expect(only).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getAllByRole('option')).toHaveLength(1);

@@ -6,14 +6,13 @@ import { InitialController } from '../../initial_controller';
 import { InterventionEquipmentController } from './intervention_equipment_controller';
 import { SqlDb } from '../../../helpers/helper_local';
 import { http } from '../../../helpers/http';
-import { sessionExpired } from '../../../helpers/session';
 import { AppMessage } from '../../../helpers/app_message';
 import { TextController } from '../../../helpers/text_controller';
 import { actionRequest } from '../../../helpers/action_request';
 import { firstId } from '../../../helpers/choice_loads';
 import { log } from '../../../helpers/log';
-import { isObject, requiredList } from '../../../models/json';
-import { TypeInterventionModel, type TypePannesInterventionModel } from '../../../models/type_intervention_model';
+import { type TypePannesInterventionModel } from '../../../models/type_intervention_model';
+import { loadFailureTypes } from '../../../helpers/failure_types';
 import { DetailsEquipementModel } from '../../../models/details_equipement_model';
 
 /** Any 2xx: a created intervention may come back as 201. */
@@ -62,33 +61,12 @@ export class AddInterventionEquipmentController implements Controller {
   /** The failure types of the creation lookup, in the answer's order; the list is emptied before the parse. */
   async getAllTypeIntervention(): Promise<void> {
     this.isLoading = true;
-    try {
-      const res = await http.get('/create/reclamation', { auth: true, accept: false });
-      if (res.status === 200) {
-        runInAction(() => {
-          this.typeInterventions = [];
-        });
-        if (!isObject(res.body)) throw new Error('the answer is not an object');
-        // the lookup must hold its customers, though they are not used here
-        requiredList(res.body.clients, 'clients', () => null);
-        const types = TypeInterventionModel.fromJson(res.body).typepannes;
-        runInAction(() => {
-          this.typeInterventions = types;
-        });
-        log('============== ', res.body, ' ===========');
-        log('get all type intervention success');
-      } else if (res.status === 401) {
-        sessionExpired();
-      } else {
-        log('get data failed not authorized');
-      }
-    } catch (e) {
-      log('Error catch get all type intervention: ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    this.typeInterventions = [];
+    const types = await loadFailureTypes();
+    runInAction(() => {
+      if (types) this.typeInterventions = types;
+      this.isLoading = false;
+    });
   }
 
   setSelectedTypeIntervention(label: string): void {

@@ -6,19 +6,21 @@ import { EmptyData } from '../../../widgets/column_empty_data';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { ShimmerLoadingClient } from './shimmer_loading_client';
 
-const itemKey = (client: DataClientCrudModel) => client.id;
-
-/** The scroll content of a client list: skeleton, cards, empty state and total. */
-export const ClientListView = observer(function ClientListView(p: {
-  list: PagedList<DataClientCrudModel>;
-  renderItem: (client: DataClientCrudModel) => ReactNode;
+interface CustomerListProps<T> {
+  list: PagedList<T>;
+  itemKey: (item: T) => string;
+  renderItem: (item: T) => ReactNode;
   onScroll: (pixels: number, maxScrollExtent: number) => void;
   onRefresh?: () => void;
+  skeleton: ReactNode;
   empty: string;
   footerText: string;
   /** 10 % under the list instead of 12 % */
   shortGap?: boolean;
-}) {
+}
+
+/** The scroll content of a paged list of the customer screens: skeleton, cards, empty state and total. */
+function CustomerListViewInner<T>(p: CustomerListProps<T>) {
   const { list } = p;
   return (
     <div className="clients-main">
@@ -27,11 +29,11 @@ export const ClientListView = observer(function ClientListView(p: {
         hasMore={list.hasMore}
         isLoading={list.isLoading}
         firstLoad={list.isFirstLoad}
-        itemKey={itemKey}
+        itemKey={p.itemKey}
         renderItem={p.renderItem}
         onScroll={p.onScroll}
         onRefresh={p.onRefresh}
-        skeleton={<ShimmerLoadingClient />}
+        skeleton={p.skeleton}
         empty={<EmptyData message={p.empty} />}
         footerText={p.footerText}
         contentClassName="clients-content"
@@ -41,4 +43,14 @@ export const ClientListView = observer(function ClientListView(p: {
       />
     </div>
   );
-});
+}
+
+export const CustomerListView = observer(CustomerListViewInner) as <T>(p: CustomerListProps<T>) => ReactNode;
+
+const clientKey = (client: DataClientCrudModel) => client.id;
+const clientSkeleton = <ShimmerLoadingClient />;
+
+/** A client list. */
+export function ClientListView(p: Omit<CustomerListProps<DataClientCrudModel>, 'itemKey' | 'skeleton'>) {
+  return <CustomerListView {...p} itemKey={clientKey} skeleton={clientSkeleton} />;
+}

@@ -1,20 +1,14 @@
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { informationCircleOutline } from 'ionicons/icons';
 import { useController } from '../../../platform/locator';
 import { InterventionEquipmentController } from '../../../controllers/equipment/intervention_reclamation/intervention_equipment_controller';
 import type { DataIntervntionCardHomeModel } from '../../../models/intervontion_card_home_model';
 import { CustomAppbar } from '../../../widgets/custom_appbar';
-import { AppIcon } from '../../../widgets/app_icon';
 import { EmptyData } from '../../../widgets/column_empty_data';
 import { PagedListView } from '../../../widgets/paged_list_view';
-import { brand } from '../../../theme/dark_light_mode';
 import { ShimmerLoadingIntrvention } from '../../intervontion_home/widgets/shimmer_loading_intrvention';
-import { InterventionCard, orDots } from '../../intervontion_home/widgets/intervention_card';
+import { ScopedInterventionCard } from '../../intervontion_home/widgets/scoped_intervention_card';
 import '../equipment.css';
-
-const notDrafted = () => false;
-const noMenu = () => {};
 
 /** One equipment's interventions. */
 export const InterventionEquipmentScreen = observer(function InterventionEquipmentScreen() {
@@ -22,26 +16,7 @@ export const InterventionEquipmentScreen = observer(function InterventionEquipme
   // the "+" follows the right held when the screen was built
   const [canAdd] = useState(() => !!c.permissionController?.ajouter_interventions);
 
-  const renderItem = useCallback(
-    (item: DataIntervntionCardHomeModel) => (
-      <InterventionCard
-        item={item}
-        color={brand.red}
-        showRating={false}
-        isDrafted={notDrafted}
-        onMore={noMenu}
-        serieLabel="➛ Serie équipement"
-        hideRepairDate
-        missingStatusColor={brand.hintGrey}
-        trailing={
-          <button type="button" className="inter-card-more" aria-label={`Détails ${orDots(item.ref)}`} onClick={() => c.openDetails(item)}>
-            <AppIcon icon={informationCircleOutline} size={26} color={brand.hintGrey} />
-          </button>
-        }
-      />
-    ),
-    [c],
-  );
+  const renderItem = useCallback((item: DataIntervntionCardHomeModel) => <ScopedInterventionCard item={item} onOpen={c.openDetails} />, [c]);
   const keyOf = useCallback((i: DataIntervntionCardHomeModel) => i.id, []);
 
   return (

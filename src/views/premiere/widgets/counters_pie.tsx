@@ -35,6 +35,9 @@ export default function CountersPie({ sections }: { sections: PieSection[] }) {
   return (
     <div className="premiere-pie" data-testid="counters-pie">
       <Doughnut
+        // the drawing is named by the counts it shows
+        role="img"
+        aria-label={`Interventions : ${sections.map((s) => `${s.label} ${s.value}`).join(', ')}`}
         data={{
           labels: shown.map((s) => s.label),
           datasets: [

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomText } from '../../../widgets/custom_text';
+import { isDimColour } from '../premiere_features';
 
 /** A dashboard tile: title at the left, the icon on a tinted disc at the right. */
 export function CustomCardPremiere({
@@ -24,7 +25,7 @@ export function CustomCardPremiere({
     <button type="button" className="premiere-card" onClick={() => void onTap()} data-testid={`tile-${title}`}>
       <span className="premiere-card-row">
         <CustomText message={title} size={16.5} fontWeight="bold" color={titleColor} maxLines={2} />
-        <span className="premiere-card-disc" style={{ background: discColor, color: iconColor }}>
+        <span className={`premiere-card-disc${isDimColour(iconColor) ? ' dim' : ''}`} style={{ background: discColor, color: iconColor }}>
           {icon}
         </span>
       </span>

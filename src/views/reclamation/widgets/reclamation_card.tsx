@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { DataReclamationModel } from '../../../models/reclamation_model';
 import { storageUrl } from '../../../config';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
@@ -42,10 +42,14 @@ export interface ReclamationCardProps {
   /** the label of the site row ("➛ Site", or the search's "➛ État") */
   siteLabel: string;
   onMore: (item: DataReclamationModel) => void;
+  /** stands where the menu icon is (a client's list opens the details from there) */
+  trailing?: ReactNode;
+  /** the "➛ Client" text (a client's list repeats the title) */
+  clientValue?: (item: DataReclamationModel) => string;
 }
 
 /** One claim of a list: picture, customer, status, and its texts. */
-export const ReclamationCard = memo(function ReclamationCard({ item, color, chipText, showMenu, siteLabel, onMore }: ReclamationCardProps) {
+export const ReclamationCard = memo(function ReclamationCard({ item, color, chipText, showMenu, siteLabel, onMore, trailing, clientValue = reclamationClient }: ReclamationCardProps) {
   const url = item.path === 'null' ? null : storageUrl(`images/${item.path}`);
   return (
     <article className="rec-card" data-testid="reclamation-card" data-id={item.id}>
@@ -65,20 +69,20 @@ export const ReclamationCard = memo(function ReclamationCard({ item, color, chip
             <CustomText message={chipText} size={14} fontWeight="regular" color={AppColors.white} />
           </span>
         </div>
-        {showMenu ? (
+        {trailing ?? (showMenu ? (
           <button type="button" className="rec-card-more" aria-label={`Actions ${orDots(item.ref)}`} onClick={() => onMore(item)}>
             <AppIcon glyph={59975} size={24} color={brand.hintGrey} />
           </button>
         ) : (
           <span className="rec-card-more" />
-        )}
+        ))}
       </div>
       <div className="rec-card-divider" />
       <div className="rec-card-grid">
         <Cell label="➛ Référence" value={orDots(item.ref)} />
         <Cell label="➛ Message" value={orDots(item.message)} />
         <Cell label={siteLabel} value={reclamationSite(item)} />
-        <Cell label="➛ Client" value={reclamationClient(item)} />
+        <Cell label="➛ Client" value={clientValue(item)} />
       </div>
     </article>
   );

@@ -1,0 +1,128 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Controller } from '../../../platform/locator';
+import { locator } from '../../../platform/locator';
+import { argText, navigation } from '../../../platform/navigation';
+import { http, seg } from '../../../helpers/http';
+import { log } from '../../../helpers/log';
+import { SqlDb } from '../../../helpers/helper_local';
+import { sessionExpired } from '../../../helpers/session';
+import { TextController } from '../../../helpers/text_controller';
+import { sendRecordChange, warnNotAllowed } from '../../../helpers/record_change';
+import { AppMessage } from '../../../helpers/app_message';
+import { isObject } from '../../../models/json';
+import { RoleModel } from '../../../models/role_model';
+import { InitialController } from '../../initial_controller';
+import { PermissionController } from '../../permission_controller';
+import { UtilisateurClientController } from './utilisateur_client_controller';
+
+/** The role request on its way, shared by every form opened meanwhile. */
+let rolesInFlight: Promise<void> | null = null;
+
+/** The add-user form of one customer, above its users screen; it fills the app-wide roles cache. */
+export class AjouterUtilisateurController implements Controller {
+  nomPrenomController = new TextController();
+  emailController = new TextController();
+  idClientAjouter = '';
+  isLoadingRoles = false;
+  selectedRole = '';
+  idSelectedRole = '';
+  readonly sqlDb = new SqlDb();
+  readonly initialController = locator.maybeFind(InitialController);
+  readonly permissionController = locator.maybeFind(PermissionController);
+  readonly utilisateurClientController = locator.maybeFind(UtilisateurClientController);
+
+  constructor() {
+    makeAutoObservable(this, { sqlDb: false, initialController: false, permissionController: false, utilisateurClientController: false }, { autoBind: true });
+  }
+
+  get roles(): RoleModel[] {
+    return this.initialController?.roles ?? [];
+  }
+
+  onInit(): void {
+    this._getDataFromArgument();
+    this.nomPrenomController = new TextController();
+    this.emailController = new TextController();
+    void this._getAllRole();
+  }
+
+  _getDataFromArgument(): void {
+    const args = navigation.arguments;
+    if (args) this.idClientAjouter = argText(args.id_client_ajouter);
+  }
+
+  /** Once per session: the cache counts as loaded only after a list came back. */
+  async _getAllRole(): Promise<void> {
+    const initial = this.initialController;
+    if (!initial || initial.isLoadedRoles) return;
+    this.isLoadingRoles = true;
+    try {
+      rolesInFlight ??= fetchRoles(initial).finally(() => {
+        rolesInFlight = null;
+      });
+      await rolesInFlight;
+    } finally {
+      runInAction(() => {
+        this.isLoadingRoles = false;
+      });
+    }
+  }
+
+  changeDropDownRoleUtilisateur(name: string): void {
+    this.selectedRole = name;
+    const role = this.roles.find((r) => r.role === name);
+    if (role) this.idSelectedRole = role.id;
+    log(' ================ idUtilisateur: ', this.idSelectedRole, ' =========== ');
+  }
+
+  /** "Ajouter": both inputs must hold a character; the role may stay unchosen. */
+  submit(): void {
+    if (this.nomPrenomController.text.length === 0 || this.emailController.text.length === 0) {
+      AppMessage.messageSnackWarning('Veuillez remplir tous les champs', 'Attention');
+      return;
+    }
+    void this.ajouterUtilisateur();
+  }
+
+  async ajouterUtilisateur(): Promise<void> {
+    if ((this.permissionController?.modifier_utilisateurs ?? '') === '') return warnNotAllowed();
+    const form = { name: this.nomPrenomController.text, email: this.emailController.text, role_id: this.idSelectedRole };
+    const ok = await sendRecordChange(() => http.post(`/create/user/client/${seg(this.idClientAjouter)}`, { auth: true, form }), 'ajouterUtilisateur');
+    if (!ok) {
+      log('utilisateur ajouter failed');
+      return;
+    }
+    log('utilisateur ajouter succes');
+    runInAction(() => {
+      this.nomPrenomController.clear();
+      this.emailController.clear();
+      this.selectedRole = '';
+    });
+    await this.utilisateurClientController?.getAllUsersClient();
+    navigation.until('/utilisateurClientScreen');
+  }
+}
+
+async function fetchRoles(initial: InitialController): Promise<void> {
+  try {
+    const res = await http.get('/client/role', { auth: true });
+    if (res.status === 200) {
+      if (Array.isArray(res.body)) {
+        const roles = res.body.filter(isObject).map(RoleModel.fromJson);
+        runInAction(() => {
+          initial.roles = roles;
+          initial.isLoadedRoles = true;
+        });
+        log('get all role utilisateur success');
+      } else {
+        log('Response data is not a List, check the JSON structure.');
+      }
+    } else if (res.status === 401) {
+      sessionExpired();
+    } else {
+      log(res.status, 'get data  role utilisateur failed not authorized');
+    }
+  } catch (e) {
+    log('Error catch get all _getAllRole: ', e);
+  }
+}

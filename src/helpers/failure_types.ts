@@ -1,0 +1,28 @@
+import { http } from './http';
+import { log } from './log';
+import { sessionExpired } from './session';
+import { isObject, requiredList } from '../models/json';
+import { TypeInterventionModel, type TypePannesInterventionModel } from '../models/type_intervention_model';
+
+/**
+ * The failure types of the creation lookup (GET /create/reclamation, the token header only), in
+ * the answer's order; null when they could not be had (a 401 has opened "Session expirée").
+ */
+export async function loadFailureTypes(): Promise<TypePannesInterventionModel[] | null> {
+  try {
+    const res = await http.get('/create/reclamation', { auth: true, accept: false });
+    if (res.status === 200) {
+      if (!isObject(res.body)) throw new Error('the answer is not an object');
+      // the lookup must hold its customers, though they are not used here
+      requiredList(res.body.clients, 'clients', () => null);
+      const types = TypeInterventionModel.fromJson(res.body).typepannes;
+      log('get all type intervention success');
+      return types;
+    }
+    if (res.status === 401) sessionExpired();
+    else log('get data failed not authorized');
+  } catch (e) {
+    log('Error catch get all type intervention: ', e);
+  }
+  return null;
+}

@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import '../../test/dom-setup';
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { lazyScreen } from './lazy_screen';
+
+const Ready = () => <p>écran prêt</p>;
+
+describe('lazyScreen', () => {
+  it('a screen whose code is already fetched renders in its first render', async () => {
+    const { Screen, load } = lazyScreen(async () => ({ default: Ready }));
+    await load();
+    render(<Screen />);
+    // no waiting: the text is there synchronously, with no empty page before it
+    expect(screen.getByText('écran prêt')).toBeInTheDocument();
+  });
+
+  it('code that cannot be fetched shows the no-internet view, then the screen once the connection returns', async () => {
+    let online = false;
+    let calls = 0;
+    const { Screen } = lazyScreen(async () => {
+      calls++;
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: Ready };
+    });
+    render(<Screen />);
+    expect(await screen.findByTestId('no-internet')).toBeInTheDocument();
+    online = true;
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByText('écran prêt')).toBeInTheDocument();
+    expect(calls).toBe(2);
+  });
+});

@@ -1,0 +1,58 @@
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { CustomNoInternet } from '../widgets/custom_no_internet';
+
+export interface LazyScreen {
+  Screen: ComponentType;
+  load: () => Promise<ComponentType>;
+}
+
+/**
+ * A screen whose code loads on demand. Once fetched (the splash preloads the next one) it renders in
+ * the same frame, with no suspended first render; when its code cannot be fetched (no connection)
+ * the no-internet view stands in and the load is tried again as soon as the connection returns.
+ */
+export function lazyScreen(loader: () => Promise<{ default: ComponentType }>, opts: { offline?: ReactNode } = {}): LazyScreen {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const load = () =>
+    (loading ??= loader().then(
+      (m) => (loaded = m.default),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+
+  function Screen() {
+    const [screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (screen || failed) return;
+      let live = true;
+      load().then(
+        (s) => live && setScreen(() => s),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen, failed]);
+    useEffect(() => {
+      if (!failed) return;
+      const retry = () => setFailed(false);
+      window.addEventListener('online', retry);
+      return () => window.removeEventListener('online', retry);
+    }, [failed]);
+    if (screen) return createElement(screen);
+    if (failed) {
+      if (opts.offline !== undefined) return opts.offline;
+      return (
+        <div className="app-page" data-testid="screen-offline">
+          <CustomNoInternet />
+        </div>
+      );
+    }
+    return opts.offline === undefined ? <div className="nav-loading" /> : null;
+  }
+  return { Screen, load };
+}

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { IonContent } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { useController } from '../../../platform/locator';
+import { DetailsClientController } from '../../../controllers/clients/details/details_client_controller';
+import type { ParcDetailsClientModel } from '../../../models/details_client_model';
+import { CustomAppbar } from '../../../widgets/custom_appbar';
+import { CustomDetailsData } from '../../../widgets/custom_detail_data';
+import { CustomButton } from '../../../widgets/custom_button';
+import { CustomText } from '../../../widgets/custom_text';
+import { EmptyData } from '../../../widgets/column_empty_data';
+import { AppIcon } from '../../../widgets/app_icon';
+import { AppColors } from '../../../widgets/app_colors';
+import { brand } from '../../../theme/dark_light_mode';
+import { ShimmerLoadingDetailsRec } from '../../reclamation/widgets/shimmer_loading_details_rec';
+import { RecordField, dots } from '../widgets/record_card';
+import '../clients.css';
+
+function EquipmentCard({ p, onOpen }: { p: ParcDetailsClientModel; onOpen: () => void }) {
+  return (
+    <article className="client-parc-card" data-testid={`client-parc-${p.id}`}>
+      <div className="client-parc-fields">
+        <div className="record-card-row">
+          <RecordField label="➛ Serie équipement" value={dots(p.serie)} />
+          <RecordField label="➛ Marque équipement" value={dots(p.marque)} />
+        </div>
+        <div className="record-card-row">
+          <RecordField label="➛ Categorie équipement" value={p.category ? dots(p.category.category) : 'N/A'} />
+          <RecordField label="➛ Heurs global équipement" value={dots(p.global_hours)} />
+        </div>
+      </div>
+      <button type="button" className="client-parc-details" aria-label={`Détails ${dots(p.serie)}`} onClick={onOpen}>
+        <AppIcon icon={informationCircleOutline} size={20} color={AppColors.white} />
+        <CustomText message="Détails" size={16} fontWeight="bold" color={AppColors.white} />
+      </button>
+    </article>
+  );
+}
+
+const Body = observer(function Body({ c }: { c: DetailsClientController }) {
+  if (c.isLoading) return <ShimmerLoadingDetailsRec />;
+  const m = c.clientModel;
+  if (!m) return <EmptyData message="Aucun détails client trouvé" />;
+  return (
+    <>
+      <CustomDetailsData label="Nom du client" value={dots(m.entreprise)} showPhone={false} />
+      <CustomDetailsData label="Email du client" value={dots(m.email)} showPhone={false} />
+      <CustomDetailsData label="Téléphone du client" value={dots(m.telephone)} showPhone={false} />
+      <CustomDetailsData label="Adresse du client" value={dots(m.adresse)} showPhone={false} />
+      {m.parc.length > 0 && (
+        <>
+          <CustomText className="client-parc-heading" message="Équipements du client" size={16} fontWeight="semibold" color={AppColors.text} />
+          {m.parc.map((p) => (
+            <EquipmentCard key={p.id} p={p} onOpen={() => c.openEquipment(p)} />
+          ))}
+        </>
+      )}
+    </>
+  );
+});
+
+/** One client, its equipment, and the ways to its interventions and claims. */
+export const DetailsClientScreen = observer(function DetailsClientScreen() {
+  const c = useController(DetailsClientController);
+  return (
+    <main className="app-page clients-screen" data-testid="details-client-screen">
+      <CustomAppbar title="Détails du client" showAdd={false} showSearch={false} />
+      <IonContent className="clients-content">
+        <div className="client-details-body">
+          <Body c={c} />
+        </div>
+      </IonContent>
+      <div className="client-details-bar">
+        <CustomButton onTap={() => c.openList('/interventionClientScreen')} backgroundColor={brand.blue} label="Interventions" labelColor={AppColors.white} />
+        <CustomButton onTap={() => c.openList('/reclamationClientScreen')} backgroundColor={brand.amber} label="Réclamations" labelColor={AppColors.white} />
+      </div>
+    </main>
+  );
+});
+
+export default DetailsClientScreen;
