@@ -2,6 +2,7 @@ import { onTestFinished, vi } from 'vitest';
 import { server } from '../fake-backend/node';
 import { FakeMedia, setMediaForTests } from '../src/platform/media';
 import { FakeLocalFiles, setLocalFilesForTests } from '../src/platform/files';
+import { FakeLocation } from '../src/platform/location';
 import { locator } from '../src/platform/locator';
 import { InitialController } from '../src/controllers/initial_controller';
 import { LocalStorage } from '../src/helpers/local_storage';
@@ -60,3 +61,28 @@ export function fakePicker(): FakeMedia {
   setMediaForTests(picker);
   return picker;
 }
+
+/** The parts of a raw multipart body, in order: name, file name, content type, value. */
+export function multipartParts(raw: string): { name: string; filename: string | null; type: string | null; value: string }[] {
+  const boundary = raw.slice(2, raw.indexOf('\r\n'));
+  return raw
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((chunk) => {
+      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+      return {
+        name: /name="([^"]*)"/.exec(head)![1],
+        filename: /filename="([^"]*)"/.exec(head)?.[1] ?? null,
+        type: /Content-Type: (.*)/i.exec(head)?.[1].trim() ?? null,
+        value: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
+      };
+    });
+}
+
+/** Permission granted, but no fix ever comes: the position stays 0/0 unless a test sets it. */
+export class NoFixLocation extends FakeLocation {
+  override getCurrentPosition() {
+    return new Promise<never>(() => {});
+  }
+}
+

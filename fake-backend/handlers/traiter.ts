@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { API, authUser, invalid, notFound, unauthorized } from '../support';
 import { store } from '../store';
 import { FAKE_STATUSES, stamp, type FakeIntervention } from '../seed/interventions';
-import { findVisible } from './interventions';
+import { findVisible, latestDocuments } from './interventions';
 import { checklistOf, questionsOf } from '../seed/checklists';
 
 // The two treatment submissions. Uploaded files are kept in memory (not in the saved store: a
@@ -43,7 +43,7 @@ function moveTo(i: FakeIntervention, statusId: number, userId: number): void {
 async function addDocuments(i: FakeIntervention, files: File[], type: number): Promise<void> {
   let next = Math.max(0, ...i.documents.map((d) => d.id)) + 1;
   const at = stamp(new Date());
-  for (const f of files) i.documents.push({ id: next++, type_document_id: type, path: await keep(i, f), status: '1', created_at: at });
+  for (const f of files) i.documents.push({ id: next++, type_document_id: type, path: await keep(i, f), status: '0', created_at: at });
 }
 
 function parseJsonList<T>(raw: string | null): T[] | null {
@@ -116,6 +116,31 @@ export const traiterHandlers = [
     moveTo(i, FAKE_STATUSES['8'].id, user.id);
     store.changed();
     return HttpResponse.json({ message: 'Intervention envoyée pour validation.' });
+  }),
+
+  // The re-treatment: photos of any group (a group left empty comes as the text "[]"), the
+  // answers and the parts; the latest documents no longer ask for anything to be redone.
+  http.post(`${API}/Revalider/intervention/:id`, async ({ request, params }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    const i = findVisible(user, String(params.id));
+    if (!i) return notFound('Intervention introuvable.');
+    const fd = await readForm(request);
+    if (!fd) return invalid('Le formulaire doit être envoyé en multipart.');
+    if (!text(fd, 'date_validation')) return invalid('Le champ date_validation est obligatoire.');
+    const answers = parseJsonList<{ question_id: string; answer: boolean }>(text(fd, 'answers'));
+    const pieces = parseJsonList<NonNullable<FakeIntervention['pieces']>[number]>(text(fd, 'pieces'));
+    if (!answers || !pieces) return invalid('Les réponses et les pièces doivent être des listes JSON.');
+    if (i.status_id !== 10) return invalid('Seule une intervention en retraitement peut être revalidée.');
+    await addDocuments(i, filesOf(fd, 'feuille_route[]'), 1);
+    await addDocuments(i, filesOf(fd, 'avant[]'), 2);
+    await addDocuments(i, filesOf(fd, 'apres[]'), 3);
+    if (answers.length > 0) i.answers = answers.map((a) => ({ question_id: String(a.question_id), answer: a.answer === true }));
+    if (pieces.length > 0) i.pieces = pieces;
+    for (const d of latestDocuments(i)) d.status = '0';
+    moveTo(i, FAKE_STATUSES['8'].id, user.id);
+    store.changed();
+    return HttpResponse.json({ message: 'Intervention renvoyée pour validation.' });
   }),
 
   http.get('*/storage/:kind/traitement/:name', ({ params }) => {

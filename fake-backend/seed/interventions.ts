@@ -55,7 +55,7 @@ export interface FakeInterventionDocument {
   type_document_id: number;
   /** path below /storage/images/ */
   path: string;
-  /** review status of the latest document of its type ("1" accepted, "0" to redo) */
+  /** on the latest document of its type: "1" when a send-back asks for that part to be redone, else "0" */
   status: string;
   created_at: string;
 }
@@ -154,6 +154,13 @@ const CURRENT_COUNTS: Record<InterventionCode, number> = {
 };
 const PREVIOUS_COUNTS: Partial<Record<InterventionCode, number>> = { '1': 5, '2': 2, '3': 4, '4': 2, '8': 2 };
 
+/**
+ * What each re-treatment of the month was sent back for (document type ids: 1 route sheet, 2
+ * before photos, 3 after photos, 5 checklists, 6 parts), by its rank among the month's
+ * re-treatments: each section alone, several, all, none, and one without any document.
+ */
+export const RETREATMENT_COMBOS: (number[] | 'no documents')[] = [[2, 5, 6], [3], [1, 2, 3, 5, 6], [1], [2], [5], [6], [], 'no documents'];
+
 const TECHNICIAN_ID = 2;
 const ADMIN_ID = 1;
 
@@ -212,15 +219,21 @@ function makeIntervention(id: number, code: InterventionCode, n: number, monthSt
   if (closing) history.push({ status_id: status.id, created_at: stamp(past[e++]), creator_id: ADMIN_ID });
   const validatedAt = code === '3' ? past[e++] : null;
   const documents: FakeInterventionDocument[] = [];
-  if (treated || code === '5' || code === '6') {
-    documents.push({ id: id * 10 + 2, type_document_id: 2, path: `interventions/${id}_avant.jpg`, status: '1', created_at: stamp(created) });
+  // a re-treatment's latest documents say what was sent back; other documents ask for nothing
+  const sentBack = code === '10' ? RETREATMENT_COMBOS[n % RETREATMENT_COMBOS.length] : [];
+  const docStatus = (type: number) => (sentBack !== 'no documents' && sentBack.includes(type) ? '1' : '0');
+  if ((treated || code === '5' || code === '6') && sentBack !== 'no documents') {
+    documents.push({ id: id * 10 + 2, type_document_id: 2, path: `interventions/${id}_avant.jpg`, status: docStatus(2), created_at: stamp(created) });
   }
-  if (treated) {
-    // A send-back asks to redo the photos after.
-    documents.push({ id: id * 10 + 3, type_document_id: 3, path: `interventions/${id}_apres.jpg`, status: code === '10' ? '0' : '1', created_at: stamp(repaired!) });
-    documents.push({ id: id * 10 + 1, type_document_id: 1, path: `interventions/${id}_feuille.jpg`, status: '1', created_at: stamp(repaired!) });
+  if (treated && sentBack !== 'no documents') {
+    documents.push({ id: id * 10 + 3, type_document_id: 3, path: `interventions/${id}_apres.jpg`, status: docStatus(3), created_at: stamp(repaired!) });
+    documents.push({ id: id * 10 + 1, type_document_id: 1, path: `interventions/${id}_feuille.jpg`, status: docStatus(1), created_at: stamp(repaired!) });
+    // the checklists and the parts have no file: a send-back marks them with a document of their type
+    for (const type of [5, 6]) {
+      if (docStatus(type) === '1') documents.push({ id: id * 10 + type, type_document_id: type, path: '', status: '1', created_at: stamp(repaired!) });
+    }
   }
-  if (code === '3') documents.push({ id: id * 10 + 4, type_document_id: 4, path: `rapports/rapport_${id}.pdf`, status: '1', created_at: stamp(repaired!) });
+  if (code === '3') documents.push({ id: id * 10 + 4, type_document_id: 4, path: `rapports/rapport_${id}.pdf`, status: '0', created_at: stamp(repaired!) });
   const rated = code === '3' && n % 2 === 0;
   return {
     id,
@@ -276,6 +289,12 @@ export function seedInterventions(now: Date): FakeIntervention[] {
   // a year back: the fully seeded equipment's older visits, so its own list runs over two pages
   const yearBefore = new Date(now.getFullYear() - 1, now.getMonth(), 1);
   for (let n = 0; n < 4; n++) out.push(makeIntervention(id++, '3', n, yearBefore, now, 1));
+  // the remaining re-treatment cases come last, so that the ids of the others stay as they were;
+  // never on the fully seeded equipment, whose list the tests count
+  for (let n = CURRENT_COUNTS['10']; n < RETREATMENT_COMBOS.length; n++) {
+    const parc = ((id * 5) % 12) + 1;
+    out.push(makeIntervention(id++, '10', n, current, now, parc === 1 ? 2 : parc));
+  }
   return out;
 }
 

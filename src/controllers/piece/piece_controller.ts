@@ -2,12 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { TextController } from '../../helpers/text_controller';
-import { AppMessage } from '../../helpers/app_message';
-import { log } from '../../helpers/log';
+import { addPieceTo, removePieceFrom } from './piece_list';
 import { TraiterIntervontionController } from '../traiter/traiter_intervontion_controller';
 
-/** Shown when the typed reference is already listed: the inputs stay for the user to fix. */
-export const DUPLICATE_REFERENCE = 'Cette référence est déjà dans la liste';
+export { DUPLICATE_REFERENCE } from './piece_list';
 
 /** The inputs of the next spare part; the parts themselves belong to the treatment. */
 export class PieceController implements Controller {
@@ -38,43 +36,12 @@ export class PieceController implements Controller {
   }
 
   addPieceToList(): void {
-    try {
-      const checks: [TextController, string][] = [
-        [this.referencePieceController, 'Veuillez saisir le code de la piece'],
-        [this.quantitePieceController, 'Veuillez saisir le numero de la piece'],
-        [this.marqueController, 'Veuillez saisir la marque de la piece'],
-        [this.designationController, 'Veuillez saisir la désignation de la piece'],
-      ];
-      const empty = checks.find(([input]) => input.text.length === 0);
-      if (empty) {
-        AppMessage.messageSnackWarning(empty[1], 'Attention');
-        return;
-      }
-      const reference = this.referencePieceController.text;
-      if (this.pieces.some((p) => p.reference === reference)) {
-        AppMessage.messageSnackWarning(DUPLICATE_REFERENCE, 'Attention');
-        return;
-      }
-      this.pieces.push({
-        reference,
-        quantity: this.quantitePieceController.text,
-        marque: this.marqueController.text,
-        designation: this.designationController.text,
-        in_stock: this.selectedStock,
-      });
-      log('pieces ', JSON.stringify(this.pieces));
-      for (const [input] of checks) input.clear();
-    } catch (e) {
-      log('error add piece to list ', e);
-    }
+    const inputs = { reference: this.referencePieceController, quantity: this.quantitePieceController, marque: this.marqueController, designation: this.designationController };
+    if (!addPieceTo(this.pieces, inputs, this.selectedStock)) return;
+    for (const input of Object.values(inputs)) input.clear();
   }
 
   removePieceFromList(reference: string): void {
-    try {
-      const kept = this.pieces.filter((p) => p.reference !== reference);
-      this.pieces.splice(0, this.pieces.length, ...kept);
-    } catch (e) {
-      log('error remove piece to list ', e);
-    }
+    removePieceFrom(this.pieces, reference);
   }
 }

@@ -25,8 +25,9 @@ import { ParcInTypeParcReclamtionModel, TypeParcReclamationModel } from '../../m
 import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
 import { PremiereController } from '../premiere/premiere_controller';
-import { TraiterIntervontionController, VIDEO_MAX_SECONDS } from '../traiter/traiter_intervontion_controller';
+import { VIDEO_MAX_SECONDS } from '../traiter/traiter_intervontion_controller';
 import { reloadReclamationList } from './reclamation_controller';
+import { takeCompressedPhoto } from '../traiter/photo_drafts';
 
 type LoadingFlag =
   | 'isLoadingClientsAndTypePannes'
@@ -350,7 +351,7 @@ export class AjouterEditerReclamationController implements Controller {
   }
 
   private async addPhoto(source: MediaSource): Promise<void> {
-    const compressed = await TraiterIntervontionController.takeCompressedPhoto(source);
+    const compressed = await takeCompressedPhoto(source);
     if (!compressed) return;
     runInAction(() => {
       // a second sheet opened before the first photo arrived must not make a third

@@ -2,14 +2,10 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
-import { location } from '../../platform/location';
-import { links } from '../../platform/links';
-import { media, MediaFormatError, MediaNetworkError, type MediaSource, type PickedFile } from '../../platform/media';
-import { fileNameOf, folderOf, localFiles } from '../../platform/files';
-import { LocalStorage } from '../../helpers/local_storage';
+import { media, type MediaSource, type PickedFile } from '../../platform/media';
+import { fileNameOf } from '../../platform/files';
 import { SqlDb } from '../../helpers/helper_local';
 import { TextController } from '../../helpers/text_controller';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { log } from '../../helpers/log';
 import { AppMessage } from '../../helpers/app_message';
 import { http } from '../../helpers/http';
@@ -21,12 +17,25 @@ import { IntervontionHomeController } from '../intervontion_home/intervontion_ho
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { CALENDRIE_MARKER, CalendrieController } from '../calendrie/calendrie_controller';
 import { actionRequest } from '../../helpers/action_request';
-import { answersKey, examsKey } from '../exam/answers_owner';
+import {
+  addPhoto,
+  capturePosition,
+  clearChecklistDrafts,
+  clearPhotoDrafts,
+  compressImage,
+  continuePermission,
+  deletePhoto,
+  deleteSentFiles,
+  PHOTO_TAGS,
+  photoDraftKey,
+  photoGroupOf,
+  restorePhotoDrafts,
+  saveImageLocally,
+  type PhotoTag,
+} from './photo_drafts';
 import { buildSubmission, firstFailedCheck, SEND_FAILED, type SubmissionVariant } from './traiter_submission';
 
-/** The draft tags of the three photo groups, in the order the drafts are restored. */
-export const PHOTO_TAGS = ['ph_avant', 'ph_apres', 'ph_feuille'] as const;
-export type PhotoTag = (typeof PHOTO_TAGS)[number];
+export { PHOTO_TAGS, type PhotoTag } from './photo_drafts';
 
 /** One checklist answer, as the drafts and the submissions write it. */
 export interface AnswerEntry {
@@ -111,121 +120,37 @@ export class TraiterIntervontionController implements Controller {
 
   /** The photo group of a draft tag. */
   groupOf(tag: PhotoTag): string[] {
-    return tag === 'ph_avant' ? this.imagesAvant : tag === 'ph_apres' ? this.imagesApres : this.imagesFeuille;
+    return photoGroupOf(this, tag);
   }
 
   draftKey(tag: PhotoTag, id = this.idIntervention): string {
-    return `${id}-${tag}`;
+    return photoDraftKey(id, tag);
   }
 
-  /**
-   * Restores the photo drafts. A path whose file has gone is dropped and the draft rewritten
-   * (its upload would make every submission fail).
-   */
-  async getImagesForIntervention(): Promise<void> {
-    for (const tag of PHOTO_TAGS) {
-      const key = this.draftKey(tag);
-      try {
-        const paths = await LocalStorage.getStringList(key);
-        if (!paths) continue;
-        const kept: string[] = [];
-        for (const p of paths) if (await localFiles.exists(p)) kept.push(p);
-        if (kept.length !== paths.length) {
-          log('draft photos gone: ', paths.filter((p) => !kept.includes(p)));
-          if (kept.length > 0) await LocalStorage.setStringList(key, kept);
-          else await LocalStorage.removeData(key);
-        }
-        runInAction(() => {
-          this.groupOf(tag).push(...kept);
-        });
-      } catch (e) {
-        log('Error restoring draft photos: ', e);
-      }
-    }
+  /** Restores the photo drafts; a path whose file has gone is dropped from its draft. */
+  getImagesForIntervention(): Promise<void> {
+    return restorePhotoDrafts(this);
   }
 
   selectedImageFromCamera(group: string[], tag: PhotoTag): Promise<void> {
-    return this.addPhoto('camera', group, tag);
+    return addPhoto(this.idIntervention, 'camera', group, tag);
   }
 
   selectedImageFromGallery(group: string[], tag: PhotoTag): Promise<void> {
-    return this.addPhoto('gallery', group, tag);
+    return addPhoto(this.idIntervention, 'gallery', group, tag);
   }
 
-  private async addPhoto(source: MediaSource, group: string[], tag: PhotoTag): Promise<void> {
-    const compressed = await TraiterIntervontionController.takeCompressedPhoto(source);
-    if (!compressed) return;
-    await this.saveImageLocally(compressed, this.idIntervention, tag);
-    runInAction(() => {
-      group.push(compressed.path);
-    });
+  saveImageLocally(file: PickedFile, id: string, tag: PhotoTag): Promise<void> {
+    return saveImageLocally(file, id, tag);
   }
 
-  /** One photo from the camera or the gallery, compressed; null when cancelled or failed (logged). */
-  static async takeCompressedPhoto(source: MediaSource): Promise<PickedFile | null> {
-    try {
-      const picked = await media.pickImage(source);
-      if (!picked) return null;
-      const compressed = await TraiterIntervontionController.compressImage(picked.path);
-      if (!compressed) throw new Error(`the compressor wrote no file for ${picked.path}`);
-      return compressed;
-    } catch (e) {
-      if (e instanceof MediaNetworkError) log('No internet connection');
-      else if (e instanceof MediaFormatError) log('error taking photo to formaexception');
-      else log('Error taking photo: ', e);
-      return null;
-    }
-  }
-
-  /** Appends the file's path to the draft `<id>-<tag>`. */
-  async saveImageLocally(file: PickedFile, id: string, tag: PhotoTag): Promise<void> {
-    try {
-      const key = this.draftKey(tag, id);
-      const list = (await LocalStorage.getStringList(key)) ?? [];
-      list.push(file.path);
-      await LocalStorage.setStringList(key, list);
-    } catch (e) {
-      log('Error saving image paths to preferences: ', e);
-    }
-  }
-
-  /**
-   * Removes one photo from its draft and its group. A photo whose file has already gone still
-   * leaves its group: left there it could not be deleted and would break each submission.
-   */
-  async deleteImagePathFromPreferences(path: string, index: number, id: string, group: string[], tag: PhotoTag): Promise<void> {
-    try {
-      const key = this.draftKey(tag, id);
-      const list = await LocalStorage.getStringList(key);
-      if (!list || !list.includes(path)) {
-        log('Image path not found in preferences: ', path);
-        return;
-      }
-      const rest = list.filter((p) => p !== path);
-      if (rest.length > 0) await LocalStorage.setStringList(key, rest);
-      else {
-        await LocalStorage.removeData(key);
-        log('Removed empty draft ', key);
-      }
-      if (await localFiles.exists(path)) {
-        await localFiles.remove(path);
-        log('File deleted: ', path);
-      } else log('File already gone: ', path);
-      runInAction(() => {
-        const at = group[index] === path ? index : group.indexOf(path);
-        if (at >= 0) group.splice(at, 1);
-      });
-    } catch (e) {
-      log('Error deleting image path from preferences: ', e);
-    }
+  deleteImagePathFromPreferences(path: string, index: number, id: string, group: string[], tag: PhotoTag): Promise<void> {
+    return deletePhoto(path, index, id, group, tag);
   }
 
   /** The compressed copy `<folder>/compressed_<name>`, or null when the compressor wrote none. */
-  static async compressImage(path: string): Promise<PickedFile | null> {
-    const name = `compressed_${fileNameOf(path)}`;
-    const target = `${folderOf(path)}/${name}`;
-    await media.compressImage(path, target);
-    return (await localFiles.exists(target)) ? { path: target, name } : null;
+  static compressImage(path: string): Promise<PickedFile | null> {
+    return compressImage(path);
   }
 
   /** The file name, cut to 25 characters and "..." when longer. */
@@ -257,56 +182,13 @@ export class TraiterIntervontionController implements Controller {
   }
 
   /** Stores the device position in the app-wide state, asking for the service and the permission. */
-  async getPosition(): Promise<void> {
-    try {
-      if (!(await location.isLocationServiceEnabled())) {
-        log('location not enabled');
-        AlertDialogueLoading.alertActiverLocation(() => {
-          navigation.back();
-          return links.openSettings('location');
-        });
-        return;
-      }
-      let permission = await location.checkPermission();
-      if (permission === 'denied') {
-        permission = await location.requestPermission();
-        if (permission === 'denied') {
-          log('user refused to give permission location');
-          AlertDialogueLoading.showPermissionDialog(() => this.continuePermission());
-        }
-      }
-      if (permission === 'whileInUse' || permission === 'always') {
-        log('user acctept to give permission location');
-        const p = await location.getCurrentPosition();
-        runInAction(() => {
-          this.initialController.currentPosition = { ...this.initialController.currentPosition, latitude: p.latitude, longitude: p.longitude, timestamp: Date.now() };
-        });
-      } else if (permission === 'deniedForever') {
-        log('user refused to give permission location forever');
-        AlertDialogueLoading.showPermissionDialog(() => this.continuePermission());
-      }
-    } catch (e) {
-      log('error in getPostion ', e);
-    }
+  getPosition(): Promise<void> {
+    return capturePosition(this.initialController);
   }
 
   /** "Continuer" of the permission dialog. */
-  async continuePermission(): Promise<void> {
-    try {
-      const answer = await location.requestPermission();
-      navigation.back();
-      if (answer === 'deniedForever') {
-        log('user refused to give permission forever');
-        AlertDialogueLoading.alertActiverLocation(() => {
-          navigation.back();
-          return links.openSettings('app');
-        });
-        return;
-      }
-      await this.getPosition();
-    } catch (e) {
-      log('error in getPostion ', e);
-    }
+  continuePermission(): Promise<void> {
+    return continuePermission(this.initialController);
   }
 
   // Submissions
@@ -371,33 +253,14 @@ export class TraiterIntervontionController implements Controller {
       for (const tag of PHOTO_TAGS) this.groupOf(tag).splice(0);
     });
     await this.clearDrafts(id);
-    void this.deleteSentFiles(sent);
+    void deleteSentFiles(sent);
     await this.handBack(variant);
     void this.premiereController?.getDataChart();
   }
 
   private async clearDrafts(id: string): Promise<void> {
-    for (const tag of PHOTO_TAGS) await LocalStorage.removeData(this.draftKey(tag, id));
-    log('photo drafts cleared for ', id);
-    if ((await LocalStorage.getData(answersKey(id))) !== null) {
-      await LocalStorage.removeData(answersKey(id));
-      log('Local data cleared for intervention ID: ', id);
-    } else log('No local data found for ID: ', id);
-    if ((await LocalStorage.getData(examsKey(id))) !== null) {
-      await LocalStorage.removeData(examsKey(id));
-      log('Cleared stored exam IDs for intervention: ', id);
-    } else log('No stored exam IDs found for intervention: ', id);
-  }
-
-  /** The compressed copies are of no further use once the back end holds them. */
-  private async deleteSentFiles(paths: string[]): Promise<void> {
-    for (const p of paths) {
-      try {
-        await localFiles.remove(p);
-      } catch (e) {
-        log('could not delete sent file ', p, e);
-      }
-    }
+    await clearPhotoDrafts(id);
+    await clearChecklistDrafts(id);
   }
 
   /** Reloads the screen that opened the treatment and returns to it; a controller not registered is skipped. */

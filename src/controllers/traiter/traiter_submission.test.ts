@@ -1,17 +1,18 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
-import { flush, putInitial, recordRequests, signIn, waitFor, type RecordedRequest } from '../../../test/helpers';
+import { flush, recordRequests, waitFor, type RecordedRequest, multipartParts, NoFixLocation } from '../../../test/helpers';
+import { dashboardWithWatchedChart } from '../../../test/dashboard';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { FakeLocalFiles, setLocalFilesForTests } from '../../platform/files';
-import { FakeLocation, setLocationForTests } from '../../platform/location';
+import { setLocationForTests } from '../../platform/location';
 import { snackStore } from '../../helpers/snack_store';
 import { coordinateText } from '../background_service_controller_location';
-import { monthRange, PremiereController } from '../premiere/premiere_controller';
+import { monthRange } from '../premiere/premiere_controller';
 import { HomeController } from '../home/home_controller';
 import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
@@ -21,12 +22,6 @@ import { SEND_FAILED, validationDateText } from './traiter_submission';
 
 const data = () => fakeBackend.store.data;
 
-/** Permission granted, but no fix ever comes: the position stays 0/0 unless a test sets it. */
-class NoFix extends FakeLocation {
-  override getCurrentPosition() {
-    return new Promise<never>(() => {});
-  }
-}
 let requests: RecordedRequest[];
 let files: FakeLocalFiles;
 let chart: ReturnType<typeof vi.fn<() => Promise<void>>>;
@@ -35,36 +30,14 @@ beforeEach(async () => {
   requests = recordRequests();
   files = new FakeLocalFiles();
   setLocalFilesForTests(files);
-  setLocationForTests(new NoFix());
-  putInitial();
-  await signIn('technicien@demo.test');
-  navigation.toNamed('/premiereScreen');
-  const premiere = Object.create(PremiereController.prototype) as PremiereController;
-  chart = vi.fn<() => Promise<void>>(async () => undefined);
-  premiere.getDataChart = chart;
-  locator.put(premiere);
+  setLocationForTests(new NoFixLocation());
+  chart = await dashboardWithWatchedChart();
 });
 
 const snacks = () => snackStore.snacks.map((s) => [s.title, s.message]);
 const sends = () => requests.filter((r) => /^\/api\/(enverification|valider)\/intervention\//.test(r.url.pathname));
 const withStatus = (code: number, sensor: boolean) => data().interventions.find((i) => i.status_id === code && (i.parc?.capteur_id != null) === sensor)!;
 
-/** The parts of a raw multipart body, in order: name, file name, content type, value. */
-function partsOf(raw: string): { name: string; filename: string | null; type: string | null; value: string }[] {
-  const boundary = raw.slice(2, raw.indexOf('\r\n'));
-  return raw
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
-      return {
-        name: /name="([^"]*)"/.exec(head)![1],
-        filename: /filename="([^"]*)"/.exec(head)?.[1] ?? null,
-        type: /Content-Type: (.*)/i.exec(head)?.[1].trim() ?? null,
-        value: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
-      };
-    });
-}
 
 function photo(path: string): string {
   files.files.set(path, new Blob([`bytes of ${path}`], { type: 'image/jpeg' }));
@@ -133,7 +106,7 @@ describe('validation', () => {
     c.heureGlobalController.setText('999');
     await c.clouterIntervention();
     await settle();
-    const fields = partsOf(await sends()[0].body);
+    const fields = multipartParts(await sends()[0].body);
     expect(fields.find((p) => p.name === 'global_hours')!.value).toBe('');
   });
 });
@@ -154,7 +127,7 @@ describe('what is sent', () => {
     expect(r.url.pathname).toBe(`/api/enverification/intervention/${c.idIntervention}`);
     expect(r.headers.get('authorization')).toMatch(/^Bearer \d+\|demo/);
     expect(r.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
-    expect(partsOf(await r.body).map((p) => [p.name, p.filename, p.type, p.value])).toEqual([
+    expect(multipartParts(await r.body).map((p) => [p.name, p.filename, p.type, p.value])).toEqual([
       ['lat', null, null, '33.5'],
       ['lng', null, null, '-7.0'],
       ['diagnostic', null, null, 'Fuite'],
@@ -182,7 +155,7 @@ describe('what is sent', () => {
     });
     await c[variant]();
     await settle();
-    const parts = partsOf(await sends()[0].body);
+    const parts = multipartParts(await sends()[0].body);
     expect(parts.map((p) => p.name)).toEqual([...names, 'feuille_route[]', 'feuille_route[]', 'apres[]', 'video']);
     const value = (n: string) => parts.find((p) => p.name === n)!.value;
     expect(value('answers')).toBe('[{"question_id":"12","answer":true},{"question_id":"15","answer":false}]');
@@ -200,7 +173,7 @@ describe('what is sent', () => {
     });
     await c.clouterWithOutPieceIntervention();
     await settle();
-    const parts = partsOf(await sends()[0].body);
+    const parts = multipartParts(await sends()[0].body);
     expect(parts.some((p) => p.name === 'video')).toBe(false);
     expect(parts.find((p) => p.name === 'pieces')!.value).toBe('[]');
     expect(parts.find((p) => p.name === 'answers')!.value).toBe('[]');
@@ -350,7 +323,7 @@ describe('errors', () => {
     await c.clouterIntervention();
     await settle();
     const [a, b] = await Promise.all(sends().map((r) => r.body));
-    expect(partsOf(b).map((p) => [p.name, p.value]).filter(([n]) => n !== 'date_validation')).toEqual(partsOf(a).map((p) => [p.name, p.value]).filter(([n]) => n !== 'date_validation'));
+    expect(multipartParts(b).map((p) => [p.name, p.value]).filter(([n]) => n !== 'date_validation')).toEqual(multipartParts(a).map((p) => [p.name, p.value]).filter(([n]) => n !== 'date_validation'));
   });
 
   it.each([

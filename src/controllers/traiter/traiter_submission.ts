@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { fileNameOf, localFiles } from '../../platform/files';
 import type { FilePart, FormValue } from '../../helpers/http';
+import { filePartsOf } from './photo_drafts';
 import { seg } from '../../helpers/http';
 import { coordinateText } from '../background_service_controller_location';
 import type { TraiterIntervontionController } from './traiter_intervontion_controller';
@@ -42,15 +42,6 @@ export interface Submission {
   sentPaths: string[];
 }
 
-async function partsOf(field: string, paths: readonly string[]): Promise<FilePart[]> {
-  const parts: FilePart[] = [];
-  for (const p of paths) {
-    const blob = await localFiles.read(p);
-    parts.push({ field, blob: new Blob([blob], { type: 'application/octet-stream' }), filename: fileNameOf(p) });
-  }
-  return parts;
-}
-
 /** The fields, in the order the back end reads them, and the file parts, each read from its path now. */
 export async function buildSubmission(c: TraiterIntervontionController, variant: SubmissionVariant, now: Date = new Date()): Promise<Submission> {
   const { latitude, longitude } = c.initialController.currentPosition;
@@ -61,7 +52,7 @@ export async function buildSubmission(c: TraiterIntervontionController, variant:
     return {
       path: `/enverification/intervention/${id}`,
       fields: { lat, lng, diagnostic: c.diagnostiqueController.text },
-      files: await partsOf('avant[]', c.imagesAvant),
+      files: await filePartsOf('avant[]', c.imagesAvant),
       sentPaths: [...c.imagesAvant],
     };
   }
@@ -83,10 +74,10 @@ export async function buildSubmission(c: TraiterIntervontionController, variant:
     fields.global_hours = globalHours;
     fields.vidange_note = '';
   }
-  const files = [...(await partsOf('feuille_route[]', c.imagesFeuille)), ...(await partsOf('apres[]', c.imagesApres))];
+  const files = [...(await filePartsOf('feuille_route[]', c.imagesFeuille)), ...(await filePartsOf('apres[]', c.imagesApres))];
   const sentPaths = [...c.imagesFeuille, ...c.imagesApres];
   if (c.videoFile) {
-    files.push(...(await partsOf('video', [c.videoFile.path])));
+    files.push(...(await filePartsOf('video', [c.videoFile.path])));
     sentPaths.push(c.videoFile.path);
   }
   return { path: `/valider/intervention/${id}`, fields, files, sentPaths };

@@ -12,7 +12,7 @@ import { EmptyData } from '../../widgets/column_empty_data';
 import { CustomText } from '../../widgets/custom_text';
 import './exam.css';
 
-function openHelp(): void {
+export function openHelp(): void {
   void AppBusttomSheet.globalBottomSheet(
     () => (
       <div className="question-help">

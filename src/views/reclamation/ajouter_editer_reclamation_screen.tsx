@@ -16,7 +16,7 @@ import { CustomLoadingDrowDown } from '../../widgets/custom_loading_dropdown';
 import { CustomRadioButton } from '../../widgets/custom_radio_buttom';
 import { CustomText } from '../../widgets/custom_text';
 import { equipmentItems } from '../home/add_intervention_screen';
-import { openViewer, PhotoThumb } from '../traiter/traiter_intervontion_screen';
+import { openViewer, PhotoThumb } from '../traiter/widgets/photo_group';
 import './reclamation.css';
 
 type C = AjouterEditerReclamationController;

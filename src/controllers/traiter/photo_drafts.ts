@@ -1,0 +1,229 @@
+import { runInAction } from 'mobx';
+import { media, MediaFormatError, MediaNetworkError, type MediaSource, type PickedFile } from '../../platform/media';
+import { fileNameOf, folderOf, localFiles } from '../../platform/files';
+import { location } from '../../platform/location';
+import { links } from '../../platform/links';
+import { navigation } from '../../platform/navigation';
+import { LocalStorage } from '../../helpers/local_storage';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import type { FilePart } from '../../helpers/http';
+import { log } from '../../helpers/log';
+import type { InitialController } from '../initial_controller';
+import { answersKey, examsKey } from '../exam/answers_owner';
+
+// The photo groups of a treatment and their drafts in the preference store, the position
+// capture and the clean-up after a submission. The first treatment and the re-treatment of an
+// intervention run the same routines on their own three groups (and share the drafts).
+
+/** The draft tags of the three photo groups, in the order the drafts are restored. */
+export const PHOTO_TAGS = ['ph_avant', 'ph_apres', 'ph_feuille'] as const;
+export type PhotoTag = (typeof PHOTO_TAGS)[number];
+
+/** A controller holding the three photo groups (paths of the compressed photos, in order). */
+export interface PhotoOwner {
+  readonly idIntervention: string;
+  readonly imagesAvant: string[];
+  readonly imagesApres: string[];
+  readonly imagesFeuille: string[];
+}
+
+export function photoGroupOf(owner: PhotoOwner, tag: PhotoTag): string[] {
+  return tag === 'ph_avant' ? owner.imagesAvant : tag === 'ph_apres' ? owner.imagesApres : owner.imagesFeuille;
+}
+
+export const photoDraftKey = (id: string, tag: PhotoTag): string => `${id}-${tag}`;
+
+/**
+ * Restores the photo drafts into the groups. A path whose file has gone is dropped and the draft
+ * rewritten (its upload would make every submission fail).
+ */
+export async function restorePhotoDrafts(owner: PhotoOwner): Promise<void> {
+  for (const tag of PHOTO_TAGS) {
+    const key = photoDraftKey(owner.idIntervention, tag);
+    try {
+      const paths = await LocalStorage.getStringList(key);
+      if (!paths) continue;
+      const kept: string[] = [];
+      for (const p of paths) if (await localFiles.exists(p)) kept.push(p);
+      if (kept.length !== paths.length) {
+        log('draft photos gone: ', paths.filter((p) => !kept.includes(p)));
+        if (kept.length > 0) await LocalStorage.setStringList(key, kept);
+        else await LocalStorage.removeData(key);
+      }
+      runInAction(() => {
+        photoGroupOf(owner, tag).push(...kept);
+      });
+    } catch (e) {
+      log('Error restoring draft photos: ', e);
+    }
+  }
+}
+
+/** The compressed copy `<folder>/compressed_<name>`, or null when the compressor wrote none. */
+export async function compressImage(path: string): Promise<PickedFile | null> {
+  const name = `compressed_${fileNameOf(path)}`;
+  const target = `${folderOf(path)}/${name}`;
+  await media.compressImage(path, target);
+  return (await localFiles.exists(target)) ? { path: target, name } : null;
+}
+
+/** Appends the file's path to the draft `<id>-<tag>`. */
+export async function saveImageLocally(file: PickedFile, id: string, tag: PhotoTag): Promise<void> {
+  try {
+    const key = photoDraftKey(id, tag);
+    const list = (await LocalStorage.getStringList(key)) ?? [];
+    list.push(file.path);
+    await LocalStorage.setStringList(key, list);
+  } catch (e) {
+    log('Error saving image paths to preferences: ', e);
+  }
+}
+
+/** One photo from the camera or the gallery, compressed; null when cancelled or failed (logged). */
+export async function takeCompressedPhoto(source: MediaSource): Promise<PickedFile | null> {
+  try {
+    const picked = await media.pickImage(source);
+    if (!picked) return null;
+    const compressed = await compressImage(picked.path);
+    if (!compressed) throw new Error(`the compressor wrote no file for ${picked.path}`);
+    return compressed;
+  } catch (e) {
+    if (e instanceof MediaNetworkError) log('No internet connection');
+    else if (e instanceof MediaFormatError) log('error taking photo to formaexception');
+    else log('Error taking photo: ', e);
+    return null;
+  }
+}
+
+/** Takes or picks one photo, compresses it, drafts it under `tag` and appends it to `group`. */
+export async function addPhoto(id: string, source: MediaSource, group: string[], tag: PhotoTag): Promise<void> {
+  const compressed = await takeCompressedPhoto(source);
+  if (!compressed) return;
+  await saveImageLocally(compressed, id, tag);
+  runInAction(() => {
+    group.push(compressed.path);
+  });
+}
+
+/**
+ * Removes one photo from its draft and its group. A photo whose file has already gone still
+ * leaves its group: left there it could not be deleted and would break each submission.
+ */
+export async function deletePhoto(path: string, index: number, id: string, group: string[], tag: PhotoTag): Promise<void> {
+  try {
+    const key = photoDraftKey(id, tag);
+    const list = await LocalStorage.getStringList(key);
+    if (!list || !list.includes(path)) {
+      log('Image path not found in preferences: ', path);
+      return;
+    }
+    const rest = list.filter((p) => p !== path);
+    if (rest.length > 0) await LocalStorage.setStringList(key, rest);
+    else {
+      await LocalStorage.removeData(key);
+      log('Removed empty draft ', key);
+    }
+    if (await localFiles.exists(path)) {
+      await localFiles.remove(path);
+      log('File deleted: ', path);
+    } else log('File already gone: ', path);
+    runInAction(() => {
+      const at = group[index] === path ? index : group.indexOf(path);
+      if (at >= 0) group.splice(at, 1);
+    });
+  } catch (e) {
+    log('Error deleting image path from preferences: ', e);
+  }
+}
+
+/** Removes the three photo drafts of an intervention. */
+export async function clearPhotoDrafts(id: string): Promise<void> {
+  for (const tag of PHOTO_TAGS) await LocalStorage.removeData(photoDraftKey(id, tag));
+  log('photo drafts cleared for ', id);
+}
+
+/** Removes the checklist drafts `answers_<id>` and `exams_<id>`, saying which were there. */
+export async function clearChecklistDrafts(id: string): Promise<void> {
+  if ((await LocalStorage.getData(answersKey(id))) !== null) {
+    await LocalStorage.removeData(answersKey(id));
+    log('Local data cleared for intervention ID: ', id);
+  } else log('No local data found for ID: ', id);
+  if ((await LocalStorage.getData(examsKey(id))) !== null) {
+    await LocalStorage.removeData(examsKey(id));
+    log('Cleared stored exam IDs for intervention: ', id);
+  } else log('No stored exam IDs found for intervention: ', id);
+}
+
+/** The compressed copies are of no further use once the back end holds them. */
+export async function deleteSentFiles(paths: readonly string[]): Promise<void> {
+  for (const p of paths) {
+    try {
+      await localFiles.remove(p);
+    } catch (e) {
+      log('could not delete sent file ', p, e);
+    }
+  }
+}
+
+/** One octet-stream part per file, named by its path's last segment, each read now. */
+export async function filePartsOf(field: string, paths: readonly string[]): Promise<FilePart[]> {
+  const parts: FilePart[] = [];
+  for (const p of paths) {
+    const blob = await localFiles.read(p);
+    parts.push({ field, blob: new Blob([blob], { type: 'application/octet-stream' }), filename: fileNameOf(p) });
+  }
+  return parts;
+}
+
+/** Stores the device position in the app-wide state, asking for the service and the permission. */
+export async function capturePosition(initial: InitialController): Promise<void> {
+  try {
+    if (!(await location.isLocationServiceEnabled())) {
+      log('location not enabled');
+      AlertDialogueLoading.alertActiverLocation(() => {
+        navigation.back();
+        return links.openSettings('location');
+      });
+      return;
+    }
+    let permission = await location.checkPermission();
+    if (permission === 'denied') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') {
+        log('user refused to give permission location');
+        AlertDialogueLoading.showPermissionDialog(() => continuePermission(initial));
+      }
+    }
+    if (permission === 'whileInUse' || permission === 'always') {
+      log('user acctept to give permission location');
+      const p = await location.getCurrentPosition();
+      runInAction(() => {
+        initial.currentPosition = { ...initial.currentPosition, latitude: p.latitude, longitude: p.longitude, timestamp: Date.now() };
+      });
+    } else if (permission === 'deniedForever') {
+      log('user refused to give permission location forever');
+      AlertDialogueLoading.showPermissionDialog(() => continuePermission(initial));
+    }
+  } catch (e) {
+    log('error in getPostion ', e);
+  }
+}
+
+/** "Continuer" of the permission dialog. */
+export async function continuePermission(initial: InitialController): Promise<void> {
+  try {
+    const answer = await location.requestPermission();
+    navigation.back();
+    if (answer === 'deniedForever') {
+      log('user refused to give permission forever');
+      AlertDialogueLoading.alertActiverLocation(() => {
+        navigation.back();
+        return links.openSettings('app');
+      });
+      return;
+    }
+    await capturePosition(initial);
+  } catch (e) {
+    log('error in getPostion ', e);
+  }
+}

@@ -1,0 +1,319 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { argText, navigation } from '../../platform/navigation';
+import type { PickedFile } from '../../platform/media';
+import { SqlDb } from '../../helpers/helper_local';
+import { TextController } from '../../helpers/text_controller';
+import { AppMessage } from '../../helpers/app_message';
+import { http, seg, type FormValue } from '../../helpers/http';
+import { actionRequest } from '../../helpers/action_request';
+import { sessionExpired, STANDARD } from '../../helpers/session';
+import { log } from '../../helpers/log';
+import { LatestDocumentsCardHomeModel } from '../../models/intervontion_card_home_model';
+import { coordinateText } from '../background_service_controller_location';
+import { InitialController } from '../initial_controller';
+import { HomeController } from '../home/home_controller';
+import { PremiereController } from '../premiere/premiere_controller';
+import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
+import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
+import { reloadCalendrie } from '../calendrie/calendrie_controller';
+import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
+import { loadAnswersDraft } from '../exam/answers_owner';
+import { addPieceTo, removePieceFrom } from '../piece/piece_list';
+import type { AnswerEntry, PieceEntry } from '../traiter/traiter_intervontion_controller';
+import { SEND_FAILED, validationDateText } from '../traiter/traiter_submission';
+import {
+  addPhoto,
+  capturePosition,
+  clearChecklistDrafts,
+  clearPhotoDrafts,
+  compressImage,
+  deletePhoto,
+  deleteSentFiles,
+  filePartsOf,
+  PHOTO_TAGS,
+  photoGroupOf,
+  restorePhotoDrafts,
+  saveImageLocally,
+  type PhotoTag,
+} from '../traiter/photo_drafts';
+
+/** The openers' markers. */
+export const TRAITER_AGAIN_FROM_LIST = 'global_screen';
+export const TRAITER_AGAIN_FROM_SEARCH = 'search_inside_screen';
+export const TRAITER_AGAIN_FROM_CALENDAR = CALENDRIE_ROWS.markers.traiterAgain;
+
+export type SectionTag = 'showFeuilleRoute' | 'showPhotoAvant' | 'showPhotoApres' | 'showQuestions' | 'showPieces';
+
+/** What a latest document's type enables when it was sent back; other types enable nothing. */
+export const SECTION_OF_TYPE: Readonly<Record<string, SectionTag>> = {
+  '1': 'showFeuilleRoute',
+  '2': 'showPhotoAvant',
+  '3': 'showPhotoApres',
+  '5': 'showQuestions',
+  '6': 'showPieces',
+};
+
+/** A latest document's status when its part of the treatment is to be redone. */
+export const SENT_BACK = '1';
+
+/** The sections sent back, in document order, each once; a document without a type enables nothing. */
+export function sectionsOf(documents: readonly LatestDocumentsCardHomeModel[]): SectionTag[] {
+  const tags: SectionTag[] = [];
+  for (const d of documents) {
+    const tag = d.typedocument ? SECTION_OF_TYPE[d.typedocument.id] : undefined;
+    if (tag && d.status === SENT_BACK && !tags.includes(tag)) tags.push(tag);
+  }
+  return tags;
+}
+
+/** The checks of "Valider" when documents were passed: each applies only when its section was sent back. */
+const SECTION_CHECKS: { tag: SectionTag; text: string; passes: (c: TraiterAgainController) => boolean }[] = [
+  { tag: 'showFeuilleRoute', text: 'Veuillez selectionner au moins 1 images de doucument attaché', passes: (c) => c.imagesFeuille.length > 0 },
+  { tag: 'showPhotoAvant', text: 'Veuillez selectionner au moins 1 images avant', passes: (c) => c.imagesAvant.length > 0 },
+  { tag: 'showPhotoApres', text: 'Veuillez selectionner au moins 1 images apres', passes: (c) => c.imagesApres.length > 0 },
+  // one answer anywhere in the checklists is enough
+  { tag: 'showQuestions', text: 'Veuillez repondre au toutes les questions', passes: (c) => c.answers.length > 0 },
+  { tag: 'showPieces', text: "Veuillez saisir au moins 1 piece pour clouter l'intervention", passes: (c) => c.pieces.length > 0 },
+];
+
+/** The multipart name of the (empty) tasks field: "observation" and a line feed. */
+export const OBSERVATION_FIELD = 'observation\n';
+
+/** The technician's re-treatment of the sections a validator sent back. */
+export class TraiterAgainController implements Controller {
+  idIntervention = '';
+  screenIntervention = '';
+  latestDocuments: LatestDocumentsCardHomeModel[] = [];
+  showSections: SectionTag[] = [];
+  imagesFeuille: string[] = [];
+  imagesAvant: string[] = [];
+  imagesApres: string[] = [];
+  answers: AnswerEntry[] = [];
+  pieces: PieceEntry[] = [];
+  selectedStock = true;
+  referencePieceController = new TextController();
+  quantityPieceController = new TextController();
+  marqueController = new TextController();
+  designationController = new TextController();
+
+  readonly initialController = locator.find(InitialController);
+  readonly sqlDb = new SqlDb();
+
+  constructor() {
+    makeAutoObservable(this, { initialController: false, sqlDb: false, latestDocuments: observable.ref }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.referencePieceController = new TextController();
+    this.quantityPieceController = new TextController();
+    this.marqueController = new TextController();
+    this.designationController = new TextController();
+    this._getDataFromArgument();
+    void this.getPosition();
+    void this.getImagesForIntervention();
+    // answers given before a restart are sent too, whether or not the checklists are opened again
+    void loadAnswersDraft(this, this.idIntervention);
+  }
+
+  _getDataFromArgument(): void {
+    const top = navigation.pages.at(-1);
+    if (!top || Object.keys(top.args).length === 0) return;
+    const docs = top.args.list_show_selectedImage;
+    this.idIntervention = argText(top.args.id_intervention);
+    this.latestDocuments = Array.isArray(docs) ? docs.filter((d): d is LatestDocumentsCardHomeModel => d instanceof LatestDocumentsCardHomeModel) : [];
+    this.screenIntervention = argText(top.args.screen);
+    log('list==> ', this.latestDocuments);
+    log('idIntervention: ', this.idIntervention);
+    log('nameScreen: ', this.screenIntervention);
+    this.showSections = sectionsOf(this.latestDocuments);
+    log('items : ', [...this.showSections]);
+  }
+
+  shows(tag: SectionTag): boolean {
+    return this.showSections.includes(tag);
+  }
+
+  groupOf(tag: PhotoTag): string[] {
+    return photoGroupOf(this, tag);
+  }
+
+  // Photos, drafts and position: the first treatment's routines on this controller's groups
+
+  getImagesForIntervention(): Promise<void> {
+    return restorePhotoDrafts(this);
+  }
+
+  selectedImageFromCamera(group: string[], tag: PhotoTag): Promise<void> {
+    return addPhoto(this.idIntervention, 'camera', group, tag);
+  }
+
+  /** The gallery serves the route-sheet and document group only: its draft is always `ph_feuille`. */
+  selectedImageFromGallery(group: string[]): Promise<void> {
+    return addPhoto(this.idIntervention, 'gallery', group, 'ph_feuille');
+  }
+
+  saveImageLocally(file: PickedFile, id: string, tag: PhotoTag): Promise<void> {
+    return saveImageLocally(file, id, tag);
+  }
+
+  deleteImagePathFromPreferences(path: string, index: number, id: string, group: string[], tag: PhotoTag): Promise<void> {
+    return deletePhoto(path, index, id, group, tag);
+  }
+
+  compressImage(path: string): Promise<PickedFile | null> {
+    return compressImage(path);
+  }
+
+  getPosition(): Promise<void> {
+    return capturePosition(this.initialController);
+  }
+
+  /** Removes the three photo drafts and empties the groups. */
+  async deleteCachedImagesAfterUpload(id: string): Promise<void> {
+    runInAction(() => {
+      for (const tag of PHOTO_TAGS) this.groupOf(tag).splice(0);
+    });
+    await clearPhotoDrafts(id);
+  }
+
+  // Parts
+
+  setSelectedStock(value: boolean): void {
+    this.selectedStock = value;
+  }
+
+  /** Empties the four inputs (the sheet opens so); the stock choice stays. */
+  clearPieceInputs(): void {
+    for (const input of this.pieceInputs()) input.clear();
+  }
+
+  private pieceInputs(): TextController[] {
+    return [this.referencePieceController, this.quantityPieceController, this.marqueController, this.designationController];
+  }
+
+  addPieceToList(): void {
+    const added = addPieceTo(
+      this.pieces,
+      { reference: this.referencePieceController, quantity: this.quantityPieceController, marque: this.marqueController, designation: this.designationController },
+      this.selectedStock,
+    );
+    if (!added) return;
+    this.referencePieceController.clear();
+    this.quantityPieceController.clear();
+  }
+
+  removePieceFromList(reference: string): void {
+    removePieceFrom(this.pieces, reference);
+  }
+
+  // "Valider"
+
+  /** The warning of the first section test that fails, or null when the form may be sent. */
+  firstFailedCheck(): string | null {
+    if (this.latestDocuments.length === 0) {
+      // nothing says what was sent back: the three photo groups are required
+      return SECTION_CHECKS.slice(0, 3).find((k) => !k.passes(this))?.text ?? null;
+    }
+    return SECTION_CHECKS.find((k) => this.shows(k.tag) && !k.passes(this))?.text ?? null;
+  }
+
+  /** The text fields in the order the back end reads them, then the files of all three groups. */
+  async buildSubmission(now: Date = new Date()): Promise<{ fields: Record<string, FormValue>; files: Awaited<ReturnType<typeof filePartsOf>>; sentPaths: string[] }> {
+    const { latitude, longitude } = this.initialController.currentPosition;
+    const fields: Record<string, FormValue> = {
+      [OBSERVATION_FIELD]: '',
+      date_validation: validationDateText(now),
+      lat: coordinateText(latitude),
+      lng: coordinateText(longitude),
+      pieces: JSON.stringify(this.pieces.map((p) => ({ reference: p.reference, quantity: p.quantity, marque: p.marque, designation: p.designation, in_stock: p.in_stock }))),
+      answers: JSON.stringify(this.answers.map((a) => ({ question_id: a.question_id, answer: a.answer }))),
+    };
+    if (this.imagesFeuille.length === 0) fields.feuille_route = '[]';
+    if (this.imagesAvant.length === 0) fields.avant = '[]';
+    if (this.imagesApres.length === 0) fields.apres = '[]';
+    const files = [
+      ...(await filePartsOf('feuille_route[]', this.imagesFeuille)),
+      ...(await filePartsOf('avant[]', this.imagesAvant)),
+      ...(await filePartsOf('apres[]', this.imagesApres)),
+    ];
+    return { fields, files, sentPaths: [...this.imagesFeuille, ...this.imagesAvant, ...this.imagesApres] };
+  }
+
+  async clouterAgainIntervention(): Promise<void> {
+    let sent: string[] = [];
+    const outcome = await actionRequest({
+      // the files are read under the loading dialog: one that cannot be read is a failure like no network
+      send: async () => {
+        const s = await this.buildSubmission();
+        sent = s.sentPaths;
+        return http.post(`/Revalider/intervention/${seg(this.idIntervention)}`, { auth: true, accept: false, multipart: { fields: s.fields, files: s.files } });
+      },
+      onExpired: () => sessionExpired(STANDARD),
+      errorLine: 'log error catch traiterIntervention: ',
+    });
+    switch (outcome.kind) {
+      case 'expired':
+        log('error ', 'session expired');
+        return;
+      case 'failed':
+        AppMessage.messageSnackError(SEND_FAILED, 'Erreur');
+        return;
+      case 'refused':
+        AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
+        log('traiterIntervention failed');
+        log('response body =====> ', outcome.body);
+        return;
+    }
+    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
+    await this.resetAfterSuccess(sent);
+    log(outcome.body, 'traiterIntervention success');
+  }
+
+  /** Empties the form and its drafts (before the opener reloads its draft marks), then hands back. */
+  private async resetAfterSuccess(sent: string[]): Promise<void> {
+    const id = this.idIntervention;
+    runInAction(() => {
+      this.pieces.splice(0);
+      this.answers.splice(0);
+      this.referencePieceController.clear();
+      this.quantityPieceController.clear();
+    });
+    await Promise.all([clearChecklistDrafts(id), this.deleteCachedImagesAfterUpload(id)]);
+    void deleteSentFiles(sent);
+    await this.handBack();
+    // the overview and the dashboard may not be open beneath (a treat-again from the calendar)
+    await locator.maybeFind(HomeController)?.getDataHomeIntervontion();
+    void locator.maybeFind(PremiereController)?.getDataChart();
+  }
+
+  /** Reloads the opener from its first page (the calendar for its month) and returns to it. */
+  private async handBack(): Promise<void> {
+    try {
+      switch (this.screenIntervention) {
+        case TRAITER_AGAIN_FROM_LIST: {
+          const list = locator.maybeFind(IntervontionHomeController);
+          if (!list) return;
+          log('==== intervention screen traiter again ====');
+          await list.reload();
+          navigation.until('/intervontionHomeScreen');
+          return;
+        }
+        case TRAITER_AGAIN_FROM_SEARCH: {
+          const search = locator.maybeFind(SearchInsideInterventionController);
+          if (!search) return;
+          log('==== intervention search screen traiter again ====');
+          await search.reload();
+          navigation.until('/searchInsideInterventionScreen');
+          return;
+        }
+        case TRAITER_AGAIN_FROM_CALENDAR:
+          await reloadCalendrie();
+          return;
+      }
+    } catch (e) {
+      log('Error catch traiter again hand-back: ', e);
+    }
+  }
+}
