@@ -16,14 +16,14 @@ function visibleClients(user: FakeUser) {
   return store.data.clients.filter((c) => !c.deleted && (user.id_userable_type === null || c.id === user.id_userable_type));
 }
 
-const visibleClient = (user: FakeUser, id: number) => visibleClients(user).find((c) => c.id === id);
+export const visibleClient = (user: FakeUser, id: number) => visibleClients(user).find((c) => c.id === id);
 
-function siteOfVisibleClient(user: FakeUser, siteId: number) {
+export function siteOfVisibleClient(user: FakeUser, siteId: number) {
   const site = store.data.sites.find((s) => s.id === siteId);
   return site && visibleClient(user, site.client_id) ? site : undefined;
 }
 
-const activeEquipment = () => store.data.equipment.filter((e) => !e.deleted);
+export const activeEquipment = () => store.data.equipment.filter((e) => !e.deleted);
 
 /** The categories that have equipment on one of the sites, by id. */
 export function categoriesOnSites(siteIds: number[]) {
@@ -56,7 +56,7 @@ export function equipmentJson(e: FakeEquipment) {
 const failureTypeJson = (t: { id: number; type: string }) => ({ id: t.id, type: t.type, deleted_at: null, created_at: STAMP, updated_at: STAMP });
 
 /** An id sent as text or number; null when it is not a positive whole number. */
-function idOf(v: unknown): number | null {
+export function idOf(v: unknown): number | null {
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   return /^[1-9]\d*$/.test(s) ? Number(s) : null;
 }
@@ -145,6 +145,12 @@ export function newIntervention(
   };
 }
 
+function categoriesOfSite(user: FakeUser, siteId: number) {
+  const site = siteOfVisibleClient(user, siteId);
+  const categories = site ? categoriesOnSites([site.id]) : [];
+  return HttpResponse.json(categories.map((c) => ({ id: c.id, category: c.category, image: c.image, created_at: STAMP, updated_at: STAMP, deleted_at: null })));
+}
+
 export const addInterventionHandlers = [
   http.get(`${API}/statistic/getFilters`, ({ request }) => {
     const user = authUser(request);
@@ -172,9 +178,14 @@ export const addInterventionHandlers = [
   http.get(`${API}/filter/categoryparc/site/:site`, ({ request, params }) => {
     const user = authUser(request);
     if (!user) return unauthorized();
-    const site = siteOfVisibleClient(user, Number(params.site));
-    const categories = site ? categoriesOnSites([site.id]) : [];
-    return HttpResponse.json(categories.map((c) => ({ id: c.id, category: c.category, image: c.image, created_at: STAMP, updated_at: STAMP, deleted_at: null })));
+    return categoriesOfSite(user, Number(params.site));
+  }),
+
+  // the claim form asks with a query
+  http.get(`${API}/filter/categoryparc/site`, ({ request }) => {
+    const user = authUser(request);
+    if (!user) return unauthorized();
+    return categoriesOfSite(user, Number(new URL(request.url).searchParams.get('site_ids')));
   }),
 
   http.get(`${API}/filter/type/:category`, ({ request, params }) => {

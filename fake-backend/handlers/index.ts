@@ -19,6 +19,7 @@ import { retraiterHandlers } from './retraiter';
 import { demandeChangeHandlers, demandeDetailsHandlers, demandesHandlers } from './demandes';
 import { storageDemandeHandlers } from './storage_demandes';
 import { reclamationHandlers } from './reclamation';
+import { reclamationCreateHandlers } from './reclamation_create';
 import { clientsHandlers } from './clients';
 import { sitesUsersHandlers } from './sites_users';
 import { parcHandlers } from './parcs';
@@ -49,6 +50,7 @@ export const handlers = [
   ...planningHandlers,
   ...retraiterHandlers,
   ...reclamationHandlers,
+  ...reclamationCreateHandlers,
   ...transporteursHandlers,
   ...demandesHandlers,
   ...demandeChangeHandlers,

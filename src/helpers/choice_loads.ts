@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { http } from './http';
+import { http, type QueryValue } from './http';
 import { log } from './log';
 
 // The choice lists of a form, each filled by its own load and shown with its own loading flag.
@@ -11,6 +11,9 @@ export const firstId = <T extends { id: string }>(items: readonly T[], label: (t
 
 export interface ChoiceLoad<T> {
   path: string;
+  query?: Record<string, QueryValue>;
+  /** send `Accept: application/json` (default true) */
+  accept?: boolean;
   /** Reads a 200 answer; throws when it does not read (the list keeps what it had). */
   parse: (body: unknown) => T;
   fill: (value: T) => void;
@@ -33,7 +36,7 @@ export class ChoiceLoads<F extends string> {
     const latest = () => this.seq.get(flag) === mine;
     runInAction(() => this.setFlag(flag, true));
     try {
-      const res = await http.get(o.path, { auth: true });
+      const res = await http.get(o.path, { auth: true, query: o.query, accept: o.accept });
       if (!latest()) return;
       if (res.status === 200) {
         const value = o.parse(res.body);

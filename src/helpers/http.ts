@@ -19,7 +19,7 @@ export interface RequestOptions {
   /** the JSON body's content type when the back end expects a charset parameter */
   jsonContentType?: string;
   /** multipart body: fields plus files */
-  multipart?: { fields?: Record<string, FormValue>; files?: FilePart[] };
+  multipart?: { fields?: Record<string, FormValue>; files?: FilePart[]; /** files before the fields (the back end's documented order) */ filesFirst?: boolean };
   /** add `Authorization: Bearer <token_user>` (read just before sending) */
   auth?: boolean;
   /** add `Accept: application/json` (default true) */
@@ -99,10 +99,14 @@ async function request(method: string, path: string, opts: RequestOptions = {}):
     body = formBody(opts.form);
   } else if (opts.multipart) {
     const fd = new FormData();
+    const addFiles = () => {
+      for (const f of opts.multipart?.files ?? []) fd.append(f.field, f.blob, f.filename);
+    };
+    if (opts.multipart.filesFirst) addFiles();
     for (const [k, v] of Object.entries(opts.multipart.fields ?? {})) {
       if (v !== undefined) fd.append(k, v === null ? 'null' : String(v));
     }
-    for (const f of opts.multipart.files ?? []) fd.append(f.field, f.blob, f.filename);
+    if (!opts.multipart.filesFirst) addFiles();
     body = fd;
   }
 

@@ -56,6 +56,7 @@ export const AppRouteGo = {
         { name: '/demandeAchatIntervontionScreen', screen: page(() => import('../views/demande_achat_intervontion/demande_achat_intervontion_screen')) },
         { name: '/demandeStockInterventionScreen', screen: page(() => import('../views/demande_stock_intervention/demande_stock_intervention_screen')) },
         { name: '/detailsReclamationScreen', screen: page(() => import('../views/reclamation/details_reclamation_screen')) },
+        { name: '/ajouterEditerReclamationScreen', screen: page(() => import('../views/reclamation/ajouter_editer_reclamation_screen')) },
         { name: '/reclamationScreen', screen: page(() => import('../views/reclamation/reclamation_screen')) },
         { name: '/searchReclamation', screen: page(() => import('../views/reclamation/search_reclamation_screen')) },
         { name: '/clientScreen', screen: page(() => import('../views/clients/client_screen')) },

@@ -79,22 +79,30 @@ export async function saveImageLocally(file: PickedFile, id: string, tag: PhotoT
   }
 }
 
-/** Takes or picks one photo, compresses it, drafts it under `tag` and appends it to `group`. */
-export async function addPhoto(id: string, source: MediaSource, group: string[], tag: PhotoTag): Promise<void> {
+/** One photo from the camera or the gallery, compressed; null when cancelled or failed (logged). */
+export async function takeCompressedPhoto(source: MediaSource): Promise<PickedFile | null> {
   try {
     const picked = await media.pickImage(source);
-    if (!picked) return;
+    if (!picked) return null;
     const compressed = await compressImage(picked.path);
     if (!compressed) throw new Error(`the compressor wrote no file for ${picked.path}`);
-    await saveImageLocally(compressed, id, tag);
-    runInAction(() => {
-      group.push(compressed.path);
-    });
+    return compressed;
   } catch (e) {
     if (e instanceof MediaNetworkError) log('No internet connection');
     else if (e instanceof MediaFormatError) log('error taking photo to formaexception');
     else log('Error taking photo: ', e);
+    return null;
   }
+}
+
+/** Takes or picks one photo, compresses it, drafts it under `tag` and appends it to `group`. */
+export async function addPhoto(id: string, source: MediaSource, group: string[], tag: PhotoTag): Promise<void> {
+  const compressed = await takeCompressedPhoto(source);
+  if (!compressed) return;
+  await saveImageLocally(compressed, id, tag);
+  runInAction(() => {
+    group.push(compressed.path);
+  });
 }
 
 /**

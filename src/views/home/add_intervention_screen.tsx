@@ -30,7 +30,7 @@ function EquipmentThumb({ parc }: { parc: ParcModel }) {
   return <img className="add-inter-thumb" src={storageUrl(path)} alt="" loading="lazy" onError={() => setFailed(true)} />;
 }
 
-function equipmentItems(list: readonly ParcModel[]): DropDownItem[] {
+export function equipmentItems(list: readonly ParcModel[]): DropDownItem[] {
   const items = buildDropDownItems(list.map((e) => e.serie), 'Liste des équipements est vide');
   return list.length === 0 ? items : items.map((item, i) => ({ ...item, leading: <EquipmentThumb parc={list[i]} /> }));
 }

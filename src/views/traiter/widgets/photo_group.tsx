@@ -19,7 +19,7 @@ import '../traiter.css';
 export const MAX_PHOTOS = 7;
 
 /** One thumbnail: the local file, released when the thumbnail goes. */
-function PhotoThumb({ path, onOpen, onDelete }: { path: string; onOpen: () => void; onDelete: () => void }) {
+export function PhotoThumb({ path, onOpen, onDelete }: { path: string; onOpen: () => void; onDelete: () => void }) {
   const url = useLocalFileUrl(path);
   return (
     <div className="traiter-thumb">
@@ -33,7 +33,7 @@ function PhotoThumb({ path, onOpen, onDelete }: { path: string; onOpen: () => vo
   );
 }
 
-async function openViewer(path: string): Promise<void> {
+export async function openViewer(path: string): Promise<void> {
   try {
     AlertDialogueLoading.alertImageViewerTraitement(await localFiles.read(path));
   } catch (e) {
