@@ -11,18 +11,8 @@ import { setSqliteDriverForTests, sqlJsDriver } from '../src/platform/sqlite';
 import { snackStore } from '../src/helpers/snack_store';
 import { AppRouteGo } from '../src/routes/app_route';
 
-// The app's own route table, so an action opening a route that does not exist fails its test;
-// plus the screens other parts of the app name that are not built yet (drop a name when its
-// screen joins the table).
-const NOT_BUILT_YET = [
-  '/detailsClientScreen',
-  '/reclamationEquipmentScreen',
-  '/reclamationScreen',
-  '/siteScreen',
-  '/traiterAgainScreen',
-  '/utilisateurClientScreen',
-];
-const ROUTES = [...AppRouteGo.getPages().map((p) => p.name), ...NOT_BUILT_YET];
+// The app's own route table, so an action opening a route that does not exist fails its test.
+const ROUTES = AppRouteGo.getPages().map((p) => p.name);
 
 // Every test starts from a fresh app state: seed back end, empty stores, empty stack.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -12,6 +12,8 @@ const screens = new Map([
 
 describe('NavigatorHost', () => {
   it('gives each screen one main landmark: its page, or the screen\'s own when it draws one', async () => {
+    // two screens of this test's own
+    navigation.setRoutes(screens.keys());
     navigation.offAllNamed('/plain');
     render(<NavigatorHost screens={{ get: (n) => screens.get(n) }} />);
     expect(screen.getAllByRole('main')).toHaveLength(1);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
 import { latestDocuments } from '../../../fake-backend/handlers/interventions';
@@ -78,7 +79,7 @@ describe('the sections sent back', () => {
     const warnings: string[] = [];
     for (const group of [c.imagesFeuille, c.imagesAvant, c.imagesApres]) {
       warnings.push(c.firstFailedCheck() ?? 'none');
-      group.push(photo(`/m/${warnings.length}.jpg`));
+      runInAction(() => group.push(photo(`/m/${warnings.length}.jpg`)));
     }
     const expected = required.length
       ? ['Veuillez selectionner au moins 1 images de doucument attaché', 'Veuillez selectionner au moins 1 images avant', 'Veuillez selectionner au moins 1 images apres']
@@ -92,11 +93,11 @@ describe('the sections sent back', () => {
     const c = await openAgain(retreatment().id, ['1', '2', '3', '5', '6'].map((t) => doc(t, '1')));
     const seen: (string | null)[] = [];
     const steps = [
-      () => c.imagesFeuille.push(photo('/m/f.jpg')),
-      () => c.imagesAvant.push(photo('/m/b.jpg')),
-      () => c.imagesApres.push(photo('/m/a.jpg')),
-      () => c.answers.push({ question_id: '7', answer: false }),
-      () => c.pieces.push({ reference: 'R', quantity: '1', marque: 'M', designation: 'D', in_stock: true }),
+      () => runInAction(() => c.imagesFeuille.push(photo('/m/f.jpg'))),
+      () => runInAction(() => c.imagesAvant.push(photo('/m/b.jpg'))),
+      () => runInAction(() => c.imagesApres.push(photo('/m/a.jpg'))),
+      () => runInAction(() => c.answers.push({ question_id: '7', answer: false })),
+      () => runInAction(() => c.pieces.push({ reference: 'R', quantity: '1', marque: 'M', designation: 'D', in_stock: true })),
     ];
     for (const step of steps) {
       seen.push(c.firstFailedCheck());
@@ -165,7 +166,7 @@ describe('the submission', () => {
   it('sends the raw multipart: the line-feed field, the position, "[]" for empty parts, answers and photo groups, then the files in group order', async () => {
     const target = retreatment();
     const c = await openAgain(target.id, docsOf(target));
-    c.imagesAvant.push(photo('/m/avant 1.jpg'), photo('/m/avant2.jpg'));
+    runInAction(() => c.imagesAvant.push(photo('/m/avant 1.jpg'), photo('/m/avant2.jpg')));
     await c.clouterAgainIntervention();
     await settle();
     const [req] = sends();
@@ -185,11 +186,11 @@ describe('the submission', () => {
   it('with every group filled: no "[]" field, the files as route sheet, before, after; parts and answers as compact JSON', async () => {
     const target = retreatment();
     const c = await openAgain(target.id, docsOf(target));
-    c.imagesApres.push(photo('/m/a.jpg'));
-    c.imagesAvant.push(photo('/m/b.jpg'));
-    c.imagesFeuille.push(photo('/m/f.jpg'));
-    c.answers.push({ question_id: '3', answer: true });
-    c.pieces.push({ reference: 'R', quantity: '1', marque: 'M', designation: 'D', in_stock: false });
+    runInAction(() => c.imagesApres.push(photo('/m/a.jpg')));
+    runInAction(() => c.imagesAvant.push(photo('/m/b.jpg')));
+    runInAction(() => c.imagesFeuille.push(photo('/m/f.jpg')));
+    runInAction(() => c.answers.push({ question_id: '3', answer: true }));
+    runInAction(() => c.pieces.push({ reference: 'R', quantity: '1', marque: 'M', designation: 'D', in_stock: false }));
     await c.clouterAgainIntervention();
     await settle();
     const parts = multipartParts(await sends()[0].body);
@@ -242,7 +243,7 @@ describe('the submission', () => {
     const keys = await drafts(String(target.id));
     const c = await openAgain(target.id, docsOf(target), marker);
     await waitFor(() => c.imagesFeuille.length === 1 && c.answers.length === 1);
-    c.pieces.push({ reference: 'R', quantity: '1', marque: 'M', designation: 'D', in_stock: true });
+    runInAction(() => c.pieces.push({ reference: 'R', quantity: '1', marque: 'M', designation: 'D', in_stock: true }));
     requests.splice(0);
     await c.clouterAgainIntervention();
     await waitFor(() => chart.mock.calls.length === 1);
@@ -265,7 +266,7 @@ describe('the submission', () => {
     const keys = await drafts(String(target.id));
     const c = await openAgain(target.id, [doc('2', '1')], 'global_screen');
     await waitFor(() => c.imagesAvant.length === 1 && c.answers.length === 1);
-    c.pieces.push({ reference: 'R', quantity: '1', marque: 'M', designation: 'D', in_stock: true });
+    runInAction(() => c.pieces.push({ reference: 'R', quantity: '1', marque: 'M', designation: 'D', in_stock: true }));
     await c.clouterAgainIntervention();
     await settle();
     expect(snacks()).toEqual([['Erreur', 'Seule une intervention en retraitement peut être revalidée.']]);
