@@ -6,7 +6,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { EmptyData } from '../../widgets/column_empty_data';
 import './equipment.css';
 
-/** One equipment's map; the map itself comes with the fleet map. */
+/** One equipment's map page: this build draws no map. */
 export function ShowEquipmentInMapScreen() {
   const owner = useContext(PageEntryContext);
   const [equipment] = useState(() => {
@@ -16,7 +16,7 @@ export function ShowEquipmentInMapScreen() {
   return (
     <main className="app-page" data-testid="show-equipment-in-map-screen">
       <CustomAppbar title={equipment && equipment.serie !== 'null' ? equipment.serie : 'Équipement'} showAdd={false} showSearch={false} />
-      <EmptyData message="La carte de l'équipement sera bientôt disponible" />
+      <EmptyData message="Carte non disponible" />
     </main>
   );
 }
