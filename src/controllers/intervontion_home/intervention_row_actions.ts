@@ -5,7 +5,6 @@ import { log } from '../../helpers/log';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { AppMessage } from '../../helpers/app_message';
 import type { TextController } from '../../helpers/text_controller';
-import { isObject } from '../../models/json';
 import { brand } from '../../theme/dark_light_mode';
 import type { MenuItem } from '../permission_controller';
 
@@ -18,12 +17,6 @@ export const RATING_ENTRY: MenuItem = { key: 'avis', title: 'Donner une avis', i
 
 /** The fixed "Détails" of the lists whose status takes no menu. */
 export const PLAIN_DETAILS: MenuItem = { key: 'details', title: 'Détails', icon: 60215, color: brand.red };
-
-/** A JSON object body, or a broken answer. */
-export function jsonObject(body: unknown): Record<string, unknown> {
-  if (isObject(body)) return body;
-  throw new Error(`answer is not a JSON object: ${String(body)}`);
-}
 
 /** "4.0" for four stars: at least one decimal. */
 export function ratingText(v: number): string {

@@ -74,9 +74,9 @@ describe('list loading and paging', () => {
       await scrollToEnd(c);
       await scrollToEnd(c);
       await waitFor(() => !c.isLoading);
-      if (c.listIntervontion.length === 40 && round === 1) expect(c.hasMore).toBe(true); // the short page
     }
     expect(c.listIntervontion.map((i) => i.id)).toEqual(expectedIds('1'));
+    // page 4 was asked for: the short third page did not end the list
     expect(listRequests().map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2', '3', '4']);
     expect(c.hasMore).toBe(false);
     await scrollToEnd(c);

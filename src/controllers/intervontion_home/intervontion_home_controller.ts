@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { objectBody } from '../../models/json';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
@@ -6,7 +7,7 @@ import { http, seg } from '../../helpers/http';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
-import { hasPhotoDraft, jsonObject, startRepairRequest } from './intervention_row_actions';
+import { hasPhotoDraft, startRepairRequest } from './intervention_row_actions';
 import { LIST_ROWS, cancelIntervention, closeIntervention, rateIntervention, type RowActionHost } from './intervention_row_menu';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { getStatusColor, getTitleAppbar } from '../../models/intervention_status';
@@ -47,7 +48,7 @@ export class IntervontionHomeController implements Controller, RowActionHost {
         query: { start_date: this.startDate, end_date: this.endDate, page },
         auth: true,
       }),
-    parse: (body) => IntervontionCardHomeModel.fromJson(jsonObject(body)).data,
+    parse: (body) => IntervontionCardHomeModel.fromJson(objectBody(body)).data,
     onExpired: () => sessionExpired(STANDARD),
     onPage: (items) => items.forEach((item) => void this.checkInterventionDraft(item.id)),
   });

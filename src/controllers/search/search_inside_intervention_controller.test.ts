@@ -189,7 +189,14 @@ describe('paging and footer', () => {
   it('a new search while a page is loading shows only the new search results', async () => {
     const c = await openSearch('1');
     // the next page answers late
-    server.use(http.post('*/api/list/intervention/:code', async () => { await delay(150); }, { once: true }));
+    let lateAnswered!: () => void;
+    const late = new Promise<void>((r) => (lateAnswered = r));
+    server.use(
+      http.post('*/api/list/intervention/:code', async () => {
+        await delay(150);
+        lateAnswered();
+      }, { once: true }),
+    );
     scrollToEnd(c);
     expect(c.isLoading).toBe(true);
     type(c, 'Sahara');
@@ -197,7 +204,7 @@ describe('paging and footer', () => {
     await waitFor(() => !c.isLoading);
     const expected = expectedIds('1', '1', 'Sahara').slice(0, 15);
     expect(ids(c)).toEqual(expected);
-    await new Promise((r) => setTimeout(r, 250)); // the late page has arrived by now
+    await late; // the late page has arrived
     await flush();
     expect(ids(c)).toEqual(expected);
     expect(c.isLoading).toBe(false);

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { objectBody } from '../../models/json';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
@@ -13,7 +14,7 @@ import { getStatusColor } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
-import { PLAIN_DETAILS, RATING_ENTRY, hasPhotoDraft, jsonObject, startRepairRequest } from '../intervontion_home/intervention_row_actions';
+import { PLAIN_DETAILS, RATING_ENTRY, hasPhotoDraft, startRepairRequest } from '../intervontion_home/intervention_row_actions';
 import {
   SEARCH_ROWS,
   cancelIntervention,
@@ -68,7 +69,7 @@ export class SearchInsideInterventionController implements Controller, RowAction
         form: { type: String(this.typeSearch), search: this.searchInsideInterventionController.text, _method: 'GET' },
         auth: true,
       }),
-    parse: (body) => IntervontionCardHomeModel.fromJson(jsonObject(body)).data,
+    parse: (body) => IntervontionCardHomeModel.fromJson(objectBody(body)).data,
     onExpired: () => sessionExpired(STANDARD),
     onPage: (items) => items.forEach((item) => void this.checkInterventionSearchInsideDraft(item.id)),
   });

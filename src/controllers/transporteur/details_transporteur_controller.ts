@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { objectBody } from '../../models/json';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
@@ -7,7 +8,6 @@ import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { DetailsTrasnporteurModel } from '../../models/transporteur_model';
-import { jsonObject } from '../intervontion_home/intervention_row_actions';
 import { InitialController } from '../initial_controller';
 
 /** One carrier with the equipment mounted on it. */
@@ -45,7 +45,7 @@ export class DetailsTransporteurController implements Controller {
     try {
       const res = await http.get(`/transporteurs/${seg(this.idTransporteur)}`, { auth: true });
       if (res.status === 200) {
-        const model = DetailsTrasnporteurModel.fromJson(jsonObject(res.body));
+        const model = DetailsTrasnporteurModel.fromJson(objectBody(res.body));
         runInAction(() => {
           this.detailsTrasnporteurModel = model;
         });

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { objectBody } from '../../models/json';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { http, seg } from '../../helpers/http';
@@ -10,7 +11,6 @@ import { AppMessage } from '../../helpers/app_message';
 import { PagedList, ScrollPosition } from '../../helpers/paged_list';
 import { actionRequest } from '../../helpers/action_request';
 import { TrasnporteurGlobalModel, type TrasnporteurListModel } from '../../models/transporteur_model';
-import { jsonObject } from '../intervontion_home/intervention_row_actions';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 
@@ -40,7 +40,7 @@ export class TransporteurController implements Controller {
       if (page <= 1) this.pageFilters = { numero_vin: this.nemeroVinController.text, immatriculation: this.immatriculationController.text };
       return http.get('/transporteurs', { query: { page, ...this.pageFilters }, auth: true });
     },
-    parse: (body) => TrasnporteurGlobalModel.fromJson(jsonObject(body)).data,
+    parse: (body) => TrasnporteurGlobalModel.fromJson(objectBody(body)).data,
     onExpired: () => sessionExpired(STANDARD),
   });
 
