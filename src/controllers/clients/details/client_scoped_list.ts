@@ -3,11 +3,10 @@ import type { Controller } from '../../../platform/locator';
 import { locator } from '../../../platform/locator';
 import { argText, navigation } from '../../../platform/navigation';
 import { InitialController } from '../../initial_controller';
-import { http, seg } from '../../../helpers/http';
-import { sessionExpired } from '../../../helpers/session';
-import { PagedList } from '../../../helpers/paged_list';
+import type { PagedList } from '../../../helpers/paged_list';
+import { scopedPagedList } from '../../scoped_paged_list';
 import { log } from '../../../helpers/log';
-import { isObject, type JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../models/json';
 import { DetailsClientModel } from '../../../models/details_client_model';
 
 /** A paged list of one client (its interventions, its claims), opened from the client details. */
@@ -19,15 +18,7 @@ export abstract class ClientScopedList<T> implements Controller {
   readonly list: PagedList<T>;
 
   protected constructor(name: string, path: string, parse: (page: JsonObject) => T[]) {
-    this.list = new PagedList<T>({
-      name,
-      fetch: (page) => http.get(`/${path}/${seg(this.idClient)}`, { auth: true, query: { page } }),
-      parse: (body) => {
-        if (!isObject(body)) throw new Error('the answer is not an object');
-        return parse(body);
-      },
-      onExpired: () => sessionExpired(),
-    });
+    this.list = scopedPagedList(name, `/${path}`, () => this.idClient, parse);
     makeObservable(this, { idClient: observable, detailsClientModel: observable.ref, _getDataFromArgument: action });
   }
 

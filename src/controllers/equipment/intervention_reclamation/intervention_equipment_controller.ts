@@ -1,4 +1,3 @@
-import type { Controller } from '../../../platform/locator';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { InitialController } from '../../initial_controller';
@@ -9,52 +8,25 @@ import type { DetailsEquipementModel } from '../../../models/details_equipement_
 import { EquipmentPagedPart } from './equipment_paged_part';
 
 /** One equipment's interventions, page by page. */
-export class InterventionEquipmentController implements Controller {
-  readonly part = new EquipmentPagedPart<DataIntervntionCardHomeModel>('get intervention', '/parcInterventions', (b) => IntervontionCardHomeModel.fromJson(b).data);
+export class InterventionEquipmentController extends EquipmentPagedPart<DataIntervntionCardHomeModel> {
   readonly permissionController: PermissionController | null = locator.maybeFind(PermissionController);
   readonly sqlDb = new SqlDb();
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
 
-  get idEquipment(): string {
-    return this.part.idEquipment;
+  constructor() {
+    super('get intervention', '/parcInterventions', (b) => IntervontionCardHomeModel.fromJson(b).data);
   }
+
   /** handed to the urgent-intervention form */
   get detailsEquipementModel(): DetailsEquipementModel | null {
-    return this.part.equipment;
-  }
-  get scrollController() {
-    return this.part.scrollController;
-  }
-  get list() {
-    return this.part.list;
-  }
-  /** also called page */
-  get currentPage(): number {
-    return this.list.page;
-  }
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
+    return this.equipment;
   }
   /** also called interventionsEquipment */
   get interventionList(): readonly DataIntervntionCardHomeModel[] {
     return this.list.items;
   }
 
-  onInit(): void {
-    this.part.start('equipment_model');
-  }
-
-  onClose(): void {
-    this.part.close();
-  }
-
   getAllInterventionEquipment = (): Promise<void> => this.list.load();
-
-  /** Page 1 again (pull-to-refresh, an urgent intervention added). */
-  reload = (): Promise<void> => this.list.reload();
 
   openDetails = (item: DataIntervntionCardHomeModel): void => {
     navigation.toNamed('/detailsIntervontionHomeScreen', { id_inter_details: item.id });
