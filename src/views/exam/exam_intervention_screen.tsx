@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { checkmarkOutline } from 'ionicons/icons';
@@ -48,6 +49,39 @@ export const ExamGrid = observer(function ExamGrid({ c }: { c: ExamListControlle
   );
 });
 
+/** The page of an exam list: header, pull-to-refresh, spinner, empty state, the grid; what a list adds goes below. */
+export const ExamListPage = observer(function ExamListPage({ c, testId, belowGrid, footer }: { c: ExamListController; testId: string; belowGrid?: (m: ExamModelGlobal) => ReactNode; footer?: ReactNode }) {
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void c.getAllExam().finally(() => e.detail.complete());
+  };
+  const m = c.examModelGlobal;
+  return (
+    <main className="app-page exam-screen" data-testid={testId}>
+      <CustomAppbar title="Liste des examens" showAdd={false} showSearch={false} />
+      <IonContent className="exam-content">
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="exam-body">
+          {c.isLoading ? (
+            <div className="exam-center">
+              <IonSpinner name="circular" style={{ color: 'var(--app-red)', width: 40, height: 40 }} />
+            </div>
+          ) : m === null ? (
+            <EmptyData message="Aucun examen affecté pour cette intervention" />
+          ) : (
+            <>
+              <ExamGrid c={c} />
+              {belowGrid?.(m)}
+            </>
+          )}
+        </div>
+      </IonContent>
+      {footer}
+    </main>
+  );
+});
+
 function NextMaintenance({ m, value, onChanged }: { m: ExamModelGlobal; value: string; onChanged: (v: string) => void }) {
   const rule = m.nextRule === null ? '---' : m.nextRule.name === 'null' ? '...' : m.nextRule.name;
   const hours = m.hours === 'null' ? '...' : `${m.hours} heures `;
@@ -66,9 +100,6 @@ export const ExamInterventionScreen = observer(function ExamInterventionScreen()
   const c = useController(ExamInterventionController);
   useSystemBackBlocked();
   const t = c.traiterController;
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void c.getAllExam().finally(() => e.detail.complete());
-  };
   const suivant = () =>
     AlertDialogueLoading.alertIntervention(
       () => {
@@ -83,33 +114,18 @@ export const ExamInterventionScreen = observer(function ExamInterventionScreen()
       },
     );
   return (
-    <main className="app-page exam-screen" data-testid="exam-screen">
-      <CustomAppbar title="Liste des examens" showAdd={false} showSearch={false} />
-      <IonContent className="exam-content">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="exam-body">
-          {c.isLoading ? (
-            <div className="exam-center">
-              <IonSpinner name="circular" style={{ color: 'var(--app-red)', width: 40, height: 40 }} />
-            </div>
-          ) : c.examModelGlobal === null ? (
-            <EmptyData message="Aucun examen affecté pour cette intervention" />
-          ) : (
-            <>
-              <ExamGrid c={c} />
-              <NextMaintenance m={c.examModelGlobal} value={t.selectedVidange} onChanged={t.setSelectedVidange} />
-            </>
-          )}
-        </div>
-      </IonContent>
-      {c.showSuivant && (
-        <div className="exam-foot">
-          <CustomButton onTap={suivant} backgroundColor={AppColors.red} label="Suivant ➞" labelColor={AppColors.white} />
-        </div>
-      )}
-    </main>
+    <ExamListPage
+      c={c}
+      testId="exam-screen"
+      belowGrid={(m) => <NextMaintenance m={m} value={t.selectedVidange} onChanged={t.setSelectedVidange} />}
+      footer={
+        c.showSuivant && (
+          <div className="exam-foot">
+            <CustomButton onTap={suivant} backgroundColor={AppColors.red} label="Suivant ➞" labelColor={AppColors.white} />
+          </div>
+        )
+      }
+    />
   );
 });
 
