@@ -13,11 +13,18 @@ test('claims list: page 2, cancel an open claim, it shows "Annulée" with only "
 
   // scrolled to the end, the next page is asked for
   const content = screen.locator('ion-content');
-  await content.evaluate(async (el: HTMLIonContentElement) => {
-    const s = await el.getScrollElement();
-    s.scrollTop = s.scrollHeight;
-  });
-  await secondPage;
+  let asked = false;
+  void secondPage.then(() => (asked = true));
+  // the rows may still be measured: scroll to the end until the list asks for page 2
+  await expect
+    .poll(async () => {
+      await content.evaluate(async (el: HTMLIonContentElement) => {
+        const s = await el.getScrollElement();
+        s.scrollTop = s.scrollHeight;
+      });
+      return asked;
+    })
+    .toBe(true);
 
   // back at the top: cancel the first open claim
   await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
