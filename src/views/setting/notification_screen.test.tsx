@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import '../../../test/dom-setup';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { NotificationScreen } from './notification_screen';
 import { navigation } from '../../platform/navigation';
 import { SqlDb } from '../../helpers/helper_local';
 
 describe('NotificationScreen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('shows the empty state with a total of 0', async () => {
     navigation.toNamed('/notificationScreen');
     render(<NotificationScreen />);
@@ -15,6 +19,9 @@ describe('NotificationScreen', () => {
   });
 
   it('shows each notification with its relative time, and the total', async () => {
+    // Noon, so that 90 s ago is still today whatever the hour the suite runs at.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 20, 12, 0, 0));
     const db = new SqlDb();
     await db.insertNotifications('Intervention planifiée', 'Votre intervention est planifiée demain.', new Date(Date.now() - 90_000));
     await db.insertNotifications('Alerte maintenance', 'Vidange à prévoir.', new Date());
