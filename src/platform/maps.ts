@@ -1,0 +1,80 @@
+// The map: a view drawing markers and one route, the handle its creation gives, and the walking
+// directions client. The screens and controllers see only these types; the drawing is Leaflet.
+import type { ComponentType } from 'react';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MarkerIcon {
+  /** an image URL (an imported asset) */
+  url: string;
+  width: number;
+  height: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  icon: MarkerIcon;
+  /** the info window shown when the marker is tapped */
+  title: string;
+  snippet?: string;
+  onTap?: () => void;
+}
+
+export interface MapPolyline {
+  id: string;
+  points: readonly LatLng[];
+  /** CSS colour */
+  color: string;
+  width: number;
+}
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+}
+
+/** What the map view's creation callback hands over. */
+export interface MapHandle {
+  /** Moves the camera to a point; without a zoom the current one is kept. */
+  animateCamera(latitude: number, longitude: number, zoom?: number): void;
+}
+
+export interface MapViewProps {
+  /** null: no position read yet; the view fits the markers, or shows a wide default view without any */
+  initialCamera: CameraPosition | null;
+  markers: readonly MapMarker[];
+  polylines: readonly MapPolyline[];
+  /** called once per created view */
+  onCreated(handle: MapHandle): void;
+  className?: string;
+}
+
+/** The route line of the fleet maps: brand red, 5 px. */
+export const ROUTE_COLOR = '#d91a1d';
+
+/** Loads the map view's code (Leaflet stays out of the first bundle). */
+export type LoadMapView = () => Promise<{ default: ComponentType<MapViewProps> }>;
+
+export interface DirectionsClient {
+  /** The walking route's points; [] when the service answers with a status other than 200;
+   *  throws on a network failure or an answer without a route. */
+  walkingRoute(origin: LatLng, destination: LatLng): Promise<LatLng[]>;
+}
+
+const unavailable: DirectionsClient = {
+  walkingRoute: () => Promise.reject(new Error('no directions service')),
+};
+let directionsImpl: DirectionsClient = unavailable;
+
+/** The directions service in use (the web service; a fake in tests). */
+export const directions: DirectionsClient = {
+  walkingRoute: (origin, destination) => directionsImpl.walkingRoute(origin, destination),
+};
+
+export function setDirectionsForTests(client: DirectionsClient): void {
+  directionsImpl = client;
+}
