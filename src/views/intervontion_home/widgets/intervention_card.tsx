@@ -2,8 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { DataIntervntionCardHomeModel } from '../../../models/intervontion_card_home_model';
 import { AppIcon } from '../../../widgets/app_icon';
-import { AppColors } from '../../../widgets/app_colors';
-import { CustomText } from '../../../widgets/custom_text';
+import '../../../widgets/custom_text';
 import { brand } from '../../../theme/dark_light_mode';
 import { RatingStarsView, starsOf } from './intervention_stars';
 import '../intervontion_list.css';
@@ -14,23 +13,31 @@ export const orDots = (v: string | null | undefined): string => (v === undefined
 /** The customer's company name of an item ("..." without one). */
 export const entrepriseOf = (item: DataIntervntionCardHomeModel): string => orDots(item.interventionable?.client?.entreprise);
 
+/**
+ * A label of the card: the CustomText look, its size, weight and colour from one class rather than
+ * four inline styles (a list mounts a card every frame while it scrolls).
+ */
+const CardText = ({ kind, children }: { kind: 'label' | 'value' | 'title' | 'chip' | 'draft' | 'band'; children: string }) => (
+  <span className={`custom-text inter-text-${kind}`}>{children}</span>
+);
+
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="inter-card-cell">
-      <CustomText message={label} size={15} fontWeight="bold" color={AppColors.text} />
+      <CardText kind="label">{label}</CardText>
       {children}
     </div>
   );
 }
 
-const Value = ({ v }: { v: string | null | undefined }) => <CustomText message={orDots(v)} size={13} fontWeight="regular" color={AppColors.text} />;
+const Value = ({ v }: { v: string | null | undefined }) => <CardText kind="value">{orDots(v)}</CardText>;
 
 /** The "Brouillon" badge: redrawn on its own when the draft marks change. */
 export const DraftBadge = observer(function DraftBadge({ id, isDrafted }: { id: string; isDrafted: (id: string) => boolean }) {
   if (!isDrafted(id)) return null;
   return (
     <span className="inter-card-draft" data-testid="draft-badge">
-      <CustomText message="Brouillon" size={14} fontWeight="regular" color={AppColors.white} />
+      <CardText kind="draft">Brouillon</CardText>
     </span>
   );
 });
@@ -74,10 +81,10 @@ export const InterventionCard = memo(function InterventionCard({
     <article className="inter-card" data-testid="intervention-card" data-id={item.id}>
       <div className="inter-card-head">
         <div className="inter-card-head-text">
-          <CustomText message={entreprise} size={16} fontWeight="semibold" color={AppColors.text} />
+          <CardText kind="title">{entreprise}</CardText>
           {(item.status || missingStatusColor) && (
             <span className="inter-card-chip" style={{ backgroundColor: item.status ? color : missingStatusColor }}>
-              <CustomText message={item.status ? item.status.status : '...'} size={16} fontWeight="regular" color={AppColors.white} />
+              <CardText kind="chip">{item.status ? item.status.status : '...'}</CardText>
             </span>
           )}
         </div>
@@ -116,7 +123,7 @@ export const InterventionCard = memo(function InterventionCard({
         )}
       </div>
       <div className="inter-card-band" style={{ backgroundColor: color }}>
-        <CustomText message={item.typeContrat} size={16} fontWeight="bold" color={AppColors.white} textAlign="center" />
+        <CardText kind="band">{item.typeContrat}</CardText>
       </div>
     </article>
   );
