@@ -130,12 +130,12 @@ describe('EquipmentScreen', () => {
     const c = await show(['ajouter_parcs']);
     await waitFor(() => c.userableType === 'null' && cards().length === 2);
     fireEvent.click(screen.getByRole('button', { name: 'Filtrer' }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Carte', pressed: false })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Afficher la carte' })));
     expect(await screen.findByTestId('equipment-map-mode')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Fermer les filtres' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Ajouter un équipement' })).toBeNull();
     expect(screen.getByText('Légende de la carte')).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Liste' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Afficher la liste' })));
     expect(screen.queryByTestId('equipment-map-mode')).toBeNull();
     expect(screen.getByRole('button', { name: 'Fermer les filtres' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ajouter un équipement' })).toBeInTheDocument();

@@ -55,8 +55,8 @@ const ListMapSwitch = observer(function ListMapSwitch({ c }: { c: EquipmentContr
   if (c.userableType !== 'null') return null;
   return (
     <div className="eq-switch" role="group" aria-label="Affichage">
-      <CustomSwitchMapList side="left" icon={listOutline} label="Liste" isSelected={c.isListMode} onTap={() => c.toggleSwitchBetweenMapAndList(true)} />
-      <CustomSwitchMapList side="right" icon={mapOutline} label="Carte" isSelected={!c.isListMode} onTap={() => c.toggleSwitchBetweenMapAndList(false)} />
+      <CustomSwitchMapList side="left" icon={listOutline} label="Afficher la liste" isSelected={c.isListMode} onTap={() => c.toggleSwitchBetweenMapAndList(true)} />
+      <CustomSwitchMapList side="right" icon={mapOutline} label="Afficher la carte" isSelected={!c.isListMode} onTap={() => c.toggleSwitchBetweenMapAndList(false)} />
     </div>
   );
 });
