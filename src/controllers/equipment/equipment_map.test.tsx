@@ -19,7 +19,7 @@ import { snackStore } from '../../helpers/snack_store';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { parcListJson } from '../../../fake-backend/handlers/parcs';
-import { flush, putInitial, signIn, waitFor } from '../../../test/helpers';
+import { flush, putInitial, ScriptedLocation, signIn, waitFor } from '../../../test/helpers';
 import { pressOverlayButton } from '../../../test/overlay';
 
 // One item of GET /indexMap as the back end sends it.
@@ -319,18 +319,6 @@ describe('mends', () => {
     expect(c.cameraPosition?.target).toEqual(HERE);
   });
 });
-
-/** A position source whose successive permission requests answer from a list. */
-class ScriptedLocation extends FakeLocation {
-  constructor(readonly answers: LocationPermission[]) {
-    super();
-  }
-  override async requestPermission() {
-    this.requests += 1;
-    this.permission = this.answers.shift() ?? this.permission;
-    return this.permission;
-  }
-}
 
 describe('position flow', () => {
   it.each<[string, boolean, LocationPermission, LocationPermission[], string[], boolean]>([

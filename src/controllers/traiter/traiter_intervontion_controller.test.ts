@@ -9,7 +9,7 @@ import { FakeLinks, setLinksForTests } from '../../platform/links';
 import { preferences } from '../../platform/preferences';
 import { log } from '../../helpers/log';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { putInitial, waitFor } from '../../../test/helpers';
+import { putInitial, ScriptedLocation, waitFor } from '../../../test/helpers';
 import { TraiterIntervontionController } from './traiter_intervontion_controller';
 
 vi.mock('../../helpers/log', () => ({ log: vi.fn() }));
@@ -180,18 +180,6 @@ describe('file routines', () => {
     expect(scaleToBounds(w, h)).toEqual({ width: ew, height: eh });
   });
 });
-
-/** A position source whose successive permission requests answer from a list. */
-class ScriptedLocation extends FakeLocation {
-  constructor(readonly answers: LocationPermission[]) {
-    super();
-  }
-  override async requestPermission() {
-    this.requests += 1;
-    this.permission = this.answers.shift() ?? this.permission;
-    return this.permission;
-  }
-}
 
 describe('position', () => {
   it.each<[string, boolean, LocationPermission, LocationPermission[], string[], string[], boolean, string[]]>([
