@@ -71,9 +71,16 @@ test('admin: the fleet on the map, a walking route with its distance, back to th
   await card(page, 'SN-1001').getByRole('button', { name: 'Carte' }).click();
   const single = page.locator('[data-route="/showEquipmentInMapScreen"]');
   await expect(single.getByText('Carte', { exact: true })).toBeVisible();
+  // the fleet's stream still runs below, and the emulated device then answers a new reading only at
+  // its next fix: the phone moves a little until the reading is done
+  let step = 0;
+  await expect(async () => {
+    step += 1;
+    await page.context().setGeolocation({ latitude: 33.5731 + step * 1e-5, longitude: -7.5898 });
+    await expect(single.locator('[data-marker-id="currentLocation"]')).toHaveCount(1, { timeout: 500 });
+  }).toPass();
   const one = single.locator('[data-marker-id^="marker_"]');
   await expect(one).toHaveCount(1);
-  await expect(single.locator('[data-marker-id="currentLocation"]')).toHaveCount(1);
   const singleBox = (await single.getByTestId('map-view').boundingBox())!;
   const crane = await tipOf(one);
   expect(Math.abs(crane.x - (singleBox.x + singleBox.width / 2))).toBeLessThan(3);

@@ -83,22 +83,28 @@ export const EquipmentScreen = observer(function EquipmentScreen() {
   const keyOf = useCallback((e: EquipementModel) => e.id, []);
 
   return (
-    <main className={`app-page eq-list-screen${c.isListMode ? '' : ' map-mode'}`} data-testid="equipment-screen">
+    <main className="app-page eq-list-screen" data-testid="equipment-screen">
       <CustomAppbar title="Liste des équipements" showAdd={false} showSearch={false} actions={<ListMapSwitch c={c} />} />
-      <EquipmentListView
-        list={c.list}
-        scroll={c.scrollController}
-        onRefresh={c.refresh}
-        itemKey={keyOf}
-        renderItem={renderItem}
-        skeleton={<ShimmerLoadingIntrvention />}
-        empty={<EmptyData message="Aucune équipements" />}
-        footerText={`Total d'équipements ${c.equipmentList.length}`}
-        header={c.isFilterVisible ? <FilterPanel c={c} /> : null}
-        testId="equipment-list"
-      />
-      {/* the list stays mounted under the map, so it comes back as it was left */}
-      {!c.isListMode && (c.isLoadingPosition ? <MapSpinner text="Chargement de votre position..." /> : <EquipmentMapMode side={c.map} />)}
+      {/* the list stays in place under the map, so it comes back as it was left */}
+      <div className="eq-body">
+        <div className="eq-list-layer" inert={!c.isListMode}>
+          <EquipmentListView
+            list={c.list}
+            scroll={c.scrollController}
+            onRefresh={c.refresh}
+            itemKey={keyOf}
+            renderItem={renderItem}
+            skeleton={<ShimmerLoadingIntrvention />}
+            empty={<EmptyData message="Aucune équipements" />}
+            footerText={`Total d'équipements ${c.equipmentList.length}`}
+            header={c.isFilterVisible ? <FilterPanel c={c} /> : null}
+            testId="equipment-list"
+          />
+        </div>
+        {!c.isListMode && (
+          <div className="eq-map-layer">{c.isLoadingPosition ? <MapSpinner text="Chargement de votre position..." /> : <EquipmentMapMode side={c.map} />}</div>
+        )}
+      </div>
       {c.isListMode && (
         <div className="eq-fabs">
           <button
