@@ -108,8 +108,9 @@ function browserFix(highAccuracy: boolean): Promise<GeolocationPosition> {
 }
 
 const browser: LocationSource = {
+  // a browser has no switch of its own for the location service: refusals come as permissions
   async isLocationServiceEnabled() {
-    return 'geolocation' in navigator;
+    return true;
   },
   async checkPermission() {
     try {
@@ -151,6 +152,8 @@ export class FakeLocation implements LocationSource {
   position: GeoPosition = { latitude: 33.5731, longitude: -7.5898 };
   readonly watches: { options: WatchOptions; listener: PositionListener }[] = [];
   requests = 0;
+  /** getCurrentPosition fails (no fix in time) */
+  failCurrentPosition = false;
 
   async isLocationServiceEnabled() {
     return this.enabled;
@@ -165,6 +168,7 @@ export class FakeLocation implements LocationSource {
   }
   async getCurrentPosition() {
     if (!this.enabled) throw new Error('Location services are not enabled');
+    if (this.failCurrentPosition) throw new Error('Timeout expired');
     return this.position;
   }
   async watchPosition(options: WatchOptions, listener: PositionListener) {
