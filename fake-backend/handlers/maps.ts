@@ -87,10 +87,10 @@ const isUnreachable = ([lat, lng]: [number, number]) => {
   return !!e && e.lat !== null && e.lng !== null && Math.abs(Number(e.lat) - lat) < 1e-6 && Math.abs(Number(e.lng) - lng) < 1e-6;
 };
 
-/** A walk along the streets: north-south first, across, then on to the destination. */
+/** A walk of a few streets from the origin to the destination, bending on the way. */
 function walk(from: [number, number], to: [number, number]): [number, number][] {
-  const midLat = from[0] + (to[0] - from[0]) / 2;
-  return [from, [midLat, from[1]], [midLat, to[1]], to];
+  const at = (f: number, g: number): [number, number] => [from[0] + (to[0] - from[0]) * f, from[1] + (to[1] - from[1]) * g];
+  return [from, at(0.35, 0.15), at(0.65, 0.8), to];
 }
 
 export const mapHandlers = [
