@@ -124,8 +124,10 @@ const browser: LocationSource = {
     try {
       await browserFix(false);
       return 'whileInUse';
-    } catch (e) {
-      return (e as GeolocationPositionError)?.code === 1 ? 'deniedForever' : this.checkPermission();
+    } catch {
+      // a blocked permission reads "denied" (for ever); a dismissed prompt stays at "prompt" and can
+      // be asked again; a fix that timed out leaves it granted
+      return this.checkPermission();
     }
   },
   async getCurrentPosition() {
