@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
@@ -11,6 +13,7 @@ import { log } from '../../helpers/log';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { putInitial, waitFor } from '../../../test/helpers';
 import { TraiterIntervontionController } from './traiter_intervontion_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 vi.mock('../../helpers/log', () => ({ log: vi.fn() }));
 const logged = () => vi.mocked(log).mock.calls.map((c) => String(c[0]));
@@ -222,7 +225,7 @@ describe('position', () => {
     navigation.toNamed('/traiterIntervontionScreen', ARGS);
     const c = new TraiterIntervontionController();
     await c.getPosition();
-    for (const label of presses) await navigation.topOverlay!.actions![label]();
+    for (const label of presses) await pressOverlayButton(label);
     expect(opened).toEqual(dialogs);
     expect(navigation.overlays).toHaveLength(presses.length === 0 ? dialogs.length : 0);
     const p = c.initialController.currentPosition;
