@@ -36,6 +36,9 @@ function popupOf(m: MapMarker): HTMLElement {
   return box;
 }
 
+// Leaflet stacks markers by their screen row; the offset lifts a whole layer above the others
+const zOf = (m: MapMarker) => (m.zIndex ?? 0) * 10000;
+
 interface MarkerEntry {
   layer: L.Marker;
   data: MapMarker;
@@ -60,7 +63,7 @@ function syncMarkers(map: L.Map, entries: Map<string, MarkerEntry>, markers: rea
   for (const m of markers) {
     const e = entries.get(m.id);
     if (!e) {
-      const entry: MarkerEntry = { layer: L.marker(ll(m.position), { icon: iconOf(m), title: m.title, alt: m.title, keyboard: true }), data: m };
+      const entry: MarkerEntry = { layer: L.marker(ll(m.position), { icon: iconOf(m), title: m.title, alt: m.title, keyboard: true, zIndexOffset: zOf(m) }), data: m };
       entry.layer.bindPopup(popupOf(m), { autoPan: true });
       // the latest tap action of this id (Leaflet turns Enter on a focused marker into a click)
       entry.layer.on('click', () => entry.data.onTap?.());
@@ -71,6 +74,7 @@ function syncMarkers(map: L.Map, entries: Map<string, MarkerEntry>, markers: rea
     }
     const old = e.data;
     e.data = m;
+    if ((old.zIndex ?? 0) !== (m.zIndex ?? 0)) e.layer.setZIndexOffset(zOf(m));
     if (old.position.latitude !== m.position.latitude || old.position.longitude !== m.position.longitude) e.layer.setLatLng(ll(m.position));
     if (old.icon.url !== m.icon.url || old.icon.width !== m.icon.width || old.icon.height !== m.icon.height) {
       e.layer.setIcon(iconOf(m));

@@ -23,6 +23,8 @@ export interface MapMarker {
   title: string;
   snippet?: string;
   onTap?: () => void;
+  /** drawn above the markers of a lower value (default 0; equal values: the southern one on top) */
+  zIndex?: number;
 }
 
 export interface MapPolyline {
