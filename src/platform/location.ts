@@ -108,8 +108,9 @@ function browserFix(highAccuracy: boolean): Promise<GeolocationPosition> {
 }
 
 const browser: LocationSource = {
+  // a browser has no switch of its own for the location service: refusals come as permissions
   async isLocationServiceEnabled() {
-    return 'geolocation' in navigator;
+    return true;
   },
   async checkPermission() {
     try {
@@ -123,8 +124,10 @@ const browser: LocationSource = {
     try {
       await browserFix(false);
       return 'whileInUse';
-    } catch (e) {
-      return (e as GeolocationPositionError)?.code === 1 ? 'deniedForever' : this.checkPermission();
+    } catch {
+      // a blocked permission reads "denied" (for ever); a dismissed prompt stays at "prompt" and can
+      // be asked again; a fix that timed out leaves it granted
+      return this.checkPermission();
     }
   },
   async getCurrentPosition() {
@@ -151,6 +154,8 @@ export class FakeLocation implements LocationSource {
   position: GeoPosition = { latitude: 33.5731, longitude: -7.5898 };
   readonly watches: { options: WatchOptions; listener: PositionListener }[] = [];
   requests = 0;
+  /** getCurrentPosition fails (no fix in time) */
+  failCurrentPosition = false;
 
   async isLocationServiceEnabled() {
     return this.enabled;
@@ -165,6 +170,7 @@ export class FakeLocation implements LocationSource {
   }
   async getCurrentPosition() {
     if (!this.enabled) throw new Error('Location services are not enabled');
+    if (this.failCurrentPosition) throw new Error('Timeout expired');
     return this.position;
   }
   async watchPosition(options: WatchOptions, listener: PositionListener) {
