@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { login, look } from './support';
+import { animationsDone, login, look } from './support';
 
 // The fleet map and one equipment's map: markers, the details card, the walking route and its
 // distance, the way back to the list. The phone stands in Casablanca, near the seed fleet.
@@ -34,6 +34,7 @@ test('admin: the fleet on the map, a walking route with its distance, back to th
   const me = map.locator('[data-marker-id="currentLocation"]');
   await expect(me).toBeVisible();
   // the camera is on the user
+  await animationsDone(page);
   const box = (await map.boundingBox())!;
   const tip = await tipOf(me);
   expect(Math.abs(tip.x - (box.x + box.width / 2))).toBeLessThan(3);
@@ -71,16 +72,11 @@ test('admin: the fleet on the map, a walking route with its distance, back to th
   await card(page, 'SN-1001').getByRole('button', { name: 'Carte' }).click();
   const single = page.locator('[data-route="/showEquipmentInMapScreen"]');
   await expect(single.getByText('Carte', { exact: true })).toBeVisible();
-  // the fleet's stream still runs below, and the emulated device then answers a new reading only at
-  // its next fix: the phone moves a little until the reading is done
-  let step = 0;
-  await expect(async () => {
-    step += 1;
-    await page.context().setGeolocation({ latitude: 33.5731 + step * 1e-5, longitude: -7.5898 });
-    await expect(single.locator('[data-marker-id="currentLocation"]')).toHaveCount(1, { timeout: 500 });
-  }).toPass();
+  // the fleet's position stream still runs below: the reading is answered all the same
+  await expect(single.locator('[data-marker-id="currentLocation"]')).toHaveCount(1);
   const one = single.locator('[data-marker-id^="marker_"]');
   await expect(one).toHaveCount(1);
+  await animationsDone(page);
   const singleBox = (await single.getByTestId('map-view').boundingBox())!;
   const crane = await tipOf(one);
   expect(Math.abs(crane.x - (singleBox.x + singleBox.width / 2))).toBeLessThan(3);

@@ -107,6 +107,11 @@ function browserFix(highAccuracy: boolean): Promise<GeolocationPosition> {
   );
 }
 
+// While a watch runs, Chromium answers a one-off reading only at the watch's next fix, which a
+// phone standing still never sends: the watch's latest fix is the current position then.
+let browserWatches = 0;
+let lastWatchedFix: GeoPosition | null = null;
+
 const browser: LocationSource = {
   // a browser has no switch of its own for the location service: refusals come as permissions
   async isLocationServiceEnabled() {
@@ -131,17 +136,29 @@ const browser: LocationSource = {
     }
   },
   async getCurrentPosition() {
+    if (browserWatches > 0 && lastWatchedFix) return lastWatchedFix;
     const p = await browserFix(true);
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   },
   async watchPosition(options, listener) {
     const filtered = withDistanceFilter(options.distanceFilter, listener);
+    browserWatches += 1;
     const id = navigator.geolocation.watchPosition(
-      (p) => filtered({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (p) => {
+        lastWatchedFix = { latitude: p.coords.latitude, longitude: p.coords.longitude };
+        filtered(lastWatchedFix);
+      },
       () => {},
       { enableHighAccuracy: options.highAccuracy },
     );
-    return async () => navigator.geolocation.clearWatch(id);
+    let stopped = false;
+    return async () => {
+      if (stopped) return;
+      stopped = true;
+      navigator.geolocation.clearWatch(id);
+      browserWatches -= 1;
+      if (browserWatches === 0) lastWatchedFix = null;
+    };
   },
 };
 

@@ -172,7 +172,7 @@ export class EquipmentMapSide {
   async _loadCurrentMarker(): Promise<void> {
     const others = this.markers.filter((m) => m.id !== CURRENT_LOCATION);
     const { latitude, longitude } = this.currentPosition;
-    this.markers = [...others, { id: CURRENT_LOCATION, position: { latitude, longitude }, icon: { url: TECHNICIAN_ICON, width: 30, height: 30 }, title: 'Actuelle position' }];
+    this.markers = [...others, { id: CURRENT_LOCATION, position: { latitude, longitude }, icon: { url: TECHNICIAN_ICON, width: 30, height: 30 }, title: 'Actuelle position', zIndex: 1 }];
   }
 
   /** The crane marker of one equipment; none without a usable position. */
