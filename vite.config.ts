@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
-    alias: { '@lit/react': litBrowser },
+    alias: { '@lit/react': litBrowser, 'vitest-environment-dom-node-network': resolve('test/dom_environment.ts') },
     server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
     env: { VITE_API_BASE_URL: 'http://backend.test' },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],

@@ -11,7 +11,13 @@ const KEY = 'fake-backend-store';
 // An offline phone cannot reach the server: the back end's requests fail as on a network error
 // (the handlers run inside the page, so without this they would go on answering).
 const unreachable = () => (navigator.onLine ? undefined : HttpResponse.error());
-const offlineHandlers = [http.all(`${API}/*`, unreachable), http.all('*/storage/*', unreachable)];
+const offlineHandlers = [
+  http.all(`${API}/*`, unreachable),
+  http.all('*/storage/*', unreachable),
+  // the map's outside services too
+  http.all('*/fake-tiles/*', unreachable),
+  http.all('*/maps/api/*', unreachable),
+];
 
 /** Starts the fake back end in the page (demo build), keeping its state across reloads. */
 export async function startDemoBackend(): Promise<void> {

@@ -2,6 +2,8 @@
 // drawn as a black-and-white PNG. Byte mode, error correction level L, versions 1 to 5 (up to
 // 106 bytes of text), mask 0.
 
+import { png } from './png';
+
 /** [total codewords, error-correction codewords] of versions 1..5 at level L (one block each). */
 const VERSIONS: [number, number][] = [
   [26, 7],
@@ -130,45 +132,6 @@ export function qrMatrix(text: string): boolean[][] {
   return dark;
 }
 
-let crcTable: Uint32Array | null = null;
-function crc32(bytes: Uint8Array): number {
-  if (!crcTable) {
-    crcTable = new Uint32Array(256);
-    for (let n = 0; n < 256; n++) {
-      let c = n;
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c >>> 0;
-    }
-  }
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-const be32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
-
-function chunk(type: string, data: number[]): number[] {
-  const body = new Uint8Array([...type].map((c) => c.charCodeAt(0)).concat(data));
-  return [...be32(data.length), ...body, ...be32(crc32(body))];
-}
-
-/** zlib data in stored (uncompressed) deflate blocks. */
-function zlibStored(raw: number[]): number[] {
-  const out = [0x78, 0x01];
-  for (let i = 0; i < raw.length || i === 0; i += 0xffff) {
-    const part = raw.slice(i, i + 0xffff);
-    const last = i + 0xffff >= raw.length ? 1 : 0;
-    out.push(last, part.length & 0xff, part.length >>> 8, ~part.length & 0xff, (~part.length >>> 8) & 0xff, ...part);
-  }
-  let a = 1;
-  let b = 0;
-  for (const v of raw) {
-    a = (a + v) % 65521;
-    b = (b + a) % 65521;
-  }
-  return [...out, ...be32(((b << 16) | a) >>> 0)];
-}
-
 /** A PNG of the QR code of `text`: `scale` pixels a module, with the 4-module quiet zone. */
 export function qrPng(text: string, scale = 6): Uint8Array {
   const m = qrMatrix(text);
@@ -190,6 +153,5 @@ export function qrPng(text: string, scale = 6): Uint8Array {
       raw.push(byte);
     }
   }
-  const ihdr = [...be32(px), ...be32(px), 1, 0, 0, 0, 0];
-  return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...chunk('IHDR', ihdr), ...chunk('IDAT', zlibStored(raw)), ...chunk('IEND', [])]);
+  return png(px, px, 1, 0, raw);
 }

@@ -26,6 +26,16 @@ export const config = {
   get tilesUrl(): string {
     return env.VITE_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
   },
+  /** The maps web service's host (its URLs carry the key: HTTPS only in production). A value
+   *  starting with "/" is a path on the app's own origin (the demo's fake service). */
+  get directionsUrl(): string {
+    const value = (env.VITE_DIRECTIONS_URL ?? '').replace(/\/+$/, '');
+    const url = value.startsWith('/') ? origin() + value : value || 'https://maps.googleapis.com';
+    if (env.PROD && !this.isDemo && !url.startsWith('https://')) {
+      throw new Error('VITE_DIRECTIONS_URL must use HTTPS in production builds');
+    }
+    return url;
+  },
 };
 
 /** A file stored on the back end's host, e.g. storageUrl('images/a.png'). */

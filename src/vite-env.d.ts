@@ -5,5 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_KEY?: string;
   readonly VITE_CHAT_URL?: string;
   readonly VITE_TILES_URL?: string;
+  readonly VITE_DIRECTIONS_URL?: string;
   readonly VITE_DEMO?: string;
 }

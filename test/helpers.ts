@@ -2,7 +2,7 @@ import { onTestFinished, vi } from 'vitest';
 import { server } from '../fake-backend/node';
 import { FakeMedia, setMediaForTests } from '../src/platform/media';
 import { FakeLocalFiles, setLocalFilesForTests } from '../src/platform/files';
-import { FakeLocation } from '../src/platform/location';
+import { FakeLocation, type LocationPermission } from '../src/platform/location';
 import { locator } from '../src/platform/locator';
 import { InitialController } from '../src/controllers/initial_controller';
 import { LocalStorage } from '../src/helpers/local_storage';
@@ -86,3 +86,15 @@ export class NoFixLocation extends FakeLocation {
   }
 }
 
+
+/** A position source whose successive permission requests answer from a list. */
+export class ScriptedLocation extends FakeLocation {
+  constructor(readonly answers: LocationPermission[]) {
+    super();
+  }
+  override async requestPermission() {
+    this.requests += 1;
+    this.permission = this.answers.shift() ?? this.permission;
+    return this.permission;
+  }
+}

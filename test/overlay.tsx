@@ -1,19 +1,51 @@
 // Pressing a dialog's or a sheet's own button, as the user does: the top overlay is rendered and its
-// button clicked. Tests that use it run under happy-dom (`// @vitest-environment happy-dom`).
+// button clicked. Tests that use it run with a document: `// @vitest-environment happy-dom`, or
+// `dom-node-network` where requests must go through Node's own fetch and FormData (test/dom_environment.ts).
 import { act, render, within } from '@testing-library/react';
-import { navigation } from '../src/platform/navigation';
-import { flush } from './helpers';
+import { navigation, type OverlayEntry } from '../src/platform/navigation';
+import { flush, waitFor } from './helpers';
 
-export async function pressOverlayButton(name: string | RegExp): Promise<void> {
+export interface PressOptions {
+  /** waits until the pressed dialog has left the stack: for buttons whose work ends by closing it */
+  untilClosed?: boolean;
+  /** which of several buttons of that name, as `Array.at` counts (the only one when not given) */
+  at?: number;
+}
+
+function topOverlay(): OverlayEntry {
   const top = navigation.topOverlay;
   if (!top) throw new Error('no dialog or sheet is open');
+  return top;
+}
+
+export async function pressOverlayButton(name: string | RegExp, { untilClosed = false, at }: PressOptions = {}): Promise<void> {
+  const top = topOverlay();
   const view = render(<>{top.render()}</>);
   try {
-    const button = within(view.container).getByRole('button', { name });
+    const scope = within(view.container);
+    const button = at === undefined ? scope.getByRole('button', { name }) : scope.getAllByRole('button', { name }).at(at);
+    if (!button) throw new Error(`no button ${String(name)} at ${at}`);
     await act(async () => {
       button.click();
       await flush();
+      if (untilClosed) {
+        await waitFor(() => !navigation.stack.includes(top)).catch(() => {
+          throw new Error(`the ${top.tag ?? top.kind} stayed open after "${String(name)}"`);
+        });
+      }
     });
+  } finally {
+    view.unmount();
+  }
+}
+
+/** The names of the top overlay's buttons, in the order shown. */
+export function overlayButtons(): string[] {
+  const view = render(<>{topOverlay().render()}</>);
+  try {
+    return within(view.container)
+      .queryAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim() ?? '');
   } finally {
     view.unmount();
   }

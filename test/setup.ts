@@ -10,6 +10,7 @@ import { SqlDb } from '../src/helpers/helper_local';
 import { setSqliteDriverForTests, sqlJsDriver } from '../src/platform/sqlite';
 import { snackStore } from '../src/helpers/snack_store';
 import { AppRouteGo } from '../src/routes/app_route';
+import { setDirectionsForTests } from '../src/platform/maps';
 
 // The app's own route table, so an action opening a route that does not exist fails its test.
 const ROUTES = AppRouteGo.getPages().map((p) => p.name);
@@ -25,6 +26,7 @@ beforeEach(() => {
   setSecureStoreForTests(new MemorySecureStore());
   setSqliteDriverForTests(sqlJsDriver(false));
   SqlDb.resetForTests();
+  setDirectionsForTests(null);
 });
 
 afterEach(() => {

@@ -28,6 +28,7 @@ import { traiterHandlers } from './traiter';
 import { parcDocumentsHandlers } from './parc_documents';
 import { parcPhotosHandlers } from './parc_photos';
 import { checklistHandlers } from './traiter';
+import { mapHandlers } from './maps';
 
 // Every handler of the fake back end, one feature a line (the fault injector first).
 export const handlers = [
@@ -61,6 +62,7 @@ export const handlers = [
   ...clientInterventionHandlers,
   ...parcDocumentsHandlers,
   ...parcHandlers,
+  ...mapHandlers,
   ...equipmentInterventionHandlers,
   ...traiterHandlers,
   ...checklistHandlers,

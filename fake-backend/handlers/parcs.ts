@@ -20,19 +20,27 @@ export function visibleEquipment(user: FakeUser): FakeEquipment[] {
 }
 
 /** A customer as nested records carry it; a deleted one reads as none, as the back end's relations do. */
-function clientJson(id: number | null) {
+export function clientJson(id: number | null) {
   const c = id === null ? undefined : store.data.clients.find((x) => x.id === id && !x.deleted);
   return c ? { id: c.id, entreprise: c.entreprise, logo: c.logo, email: c.email, telephone: c.telephone, adresse: c.adresse } : null;
+}
+
+/** The records an equipment names. */
+export function relatedOf(e: FakeEquipment) {
+  const { data } = store;
+  return {
+    category: data.equipmentCategories.find((c) => c.id === e.category_parc_id),
+    type: data.equipmentTypes.find((t) => t.id === e.type_parc_id),
+    site: data.sites.find((s) => s.id === e.site_id),
+    carrier: data.carriers.find((t) => t.id === e.transporteur_id),
+    sensor: data.sensors.find((s) => s.id === e.capteur_id),
+  };
 }
 
 /** What the list and the details answers share. */
 function parcJson(e: FakeEquipment) {
   const { data } = store;
-  const category = data.equipmentCategories.find((c) => c.id === e.category_parc_id);
-  const type = data.equipmentTypes.find((t) => t.id === e.type_parc_id);
-  const site = data.sites.find((s) => s.id === e.site_id);
-  const carrier = data.carriers.find((t) => t.id === e.transporteur_id);
-  const sensor = data.sensors.find((s) => s.id === e.capteur_id);
+  const { category, type, site, carrier, sensor } = relatedOf(e);
   return {
     id: e.id,
     serie: e.serie,

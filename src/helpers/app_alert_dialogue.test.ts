@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../test/dom-setup';
 import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../platform/navigation';
 import { AlertDialogueLoading as D } from './app_alert_dialogue';
@@ -5,6 +7,7 @@ import { AppBusttomSheet } from './buttom_sheet';
 import { TextController } from './text_controller';
 import { sessionExpired } from './session';
 import { FakeLinks, setLinksForTests } from '../platform/links';
+import { overlayButtons, pressOverlayButton } from '../../test/overlay';
 
 const top = () => navigation.topOverlay;
 const barrier = () => navigation.barrierTap(top()!);
@@ -28,7 +31,7 @@ describe('dialog closing rules', () => {
     navigation.handleSystemBack();
     barrier();
     expect(top()?.tag).toBe('alertWarning');
-    await top()!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.overlays).toHaveLength(0);
     expect(navigation.currentRoute).toBe('/loginscreen');
   });
@@ -42,33 +45,36 @@ describe('dialog closing rules', () => {
     navigation.handleSystemBack();
     barrier();
     expect(top()?.tag).toBe(tag);
-    expect(Object.keys(top()!.actions!)).toEqual([button]);
+    expect(overlayButtons()).toEqual([button]);
   });
 
-  it("alertValide's Annuler, the barrier and back close it without running the action", () => {
+  it("alertValide's Annuler, the barrier and back close it without running the action", async () => {
     const action = vi.fn();
-    for (const close of [() => top()!.actions!.Annuler(), barrier, () => navigation.handleSystemBack()]) {
+    for (const close of [() => pressOverlayButton('Annuler'), barrier, () => navigation.handleSystemBack()]) {
       D.alertValide('Supprimer', 'Voulez-vous ?', 'Confirmer', '#D91A1D', action);
-      close();
+      await close();
       expect(top()).toBeUndefined();
     }
     expect(action).not.toHaveBeenCalled();
     D.alertValide('Supprimer', 'Voulez-vous ?', 'Confirmer', '#D91A1D', action);
-    top()!.actions!.Confirmer();
+    expect(overlayButtons()).toEqual(['Confirmer', 'Annuler']);
+    await pressOverlayButton('Confirmer');
     expect(action).toHaveBeenCalledOnce();
     // closing after the confirm button is the caller's job
     expect(top()?.tag).toBe('alertValide');
   });
 
-  it('a caller label "Annuler" does not replace the plain close', () => {
+  it('a caller label "Annuler" does not replace the plain close', async () => {
     const action = vi.fn();
     D.alertValide('Annuler ?', '', 'Annuler', '#D91A1D', action);
-    top()!.actions!.Annuler();
+    expect(overlayButtons()).toEqual(['Annuler', 'Annuler']);
+    // the dialog's own grey button comes last
+    await pressOverlayButton('Annuler', { at: -1 });
     expect(action).not.toHaveBeenCalled();
     expect(top()).toBeUndefined();
   });
 
-  it('alertIntervention closed by a tap outside runs neither action', () => {
+  it('alertIntervention closed by a tap outside runs neither action', async () => {
     const yes = vi.fn();
     const no = vi.fn();
     D.alertIntervention(yes, no);
@@ -77,19 +83,19 @@ describe('dialog closing rules', () => {
     expect(yes).not.toHaveBeenCalled();
     expect(no).not.toHaveBeenCalled();
     D.alertIntervention(yes, no);
-    top()!.actions!.Non();
+    await pressOverlayButton('Non');
     expect(no).toHaveBeenCalledOnce();
     expect(yes).not.toHaveBeenCalled();
   });
 
-  it('alertJustification: Annuler closes, Valider runs the action with the typed text in the controller', () => {
+  it('alertJustification: Annuler closes, Valider runs the action with the typed text in the controller', async () => {
     const c = new TextController();
     const seen: string[] = [];
     D.alertJustification(c, () => seen.push(c.text));
     c.setText('Fuite au joint');
-    top()!.actions!.Valider();
+    await pressOverlayButton('Valider');
     expect(seen).toEqual(['Fuite au joint']);
-    top()!.actions!.Annuler();
+    await pressOverlayButton('Annuler');
     expect(top()).toBeUndefined();
   });
 
@@ -97,7 +103,7 @@ describe('dialog closing rules', () => {
     const links = new FakeLinks();
     setLinksForTests(links);
     D.alertNoInternnet();
-    await top()!.actions!.Activer();
+    await pressOverlayButton('Activer');
     expect(top()).toBeUndefined();
     expect(links.settings).toEqual(['wifi']);
     D.alertNoInternnet();
@@ -129,13 +135,13 @@ describe('bottom sheets', () => {
     expect(navigation.overlays).toHaveLength(0);
   });
 
-  it('showSheetImages stays open after an action until the action closes it', () => {
+  it('showSheetImages stays open after an action until the action closes it', async () => {
     const gallery = vi.fn();
     void AppBusttomSheet.showSheetImages(() => navigation.back(), gallery);
-    top()!.actions!.gallery();
+    await pressOverlayButton('image sélectionnée dans la galerie');
     expect(gallery).toHaveBeenCalledOnce();
     expect(top()?.tag).toBe('showSheetImages');
-    top()!.actions!.camera();
+    await pressOverlayButton('image sélectionnée dans la camera');
     expect(top()).toBeUndefined();
   });
 });

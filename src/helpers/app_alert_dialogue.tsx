@@ -13,19 +13,17 @@ import { openWifiSettings } from '../widgets/custom_no_internet';
 import './dialogs.css';
 
 // Shared dialogs. Each is an entry of the navigation stack; one back() closes the topmost.
-// `actions` maps each button label to what it runs, so tests can press it without a DOM.
 type Action = () => unknown;
 
 interface DialogOpts {
   tag: string;
   barrier: boolean;
   back: boolean;
-  actions?: Record<string, Action>;
   barrierColor?: string;
 }
 
 function show(render: () => ReactNode, o: DialogOpts): Promise<unknown> {
-  return navigation.dialog(render, { tag: o.tag, barrierDismissible: o.barrier, backDismissible: o.back, actions: o.actions ?? {}, barrierColor: o.barrierColor });
+  return navigation.dialog(render, { tag: o.tag, barrierDismissible: o.barrier, backDismissible: o.back, barrierColor: o.barrierColor });
 }
 
 const run = (a: Action) => () => void a();
@@ -280,7 +278,7 @@ function ImageViewer({ tag, src }: { tag: string; src: string }) {
 }
 
 function showViewer(tag: string, src: string, onClosed?: () => void): void {
-  void show(() => <ImageViewer tag={tag} src={src} />, { tag, barrier: false, back: true, actions: { Fermer: () => navigation.back() } }).then(() => {
+  void show(() => <ImageViewer tag={tag} src={src} />, { tag, barrier: false, back: true }).then(() => {
     onClosed?.();
     log('dismissed');
   });
@@ -301,7 +299,7 @@ export const AlertDialogueLoading = {
           onTap={run(action)}
         />
       ),
-      { tag: 'alertWarning', barrier: false, back: false, actions: { 'Se connecter': action } },
+      { tag: 'alertWarning', barrier: false, back: false },
     );
   },
 
@@ -321,13 +319,10 @@ export const AlertDialogueLoading = {
 
   /** Confirmation: the caller's button runs its action (which closes the dialog); "Annuler" only closes. */
   alertValide(title: string, message: string, buttonLabel: string, buttonColor: string, action: Action): void {
-    const cancel = () => navigation.back();
     void show(() => <ValideDialog title={title} message={message} label={buttonLabel} color={buttonColor} action={action} />, {
       tag: 'alertValide',
       barrier: true,
       back: true,
-      // "Annuler" is set last so a caller's label "Annuler" cannot replace the plain close
-      actions: { [buttonLabel]: action, Annuler: cancel },
     });
   },
 
@@ -348,7 +343,7 @@ export const AlertDialogueLoading = {
           onTap={run(activer)}
         />
       ),
-      { tag: 'alertNoInternnet', barrier: true, back: true, actions: { Activer: activer } },
+      { tag: 'alertNoInternnet', barrier: true, back: true },
     );
   },
 
@@ -380,7 +375,7 @@ export const AlertDialogueLoading = {
           action={action}
         />
       ),
-      { tag: 'showPermissionDialog', barrier: false, back: false, actions: { Continuer: action } },
+      { tag: 'showPermissionDialog', barrier: false, back: false },
     );
   },
 
@@ -398,7 +393,7 @@ export const AlertDialogueLoading = {
           action={action}
         />
       ),
-      { tag: 'alertActiverLocation', barrier: false, back: false, actions: { Activer: action } },
+      { tag: 'alertActiverLocation', barrier: false, back: false },
     );
   },
 
@@ -416,7 +411,7 @@ export const AlertDialogueLoading = {
           action={action}
         />
       ),
-      { tag: 'showPermissionStorageDialog', barrier: false, back: false, actions: { 'Aller aux paramètres': action } },
+      { tag: 'showPermissionStorageDialog', barrier: false, back: false },
     );
   },
 
@@ -426,7 +421,6 @@ export const AlertDialogueLoading = {
       tag: 'alertJustification',
       barrier: true,
       back: true,
-      actions: { Valider: action, Annuler: () => navigation.back() },
     });
   },
 
@@ -436,7 +430,6 @@ export const AlertDialogueLoading = {
       tag: 'alertIntervention',
       barrier: true,
       back: true,
-      actions: { Oui: yes, Non: no },
     });
   },
 };

@@ -43,9 +43,9 @@ function SheetCard({ tag, children, className }: { tag: string; children: ReactN
 
 // Card-styled bottom sheets; each is an entry of the navigation stack (back or a barrier tap closes it).
 export const AppBusttomSheet = {
-  /** Any content: it brings its own header and buttons. `actions` lets tests press them. */
-  globalBottomSheet(content: () => ReactNode, tag = 'globalBottomSheet', actions?: Record<string, () => unknown>, className?: string): Promise<unknown> {
-    return navigation.bottomSheet(() => <SheetCard tag={tag} className={className}>{content()}</SheetCard>, { tag, actions });
+  /** Any content: it brings its own header and buttons. */
+  globalBottomSheet(content: () => ReactNode, tag = 'globalBottomSheet', className?: string): Promise<unknown> {
+    return navigation.bottomSheet(() => <SheetCard tag={tag} className={className}>{content()}</SheetCard>, { tag });
   },
 
   /** The camera-or-gallery chooser; it stays open until an action closes it. */
@@ -61,7 +61,7 @@ export const AppBusttomSheet = {
           <CustomContainerImage label="image sélectionnée dans la camera" icon={59809} onTap={camera} />
         </SheetCard>
       ),
-      { tag: 'showSheetImages', actions: { camera, gallery } },
+      { tag: 'showSheetImages' },
     );
   },
 };

@@ -27,6 +27,8 @@ export interface RequestOptions {
   /** gives up after this long (default: DEFAULT_TIMEOUT_MS, longer for uploads) */
   timeoutMs?: number;
   signal?: AbortSignal;
+  /** send to this host (scheme and host, maybe a path) instead of the back end: no `/api` prefix */
+  host?: string;
 }
 
 export interface HttpResponse {
@@ -46,8 +48,9 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
-  const base = `${config.apiBaseUrl}/api${path.startsWith('/') ? path : `/${path}`}`;
+export function buildUrl(path: string, query?: Record<string, QueryValue>, host?: string): string {
+  const rooted = path.startsWith('/') ? path : `/${path}`;
+  const base = host === undefined ? `${config.apiBaseUrl}/api${rooted}` : `${host.replace(/\/+$/, '')}${rooted}`;
   if (!query) return base;
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
@@ -123,7 +126,7 @@ async function request(method: string, path: string, opts: RequestOptions = {}):
     opts.timeoutMs ?? (opts.multipart ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS),
   );
   try {
-    const res = await fetch(buildUrl(path, opts.query), { method, headers, body, signal: controller.signal });
+    const res = await fetch(buildUrl(path, opts.query, opts.host), { method, headers, body, signal: controller.signal });
     const text = await res.text();
     let parsed: unknown = text;
     if (text.length > 0) {

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sessionExpired, sessionWipe, STANDARD, type SessionReset } from './session';
@@ -11,6 +13,7 @@ import type { InitialController } from '../controllers/initial_controller';
 import { putInitial } from '../../test/helpers';
 import { ProfileModel } from '../models/profile_model';
 import { checkToken } from '../views/splash_screen';
+import { pressOverlayButton } from '../../test/overlay';
 
 let prefs: MemoryPreferenceStore;
 let secure: MemorySecureStore;
@@ -101,7 +104,7 @@ describe('session wipe', () => {
     navigation.handleSystemBack();
     expect(navigation.topOverlay).toBe(dialog);
     expect(secure.values.has('token_user')).toBe(true);
-    await dialog.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect((await state()).stack).toEqual(['/loginscreen']);
     expect(secure.values.has('token_user')).toBe(false);
   });

@@ -107,9 +107,15 @@ function browserFix(highAccuracy: boolean): Promise<GeolocationPosition> {
   );
 }
 
+// While a watch runs, Chromium answers a one-off reading only at the watch's next fix, which a
+// phone standing still never sends: the watch's latest fix is the current position then.
+let browserWatches = 0;
+let lastWatchedFix: GeoPosition | null = null;
+
 const browser: LocationSource = {
+  // a browser has no switch of its own for the location service: refusals come as permissions
   async isLocationServiceEnabled() {
-    return 'geolocation' in navigator;
+    return true;
   },
   async checkPermission() {
     try {
@@ -123,22 +129,36 @@ const browser: LocationSource = {
     try {
       await browserFix(false);
       return 'whileInUse';
-    } catch (e) {
-      return (e as GeolocationPositionError)?.code === 1 ? 'deniedForever' : this.checkPermission();
+    } catch {
+      // a blocked permission reads "denied" (for ever); a dismissed prompt stays at "prompt" and can
+      // be asked again; a fix that timed out leaves it granted
+      return this.checkPermission();
     }
   },
   async getCurrentPosition() {
+    if (browserWatches > 0 && lastWatchedFix) return lastWatchedFix;
     const p = await browserFix(true);
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   },
   async watchPosition(options, listener) {
     const filtered = withDistanceFilter(options.distanceFilter, listener);
+    browserWatches += 1;
     const id = navigator.geolocation.watchPosition(
-      (p) => filtered({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (p) => {
+        lastWatchedFix = { latitude: p.coords.latitude, longitude: p.coords.longitude };
+        filtered(lastWatchedFix);
+      },
       () => {},
       { enableHighAccuracy: options.highAccuracy },
     );
-    return async () => navigator.geolocation.clearWatch(id);
+    let stopped = false;
+    return async () => {
+      if (stopped) return;
+      stopped = true;
+      navigator.geolocation.clearWatch(id);
+      browserWatches -= 1;
+      if (browserWatches === 0) lastWatchedFix = null;
+    };
   },
 };
 
@@ -151,6 +171,8 @@ export class FakeLocation implements LocationSource {
   position: GeoPosition = { latitude: 33.5731, longitude: -7.5898 };
   readonly watches: { options: WatchOptions; listener: PositionListener }[] = [];
   requests = 0;
+  /** getCurrentPosition fails (no fix in time) */
+  failCurrentPosition = false;
 
   async isLocationServiceEnabled() {
     return this.enabled;
@@ -165,6 +187,7 @@ export class FakeLocation implements LocationSource {
   }
   async getCurrentPosition() {
     if (!this.enabled) throw new Error('Location services are not enabled');
+    if (this.failCurrentPosition) throw new Error('Timeout expired');
     return this.position;
   }
   async watchPosition(options: WatchOptions, listener: PositionListener) {

@@ -1,6 +1,7 @@
 // The map: a view drawing markers and one route, the handle its creation gives, and the walking
 // directions client. The screens and controllers see only these types; the drawing is Leaflet.
 import type { ComponentType } from 'react';
+import { webDirections } from './directions';
 
 export interface LatLng {
   latitude: number;
@@ -22,6 +23,8 @@ export interface MapMarker {
   title: string;
   snippet?: string;
   onTap?: () => void;
+  /** drawn above the markers of a lower value (default 0; equal values: the southern one on top) */
+  zIndex?: number;
 }
 
 export interface MapPolyline {
@@ -65,16 +68,14 @@ export interface DirectionsClient {
   walkingRoute(origin: LatLng, destination: LatLng): Promise<LatLng[]>;
 }
 
-const unavailable: DirectionsClient = {
-  walkingRoute: () => Promise.reject(new Error('no directions service')),
-};
-let directionsImpl: DirectionsClient = unavailable;
+let directionsImpl: DirectionsClient = webDirections;
 
 /** The directions service in use (the web service; a fake in tests). */
 export const directions: DirectionsClient = {
   walkingRoute: (origin, destination) => directionsImpl.walkingRoute(origin, destination),
 };
 
-export function setDirectionsForTests(client: DirectionsClient): void {
-  directionsImpl = client;
+/** null puts the web service back. */
+export function setDirectionsForTests(client: DirectionsClient | null): void {
+  directionsImpl = client ?? webDirections;
 }

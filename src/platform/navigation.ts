@@ -26,8 +26,6 @@ export interface OverlayEntry extends BaseEntry {
   readonly resolve: (value: unknown) => void;
   /** names the dialog kind, e.g. "alertWarning" (tests and logs) */
   readonly tag?: string;
-  /** the dialog's buttons, so tests can press them without a DOM */
-  readonly actions?: Record<string, () => unknown>;
   /** the barrier's colour, when not the usual one */
   readonly barrierColor?: string;
 }
@@ -37,7 +35,6 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   backDismissible?: boolean;
   tag?: string;
-  actions?: Record<string, () => unknown>;
   barrierColor?: string;
 }
 
@@ -250,7 +247,6 @@ export class Navigation {
         backDismissible: opts.backDismissible,
         resolve: resolve as (v: unknown) => void,
         tag: opts.tag,
-        actions: opts.actions,
         barrierColor: opts.barrierColor,
       };
       this.stack = [...this.stack, entry];

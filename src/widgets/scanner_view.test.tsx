@@ -5,6 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { navigation } from '../platform/navigation';
 import { cameraAvailable } from '../platform/scanner_device';
 import { scanTyped } from './scanner_view';
+import { pressOverlayButton } from '../../test/overlay';
 
 function showTop() {
   return render(<>{navigation.topOverlay?.render()}</>);
@@ -28,11 +29,11 @@ describe('typed QR code, where no camera scanner exists', () => {
   });
 
   it.each([
-    ['"Annuler"', () => navigation.topOverlay?.actions?.['Annuler']()],
+    ['"Annuler"', () => pressOverlayButton('Annuler')],
     ['the back button', () => navigation.handleSystemBack()],
   ])('%s answers an empty text', async (_name, close) => {
     const result = scanTyped();
-    close();
+    await close();
     expect(await result).toBe('');
   });
 });

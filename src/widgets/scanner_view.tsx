@@ -56,7 +56,6 @@ export async function showScannerOverlay(render: () => ReactNode): Promise<strin
     tag: TAG,
     barrierDismissible: false,
     backDismissible: true,
-    actions: { [SCANNER_TEXTS.cancel]: () => finishScan('') },
   });
   return typeof r === 'string' ? r : '';
 }
@@ -97,7 +96,6 @@ export async function scanTyped(): Promise<string> {
     tag: TAG,
     barrierDismissible: true,
     backDismissible: true,
-    actions: { Valider: submit, [SCANNER_TEXTS.cancel]: () => finishScan('') },
   });
   return typeof r === 'string' ? r : '';
 }

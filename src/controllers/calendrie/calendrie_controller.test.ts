@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
@@ -16,6 +18,7 @@ import type { InitialController } from '../initial_controller';
 import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { CalendrieController, parsePlanifiedAt } from './calendrie_controller';
 import { calendrieRowMenu } from '../../views/calendrie/calendrie_actions';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
 let initial: InitialController;
@@ -204,7 +207,7 @@ describe('cards and row actions', () => {
     const item = withStatus(c, '6');
     await c.onRowAction('annuler', item, sheets);
     c.observationIntervontionController.setText('Client absent');
-    navigation.topOverlay!.actions!.Valider();
+    await pressOverlayButton('Valider');
     await waitFor(() => c.listIntervention.find((i) => i.id === item.id)?.status?.id === '2');
     await flush();
     expect(navigation.isDialogOpen).toBe(false);

@@ -1,4 +1,5 @@
-// @vitest-environment node
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { http as mock, HttpResponse } from 'msw';
@@ -16,6 +17,7 @@ import { InitialController } from '../initial_controller';
 import { ClientsController, CLIENT_ADD_MAP, clientEditMap } from './clients_controller';
 import { SearchDataController } from '../search/search_data_controller';
 import { AjouterEditClientController } from './ajouter_edit_client_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 type Part = [name: string, value: string];
 /** The parts of every multipart POST under /api/client, in order (files as "file:<name>"). */
@@ -56,7 +58,7 @@ async function openForm(args: Args, from: 'list' | 'search' = 'list') {
 /** Presses the bottom button and confirms. */
 async function submit(c: AjouterEditClientController) {
   c.confirm();
-  await navigation.topOverlay!.actions!.Confirmer();
+  await pressOverlayButton('Confirmer');
 }
 
 const client = (id: number) => fakeBackend.store.data.clients.find((x) => x.id === id)!;
@@ -245,7 +247,7 @@ describe('AjouterEditClientController: zones and session', () => {
     c.emailController.setText('x@y.test');
     await submit(c);
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['loadingDialogue', 'alertWarning']);
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.stack.map((e) => e.kind === 'page' && e.name)).toEqual(['/loginscreen']);
     expect([list.clients.length, list.page, initial.isLoadedRoles]).toEqual([0, 1, false]);
   });

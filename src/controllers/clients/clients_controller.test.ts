@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { server } from '../../../fake-backend/node';
@@ -12,6 +14,7 @@ import { InitialController } from '../initial_controller';
 import { ClientCrudModel } from '../../models/client_crud_model';
 import { CLIENT_PAGE_TIMEOUT_MS, ClientsController, clientEditMap } from './clients_controller';
 import { ClientSupprimerController } from './client_supprimer_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 /** The pages asked of GET /api/client, in order. */
 function pagesAsked(path = '/api/client'): string[] {
@@ -114,7 +117,7 @@ describe('ClientsController paging', () => {
     c.scrollListener(500, 500);
     await waitFor(() => !c.isLoading);
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect([c.clients.length, c.page]).toEqual([0, 1]);
@@ -166,7 +169,7 @@ describe('ClientsController deletion', () => {
     await LocalStorage.setData('token_user', 'expired');
     await c.deleteClient(String(target().id));
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['loadingDialogue', 'alertWarning']);
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.stack.map((e) => e.kind === 'page' && e.name)).toEqual(['/loginscreen']);
     expect(initial.isLoadedRoles).toBe(false);
   });
@@ -178,7 +181,7 @@ describe('ClientsController deletion', () => {
     expect([navigation.currentRoute, navigation.arguments]).toEqual(['/detailsClientScreen', { id_client: client.id }]);
     c.onRowAction('Supprimer', client);
     expect(navigation.topOverlay?.tag).toBe('alertValide');
-    await navigation.topOverlay!.actions!.Confirmer();
+    await pressOverlayButton('Confirmer');
     await waitFor(() => fakeBackend.store.data.clients.find((x) => String(x.id) === client.id)!.deleted);
     c.onRowAction('autre', client);
     expect(navigation.overlays.filter((o) => o.tag === 'alertValide')).toHaveLength(0);
@@ -222,7 +225,7 @@ describe('ClientSupprimerController', () => {
     expect(deleted.clients.map((x) => x.id)).toEqual(['26', '25', '24', '4']);
     order.length = 0;
     deleted.confirmRestore(gone.id);
-    await navigation.topOverlay!.actions!.Confirmer();
+    await pressOverlayButton('Confirmer');
     await waitFor(() => !deleted.isLoading && !list.isLoading && list.clients.some((x) => x.id === gone.id));
     expect(order).toEqual([`POST /api/restore/client/${gone.id}`, 'GET /api/deleted/client?page=1', 'GET /api/client?page=1']);
     expect(deleted.clients.map((x) => x.id)).not.toContain(gone.id);
@@ -247,7 +250,7 @@ describe('ClientSupprimerController', () => {
     navigation.toNamed('/clientSupprimerScreen');
     const deleted = locator.create(ClientSupprimerController, navigation.currentPage!.id);
     await waitFor(() => !deleted.isLoading);
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(initial.isLoadedRoles).toBe(false);
   });

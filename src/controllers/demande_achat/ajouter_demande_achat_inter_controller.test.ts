@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
 import { putInitial, fakePicker, recordRequests, signIn, waitFor, type RecordedRequest } from '../../../test/helpers';
@@ -8,6 +10,7 @@ import { snackStore } from '../../helpers/snack_store';
 import type { InitialController } from '../initial_controller';
 import { DemandeAchatController, DemandeStockController, type DemandeEntryController } from './demande_achat_controller';
 import { AjouterDemandeAchatInterController } from './ajouter_demande_achat_inter_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 let requests: RecordedRequest[];
 let picker: FakeMedia;
@@ -100,7 +103,7 @@ describe('request creation', () => {
     fakeBackend.failNext('/api/DemandeAchat', 401);
     await c.ajouter();
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['loadingDialogue', 'alertWarning']);
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     await waitFor(() => navigation.currentRoute === '/loginscreen');
   });
 

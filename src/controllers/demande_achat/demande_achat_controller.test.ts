@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse, delay } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -9,6 +11,7 @@ import { SqlDb } from '../../helpers/helper_local';
 import type { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 import { DemandeAchatController, DemandeStockController, type DemandeEntryController } from './demande_achat_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 let requests: RecordedRequest[];
 let initial: InitialController;
@@ -145,7 +148,7 @@ describe('counts by status', () => {
     const c = await openEntry(DemandeAchatController, '/demandAchatScreen');
     expect(initial.isLoadedDemandeAchat).toBe(true);
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     await waitFor(() => navigation.currentRoute === '/loginscreen');
     expect([initial.isLoadedDemandeAchat, initial.isLoadedDemandeStock]).toEqual([false, false]);
     expect(c.countText('1')).toBe('-');

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { http as mswHttp, HttpResponse, delay } from 'msw';
@@ -12,6 +14,7 @@ import type { InitialController } from '../initial_controller';
 import { ACHAT, STOCK } from '../demande_achat/demande_kinds';
 import { DemandeAchatController, DemandeStockController, type DemandeEntryController } from '../demande_achat/demande_achat_controller';
 import { DemandeAchatIntervontionController, DemandeStockInterventionController, chipTextOf, delayOf, titleOf, type DemandeListController } from './demande_achat_intervontion_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 let requests: RecordedRequest[];
 let initial: InitialController;
@@ -111,7 +114,7 @@ describe('paging', () => {
     const c = await openList('achat', '2', DemandeAchatIntervontionController);
     expect(c.demandeAchatList).toEqual([]);
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     await waitFor(() => navigation.currentRoute === '/loginscreen');
     expect(initial.isLoadedDemandeAchat).toBe(false);
   });

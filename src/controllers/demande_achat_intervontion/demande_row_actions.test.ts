@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { fakeBackend } from '../../../fake-backend';
@@ -10,6 +12,7 @@ import { ACHAT, STOCK } from '../demande_achat/demande_kinds';
 import { DemandeAchatController, DemandeStockController, type DemandeEntryController } from '../demande_achat/demande_achat_controller';
 import { DemandeAchatIntervontionController, DemandeStockInterventionController, type DemandeListController } from './demande_achat_intervontion_controller';
 import { demandeRowMenu } from './demande_row_menu';
+import { pressOverlayButton } from '../../../test/overlay';
 
 let requests: RecordedRequest[];
 const thisYear = new Date().getFullYear();
@@ -86,13 +89,13 @@ describe('cancellation', () => {
   it('an empty observation sends nothing: purchase closes the dialog, stock leaves it open', async () => {
     const c = await openList(DemandeAchatController, DemandeAchatIntervontionController, '/demandAchatScreen', '1');
     c.runRowAction('annuler', c.demandeAchatList[0]);
-    navigation.topOverlay!.actions!.Valider();
+    await pressOverlayButton('Valider');
     expect(tags()).toEqual([]);
     expect(snacks()).toEqual([['Attention', 'Entrez une observation']]);
 
     const s = await openList(DemandeStockController, DemandeStockInterventionController, '/demandStockScreen', '1');
     s.runRowAction('annuler', s.demandeStockList[0]);
-    navigation.topOverlay!.actions!.Valider();
+    await pressOverlayButton('Valider');
     expect(tags()).toEqual(['alertJustification']);
     expect(requests.filter((r) => r.url.pathname.startsWith('/api/annuler/'))).toEqual([]);
   });
@@ -104,7 +107,7 @@ describe('cancellation', () => {
     c.runRowAction('annuler', row);
     c.observationStockController.setText('   ');
     requests.splice(0);
-    navigation.topOverlay!.actions!.Valider();
+    await pressOverlayButton('Valider');
     await waitFor(() => requests.some((r) => r.url.pathname.startsWith('/api/stats/')) && !c.entry.isLoading);
     expect(requests.map((r) => r.url.pathname)).toEqual([`/api/annuler/DemandeStock/${row.id}`, `/api/list/DemandeStock/${thisYear}/1`, `/api/stats/DemandeStock/${thisYear}`]);
     expect(new URLSearchParams(await requests[0].body).get('observation')).toBe('   ');
@@ -122,7 +125,7 @@ describe('cancellation', () => {
     c.runRowAction('annuler', row);
     c.observationController.setText('doublon');
     requests.splice(0);
-    navigation.topOverlay!.actions!.Valider();
+    await pressOverlayButton('Valider');
     await waitFor(() => snacks().length > 0);
     expect(snacks()).toEqual([['Error', 'Erreur du serveur.']]);
     expect(c.observationController.text).toBe('doublon');
@@ -131,7 +134,7 @@ describe('cancellation', () => {
 
     fakeBackend.failNext(`/api/annuler/DemandeAchat/${row.id}`, 401);
     c.runRowAction('annuler', row);
-    navigation.topOverlay!.actions!.Valider();
+    await pressOverlayButton('Valider');
     await waitFor(() => tags().includes('alertWarning'));
     expect(tags()).toEqual(['loadingDialogue', 'alertWarning']);
   });

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mock, HttpResponse } from 'msw';
 import { DetailsEquipmentController } from './details_equipment_controller';
@@ -12,6 +14,7 @@ import { fakeBackend } from '../../../fake-backend';
 import { parcDetailsJson } from '../../../fake-backend/handlers/parcs';
 import { qrAddressOf } from '../../../fake-backend/seed/equipment';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
+import { pressOverlayButton } from '../../../test/overlay';
 
 // The paths of the equipment requests sent, in order.
 let asked: string[] = [];
@@ -127,7 +130,7 @@ describe('DetailsEquipmentController: loading', () => {
     const c = await open({ id_equipement: '3', result_qr_code: '' });
     expect(c.isLoading).toBe(false);
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay?.actions?.['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     await waitFor(() => navigation.currentRoute === '/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
   });

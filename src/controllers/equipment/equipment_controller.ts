@@ -13,7 +13,10 @@ import { TextController } from '../../helpers/text_controller';
 import { PagedList, ScrollPosition } from '../../helpers/paged_list';
 import { actionRequest } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
-import { isObject } from '../../models/json';
+import { isObject, requiredList } from '../../models/json';
+import { EquipmentMapModel } from '../../models/equipment_map_model';
+import type { CameraPosition, LatLng, MapMarker, MapPolyline } from '../../platform/maps';
+import { EquipmentMapSide, type MapControllerCompleter, type MapPosition, type PositionSubscription } from './equipment_map_side';
 import {
   CapteurFilterModelGlobal,
   EquipementGlobalModel,
@@ -21,13 +24,6 @@ import {
   type EquipementModel,
   type FiltersEquipmentModel,
 } from '../../models/equipement_model';
-
-/** A position as the map side holds it. */
-export interface MapPosition {
-  latitude: number;
-  longitude: number;
-  timestamp: number;
-}
 
 /** The query of one list load, in the order the back end is sent it. */
 interface ListFilters {
@@ -47,19 +43,13 @@ export class EquipmentController implements Controller {
   readonly permissionController: PermissionController | null = locator.maybeFind(PermissionController);
   minHeureController = new TextController();
   maxHeureController = new TextController();
-  // map side: filled by the fleet map
-  currentPosition: MapPosition = { latitude: 0, longitude: 0, timestamp: Date.now() };
-  isLoadingPosition = false;
-  mapController: Promise<unknown> | null = null;
-  cameraPosition: { latitude: number; longitude: number; zoom: number } | null = null;
-  markers: unknown[] = [];
-  equipmentMapList: unknown[] = [];
+  /** the fleet map: position, markers, route (shared with the single-equipment map) */
+  readonly map = new EquipmentMapSide();
+  /** the map's equipment, in the answer's order (also called equipmentsMap) */
+  equipmentMapList: readonly EquipmentMapModel[] = [];
   readonly sqlDb = new SqlDb();
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
   isListMode = true;
-  polylines: unknown[] = [];
-  distance = 0;
-  routePoints: { latitude: number; longitude: number }[] = [];
   /** also called isLoadingFilters */
   isLoadingFilter = false;
   /** also called filterOptions */
@@ -79,7 +69,6 @@ export class EquipmentController implements Controller {
   /** the filter panel is open (also called isShowFilter) */
   isFilterVisible = false;
   userableType = '';
-  positionSubscription: { cancel(): void } | null = null;
 
   /** The filters of the list on screen: taken by each first-page load, reused by the pages after it. */
   private listFilters: ListFilters = NO_FILTERS;
@@ -109,8 +98,8 @@ export class EquipmentController implements Controller {
         listFilters: false,
         filterEquipmentModel: observable.ref,
         capteurFilterModel: observable.ref,
-        positionSubscription: false,
-        mapController: false,
+        map: false,
+        equipmentMapList: observable.ref,
       },
       { autoBind: true },
     );
@@ -132,6 +121,36 @@ export class EquipmentController implements Controller {
     return this.list.page;
   }
 
+  // the map side's fields, as the screen reads them
+  get currentPosition(): MapPosition {
+    return this.map.currentPosition;
+  }
+  get isLoadingPosition(): boolean {
+    return this.map.isLoadingPosition;
+  }
+  /** also called mapControllerCompleter */
+  get mapController(): MapControllerCompleter {
+    return this.map.mapController;
+  }
+  get cameraPosition(): CameraPosition | null {
+    return this.map.cameraPosition;
+  }
+  get markers(): readonly MapMarker[] {
+    return this.map.markers;
+  }
+  get polylines(): readonly MapPolyline[] {
+    return this.map.polylines;
+  }
+  get distance(): number {
+    return this.map.distance;
+  }
+  get routePoints(): readonly LatLng[] {
+    return this.map.routePoints;
+  }
+  get positionSubscription(): PositionSubscription | null {
+    return this.map.positionSubscription;
+  }
+
   onInit(): void {
     this.minHeureController = new TextController();
     this.maxHeureController = new TextController();
@@ -147,15 +166,57 @@ export class EquipmentController implements Controller {
   onClose(): void {
     this.scrollController.dispose();
     this.list.close();
-    this.positionSubscription?.cancel();
-    this.positionSubscription = null;
+    this.map.onClose();
   }
 
   /** The position flow of the fleet map. */
-  async getPosition(): Promise<void> {}
+  getPosition(): Promise<void> {
+    return this.map.getPosition();
+  }
 
-  /** The map's equipment. */
-  async getAllEquipmentFromMap(): Promise<void> {}
+  /** The map's equipment, then their markers; no status ends the session. */
+  async getAllEquipmentFromMap(): Promise<void> {
+    try {
+      const res = await http.get('/indexMap', { auth: true });
+      if (res.status === 200) {
+        log('get all equipment from map success ', res.body);
+        runInAction(() => {
+          this.equipmentMapList = [];
+        });
+        const items = requiredList(res.body, 'indexMap', EquipmentMapModel.fromJson);
+        runInAction(() => {
+          this.equipmentMapList = items;
+        });
+        void this._loadAllMarkersEquipment();
+      } else {
+        log('get all equipment from map failed ', res.body);
+      }
+    } catch (e) {
+      log('error catchc get all equipment from map ', e);
+    }
+  }
+
+  /** One crane per item with a usable position; the user's own marker stays. */
+  async _loadAllMarkersEquipment(): Promise<void> {
+    const markers: MapMarker[] = [];
+    for (const item of this.equipmentMapList) {
+      const m = this.map.equipmentMarker(`marker_${item.id}`, item);
+      if (m) markers.push(m);
+    }
+    this.map.setEquipmentMarkers(markers);
+  }
+
+  _loadDataMarker(item: EquipmentMapModel): void {
+    this.map._loadDataMarker(item);
+  }
+
+  addPolylineBetweenCurrentPositionAndEquipment(latitude: number, longitude: number): Promise<void> {
+    return this.map.addPolylineBetweenCurrentPositionAndEquipment(latitude, longitude);
+  }
+
+  clearDistanceAndPolyline(): void {
+    this.map.clearDistanceAndPolyline();
+  }
 
   private panelFilters(): ListFilters {
     return {

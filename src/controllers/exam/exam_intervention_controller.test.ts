@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
@@ -13,6 +15,7 @@ import { snackStore } from '../../helpers/snack_store';
 import { TraiterIntervontionController } from '../traiter/traiter_intervontion_controller';
 import { ExamInterventionController } from './exam_intervention_controller';
 import { BORDER_NO, BORDER_UNANSWERED, BORDER_YES, QuestionExamInterventionController } from './question_exam_intervention_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
 let requests: RecordedRequest[];
@@ -232,7 +235,7 @@ describe('session expiry', () => {
       await waitFor(() => !q.isLoading && navigation.overlays.length > 0);
     }
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['alertWarning']);
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
   });
 });

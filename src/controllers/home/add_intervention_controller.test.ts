@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
@@ -10,6 +12,7 @@ import { navigation } from '../../platform/navigation';
 import { snackStore } from '../../helpers/snack_store';
 import { HomeController } from './home_controller';
 import { AddInterventionController } from './add_intervention_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -70,7 +73,7 @@ async function fillForm(c: AddInterventionController, equipment = 'SN-1013') {
   c.anomalieController.setText('Le bras ne se replie plus.');
 }
 
-const confirm = () => navigation.topOverlay?.actions?.['Confirmer']();
+const confirm = () => pressOverlayButton('Confirmer');
 
 describe('AddInterventionController: choices', () => {
   it('loads the customers and the intervention types at start', async () => {
@@ -305,7 +308,7 @@ describe('AddInterventionController: creation', () => {
     const bodies = sentBodies();
     await fillForm(c);
     c.confirmAdd();
-    navigation.topOverlay?.actions?.['Annuler']();
+    await pressOverlayButton('Annuler');
     await flush();
     expect([navigation.isDialogOpen, bodies.length]).toEqual([false, 0]);
   });

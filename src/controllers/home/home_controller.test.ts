@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
@@ -11,6 +13,7 @@ import { resetWheelDatePicker, setWheelDatePickerForTests } from '../../platform
 import { LocalStorage } from '../../helpers/local_storage';
 import { INTERVENTION_STATUSES } from '../../models/intervention_status';
 import { HomeController } from './home_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 afterEach(() => {
   server.events.removeAllListeners();
@@ -150,7 +153,7 @@ describe('HomeController', () => {
     fakeBackend.failNext('/api/Home', 401);
     await c.getDataHomeIntervontion();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay?.actions?.['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect(c.initialController.isLoadedRoles).toBe(false);

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -8,6 +10,7 @@ import { navigation } from '../../platform/navigation';
 import { FakeVideoPlayer, setVideoPlayerForTests } from '../../platform/video_player';
 import { LocalStorage } from '../../helpers/local_storage';
 import { DetailsIntervontionHomeController, NO_EXAM } from './details_intervontion_home_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 // A finished intervention of the seed: photos, a report, history, answers and a video.
 const finished = () => fakeBackend.store.data.interventions.find((i) => i.status_id === 3 && i.video !== null)!;
@@ -99,7 +102,7 @@ describe('DetailsIntervontionHomeController load', () => {
     const c = await open('3');
     expect(c.detailsInterventionModel).toBeNull();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect(navigation.currentRoute).toBe('/loginscreen');
   });

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
@@ -12,6 +14,7 @@ import { LocalStorage } from '../../helpers/local_storage';
 import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
 import { IntervontionHomeController, reloadIntervontionHomeList } from './intervontion_home_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const store = () => fakeBackend.store.data.interventions;
 const expectedIds = (code: string) => interventionsOf(store(), code, monthStart, monthEnd).map((i) => String(i.id));
@@ -140,7 +143,7 @@ describe('list loading and paging', () => {
     const c = locator.create(IntervontionHomeController);
     await waitFor(() => !c.isLoading);
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay?.actions?.['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect(initial.isLoadedRoles).toBe(false);
@@ -275,7 +278,7 @@ describe('row actions', () => {
     fakeBackend.failNext('/annuler/intervention/' + c.listIntervontion[0].id, 401);
     await c.annullerIntervontionHome(c.listIntervontion[0].id);
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['loadingDialogue', 'alertWarning']);
-    await navigation.topOverlay?.actions?.['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
   });
 });

@@ -1,9 +1,12 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation';
 import { FakeFiles, safeFileName, setFilesForTests } from '../../platform/files';
 import { FakeLinks, setLinksForTests } from '../../platform/links';
 import { snackStore } from '../../helpers/snack_store';
 import { PdfRapportScreenState } from './pdf_rapport_state';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const BASE = 'http://backend.test/storage/images/';
 let fake: FakeFiles;
@@ -112,7 +115,7 @@ describe('storage permission', () => {
     fake.requestAnswers = ['permanentlyDenied'];
     await new PdfRapportScreenState('x')._requestStoragePermission();
     expect(navigation.topOverlay?.tag).toBe('showPermissionStorageDialog');
-    await navigation.topOverlay!.actions!['Aller aux paramètres']();
+    await pressOverlayButton('Aller aux paramètres');
     expect(navigation.overlays).toHaveLength(0);
     expect(links.settings).toEqual(['app']);
     expect(navigation.currentRoute).toBe('/pdfRapportScreen');

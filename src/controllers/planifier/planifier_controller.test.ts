@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
@@ -15,6 +17,7 @@ import { IntervontionHomeController } from '../intervontion_home/intervontion_ho
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { CalendrieController } from '../calendrie/calendrie_controller';
 import { PlanifierController, planificationText } from './planifier_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
 let chart: ReturnType<typeof vi.fn<() => Promise<void>>>;
@@ -81,7 +84,7 @@ describe('technicians and choices', () => {
     await dashboard();
     const c = await openPlanifier(String(firstToPlan().id), 'inervention_home');
     c.confirmPlanifier();
-    navigation.topOverlay!.actions!.Confirmer();
+    await pressOverlayButton('Confirmer');
     expect(snackStore.snacks.map((s) => [s.title, s.message])).toEqual([['Attention', 'Veuillez sélectionner un utilisateur']]);
     expect(navigation.isDialogOpen).toBe(false);
     expect(requests.filter((r) => r.method === 'PUT')).toEqual([]);
@@ -120,7 +123,7 @@ describe('planning and hand-back', () => {
       c.selectedTime = { hour: 9, minute: 5 };
     });
     c.confirmPlanifier();
-    navigation.topOverlay!.actions!.Confirmer();
+    await pressOverlayButton('Confirmer');
     await waitFor(() => snackStore.snacks.length > 0 && !navigation.isDialogOpen);
   }
 
@@ -212,7 +215,7 @@ describe('planning and hand-back', () => {
     fakeBackend.failNext('/planifier/intervention/' + firstToPlan().id, 401);
     c.changeDropDownUtilisateur('Karim Benali');
     c.confirmPlanifier();
-    navigation.topOverlay!.actions!.Confirmer();
+    await pressOverlayButton('Confirmer');
     await waitFor(() => navigation.topOverlay?.tag === 'alertWarning');
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['loadingDialogue', 'alertWarning']);
   });
@@ -223,7 +226,7 @@ describe('planning and hand-back', () => {
     fakeBackend.failNext('/planifier/intervention/' + firstToPlan().id, 'network');
     c.changeDropDownUtilisateur('Karim Benali');
     c.confirmPlanifier();
-    navigation.topOverlay!.actions!.Confirmer();
+    await pressOverlayButton('Confirmer');
     await waitFor(() => at(`/api/planifier/intervention/${firstToPlan().id}`).length === 1 && !navigation.isDialogOpen);
     expect(navigation.currentRoute).toBe('/planifierScreen');
   });

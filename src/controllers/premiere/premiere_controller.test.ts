@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../fake-backend/node';
@@ -15,6 +17,7 @@ import { snackStore } from '../../helpers/snack_store';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { interventionCounters } from '../../../fake-backend/seed/interventions';
 import type { InitialController } from '../initial_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 let initial: InitialController;
 let linksFake: FakeLinks;
@@ -238,7 +241,7 @@ describe('counters', () => {
     fakeBackend.failNext('/api/Home', 401);
     await c.getDataChart();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay?.actions?.['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(navigation.stack).toHaveLength(1);
     expect(await LocalStorage.getData('token_user')).toBeNull();
@@ -282,7 +285,7 @@ describe('logout', () => {
     fakeBackend.failNext('/api/logout', 401);
     await c.logout();
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['loadingDialogue', 'alertWarning']);
-    await navigation.topOverlay?.actions?.['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.stack).toHaveLength(1);
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
@@ -434,7 +437,7 @@ describe('location check, 3 seconds after the start', () => {
     const service = runningService()!;
     fakeBackend.failNext('/api/logout', 401);
     await c.logout();
-    await navigation.topOverlay?.actions?.['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(service.stopped).toBe(true);
   });
 });

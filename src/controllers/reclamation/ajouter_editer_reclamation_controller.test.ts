@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -11,6 +13,7 @@ import { snackStore } from '../../helpers/snack_store';
 import { HomeController } from '../home/home_controller';
 import { AjouterEditerReclamationController } from './ajouter_editer_reclamation_controller';
 import { ReclamationController } from './reclamation_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 async function openForm(email = 'admin@demo.test') {
   putInitial();
@@ -48,7 +51,7 @@ async function addPhotos(c: AjouterEditerReclamationController, picker: FakeMedi
 /** Confirms "Ajouter" and waits for the request's end. */
 async function submit(c: AjouterEditerReclamationController) {
   c.confirmAdd();
-  await navigation.topOverlay!.actions!['Confirmer']();
+  await pressOverlayButton('Confirmer');
 }
 
 async function sentParts(requests: ReturnType<typeof recordRequests>) {
@@ -282,7 +285,7 @@ describe('AjouterEditerReclamationController: submission', () => {
     fakeBackend.failNext('/api/reclamation', 401);
     await submit(c);
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     await waitFor(() => navigation.pages.at(-1)?.name === '/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
   });

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
@@ -11,6 +13,7 @@ import { FakeVideoPlayer, setVideoPlayerForTests } from '../../platform/video_pl
 import { LocalStorage } from '../../helpers/local_storage';
 import { InitialController } from '../initial_controller';
 import { DetailsReclamationController } from './details_reclamation_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const claims = () => fakeBackend.store.data.claims;
 
@@ -89,7 +92,7 @@ describe('DetailsReclamationController load', () => {
     runInAction(() => (initial.isLoadedRoles = true));
     await open('2');
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect(initial.isLoadedRoles).toBe(false);
     expect(navigation.currentRoute).toBe('/loginscreen');

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
@@ -10,6 +12,7 @@ import { navigation } from '../../platform/navigation';
 import { snackStore } from '../../helpers/snack_store';
 import { LocalStorage } from '../../helpers/local_storage';
 import { ReclamationController } from './reclamation_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const claims = () => fakeBackend.store.data.claims;
 /** The seed's claims as the admin's list shows them: newest first. */
@@ -102,11 +105,12 @@ describe('claims cancellation', () => {
     c.onRowAction('annuler', item);
     const dialog = navigation.topOverlay!;
     expect(dialog.tag).toBe('alertJustification');
-    await dialog.actions!.Valider();
+    await pressOverlayButton('Valider');
     expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'warning', title: 'Attention', message: 'Veuillez entrer une observation' });
     expect(requests.some((r) => r.url.pathname.startsWith('/api/annuler/'))).toBe(false);
     c.observationController.setText('Doublon');
-    await dialog.actions!.Valider();
+    expect(navigation.topOverlay).toBe(dialog);
+    await pressOverlayButton('Valider');
     await waitFor(() => snackStore.snacks.some((s) => s.kind === 'success') && !c.list.isFirstLoad);
     const put = requests.find((r) => r.url.pathname === `/api/annuler/reclamation/${item.id}`)!;
     expect([put.method, await put.body, put.headers.get('Accept')]).toEqual(['PUT', 'observation=Doublon', null]);
@@ -158,7 +162,7 @@ describe('claims cancellation', () => {
     const c = await openList();
     await toEnd(c);
     await run(c);
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     await flush();
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { delay, http as mock } from 'msw';
 import { runInAction } from 'mobx';
@@ -12,6 +14,7 @@ import { LocalStorage } from '../../helpers/local_storage';
 import { InitialController } from '../initial_controller';
 import { ReclamationController } from './reclamation_controller';
 import { SearchReclamationController } from './search_reclamation_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
 const ids = (c: { reclamationList: { id: string }[] }) => c.reclamationList.map((r) => r.id);
@@ -116,7 +119,7 @@ describe('claim search', () => {
     fakeBackend.failNext('/api/search/reclamation', 401);
     first.c.search();
     await waitFor(() => navigation.topOverlay?.tag === 'alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     await flush();
     expect([navigation.currentRoute, await LocalStorage.getData('token_user'), first.initial.isLoadedRoles]).toEqual(['/loginscreen', null, false]);
 
@@ -126,7 +129,7 @@ describe('claim search', () => {
     second.c.observationController.setText('x');
     fakeBackend.failNext(`/api/annuler/reclamation/${data().claims[0].id}`, 401);
     await second.c.annulerSearchReclamation(String(data().claims[0].id));
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     await flush();
     expect(navigation.currentRoute).toBe('/loginscreen');
     // the lists are left as they were; the previous user's app-wide state goes with every wipe

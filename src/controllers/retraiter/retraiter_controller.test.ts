@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
@@ -14,6 +16,7 @@ import { IntervontionHomeController } from '../intervontion_home/intervontion_ho
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { CalendrieController } from '../calendrie/calendrie_controller';
 import { RETRAITER_SEND_FAILED, RetraiterController } from './retraiter_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
 let requests: RecordedRequest[];
@@ -61,7 +64,7 @@ async function openRetraiter(id: string, screen: string): Promise<RetraiterContr
 async function send(c: RetraiterController): Promise<void> {
   c.enregistrer();
   const before = sends().length;
-  navigation.topOverlay!.actions!.Confirmer();
+  await pressOverlayButton('Confirmer');
   await waitFor(() => sends().length > before && !dialogTags().includes('loadingDialogue'));
 }
 
@@ -118,7 +121,7 @@ describe('the type list and the body', () => {
     c.toggleCheckbox('2');
     c.observationTextController.setText('motif');
     c.enregistrer();
-    navigation.topOverlay!.actions!.Annuler();
+    await pressOverlayButton('Annuler');
     expect(sends()).toEqual([]);
     expect(dialogTags()).toEqual([]);
 
@@ -210,10 +213,10 @@ describe('failures', () => {
     const c = await openRetraiter(String(awaiting().id), 'intervention_global');
     fakeBackend.failNext(`/api/retraiter/intervention/${c.idIntervention}`, 401);
     c.enregistrer();
-    navigation.topOverlay!.actions!.Confirmer();
+    await pressOverlayButton('Confirmer');
     await waitFor(() => dialogTags().includes('alertWarning'));
     expect(dialogTags()).toEqual(['loadingDialogue', 'alertWarning']);
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     await waitFor(() => navigation.currentRoute === '/loginscreen');
     expect(navigation.stack).toHaveLength(1);
   });

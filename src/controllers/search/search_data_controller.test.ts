@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
@@ -8,6 +10,7 @@ import { navigation } from '../../platform/navigation';
 import { ClientsController } from '../clients/clients_controller';
 import { ClientSupprimerController } from '../clients/client_supprimer_controller';
 import { SearchDataController } from './search_data_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 /** Every request, in order: "METHOD path?page" and, for the search, its `search` field. */
 function recorder() {
@@ -140,7 +143,7 @@ describe('SearchDataController', () => {
     fakeBackend.failNext('/api/search/client', 401);
     c.search();
     await idle(c);
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
   });
 });

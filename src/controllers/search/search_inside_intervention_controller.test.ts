@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
@@ -16,6 +18,7 @@ import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 import type { DataIntervntionCardHomeModel as Item } from '../../models/intervontion_card_home_model';
 import { SearchInsideInterventionController, RATING_ENTRY, reloadSearchInsideIntervention } from './search_inside_intervention_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
 /** The seed's matches of a search, in the back end's order. */
@@ -320,10 +323,10 @@ describe('row actions', () => {
     const c = await openSearch('1');
     const item = c.interventionSearchList[0];
     await c.onRowAction('annuler', item, noSheets);
-    await navigation.topOverlay?.actions?.Valider();
+    await pressOverlayButton('Valider');
     expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'warning', message: "Veuillez renseigner l'observation" });
     c.observationInsideInterventionController.setText('Client absent');
-    await navigation.topOverlay?.actions?.Valider();
+    await pressOverlayButton('Valider');
     await waitFor(() => snackStore.snacks.at(-1)?.kind === 'success' && !c.isLoading);
     expect(c.observationInsideInterventionController.text).toBe('');
     expect(ids(c)).not.toContain(item.id);

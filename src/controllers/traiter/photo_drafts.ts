@@ -2,12 +2,10 @@ import { runInAction } from 'mobx';
 import { media, MediaFormatError, MediaNetworkError, type MediaSource, type PickedFile } from '../../platform/media';
 import { fileNameOf, folderOf, localFiles } from '../../platform/files';
 import { location } from '../../platform/location';
-import { links } from '../../platform/links';
-import { navigation } from '../../platform/navigation';
 import { LocalStorage } from '../../helpers/local_storage';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import type { FilePart } from '../../helpers/http';
 import { log } from '../../helpers/log';
+import { positionFlow, continuePermission as askAgain } from '../../helpers/location_flow';
 import type { InitialController } from '../initial_controller';
 import { answersKey, examsKey } from '../exam/answers_owner';
 
@@ -176,54 +174,18 @@ export async function filePartsOf(field: string, paths: readonly string[]): Prom
 }
 
 /** Stores the device position in the app-wide state, asking for the service and the permission. */
-export async function capturePosition(initial: InitialController): Promise<void> {
-  try {
-    if (!(await location.isLocationServiceEnabled())) {
-      log('location not enabled');
-      AlertDialogueLoading.alertActiverLocation(() => {
-        navigation.back();
-        return links.openSettings('location');
-      });
-      return;
-    }
-    let permission = await location.checkPermission();
-    if (permission === 'denied') {
-      permission = await location.requestPermission();
-      if (permission === 'denied') {
-        log('user refused to give permission location');
-        AlertDialogueLoading.showPermissionDialog(() => continuePermission(initial));
-      }
-    }
-    if (permission === 'whileInUse' || permission === 'always') {
-      log('user acctept to give permission location');
-      const p = await location.getCurrentPosition();
-      runInAction(() => {
-        initial.currentPosition = { ...initial.currentPosition, latitude: p.latitude, longitude: p.longitude, timestamp: Date.now() };
-      });
-    } else if (permission === 'deniedForever') {
-      log('user refused to give permission location forever');
-      AlertDialogueLoading.showPermissionDialog(() => continuePermission(initial));
-    }
-  } catch (e) {
-    log('error in getPostion ', e);
-  }
+export function capturePosition(initial: InitialController): Promise<void> {
+  return positionFlow(() => storePosition(initial));
+}
+
+async function storePosition(initial: InitialController): Promise<void> {
+  const p = await location.getCurrentPosition();
+  runInAction(() => {
+    initial.currentPosition = { ...initial.currentPosition, latitude: p.latitude, longitude: p.longitude, timestamp: Date.now() };
+  });
 }
 
 /** "Continuer" of the permission dialog. */
-export async function continuePermission(initial: InitialController): Promise<void> {
-  try {
-    const answer = await location.requestPermission();
-    navigation.back();
-    if (answer === 'deniedForever') {
-      log('user refused to give permission forever');
-      AlertDialogueLoading.alertActiverLocation(() => {
-        navigation.back();
-        return links.openSettings('app');
-      });
-      return;
-    }
-    await capturePosition(initial);
-  } catch (e) {
-    log('error in getPostion ', e);
-  }
+export function continuePermission(initial: InitialController): Promise<void> {
+  return askAgain(() => storePosition(initial));
 }

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
@@ -9,8 +11,9 @@ import { FakeLinks, setLinksForTests } from '../../platform/links';
 import { preferences } from '../../platform/preferences';
 import { log } from '../../helpers/log';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { putInitial, waitFor } from '../../../test/helpers';
+import { putInitial, ScriptedLocation, waitFor } from '../../../test/helpers';
 import { TraiterIntervontionController } from './traiter_intervontion_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 vi.mock('../../helpers/log', () => ({ log: vi.fn() }));
 const logged = () => vi.mocked(log).mock.calls.map((c) => String(c[0]));
@@ -181,18 +184,6 @@ describe('file routines', () => {
   });
 });
 
-/** A position source whose successive permission requests answer from a list. */
-class ScriptedLocation extends FakeLocation {
-  constructor(readonly answers: LocationPermission[]) {
-    super();
-  }
-  override async requestPermission() {
-    this.requests += 1;
-    this.permission = this.answers.shift() ?? this.permission;
-    return this.permission;
-  }
-}
-
 describe('position', () => {
   it.each<[string, boolean, LocationPermission, LocationPermission[], string[], string[], boolean, string[]]>([
     // name, service on, permission, answers of the requests, buttons pressed, dialogs opened, position stored, settings opened
@@ -222,7 +213,7 @@ describe('position', () => {
     navigation.toNamed('/traiterIntervontionScreen', ARGS);
     const c = new TraiterIntervontionController();
     await c.getPosition();
-    for (const label of presses) await navigation.topOverlay!.actions![label]();
+    for (const label of presses) await pressOverlayButton(label);
     expect(opened).toEqual(dialogs);
     expect(navigation.overlays).toHaveLength(presses.length === 0 ? dialogs.length : 0);
     const p = c.initialController.currentPosition;

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
@@ -19,6 +21,7 @@ import { SearchInsideInterventionController } from '../search/search_inside_inte
 import { CalendrieController } from '../calendrie/calendrie_controller';
 import { TraiterIntervontionController } from './traiter_intervontion_controller';
 import { SEND_FAILED, validationDateText } from './traiter_submission';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
 
@@ -348,7 +351,7 @@ describe('errors', () => {
     fakeBackend.failNext(`/api/valider/intervention/${c.idIntervention}`, 401);
     await c.clouterIntervention();
     expect(navigation.overlays.map((o) => o.tag)).toEqual(['loadingDialogue', 'alertWarning']);
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(navigation.overlays).toEqual([]);
   });

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -10,6 +12,7 @@ import { LocalStorage } from '../../helpers/local_storage';
 import { PermissionController } from '../permission_controller';
 import { addTransporteurArguments, editTransporteurArguments, TransporteurController } from './transporteur_controller';
 import { AddEditTrasnporteurController } from './add_edit_trasnporteur_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 interface Sent {
   method: string;
@@ -108,7 +111,7 @@ describe('carrier form: arguments and carrier types', () => {
     fakeBackend.failNext('/create/transporteurs', 401);
     await form.getAllPorteur();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay?.actions?.['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
   });

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -11,6 +13,7 @@ import { TrasnporteurListModel } from '../../models/transporteur_model';
 import { PermissionController } from '../permission_controller';
 import { editTransporteurArguments, TransporteurController } from './transporteur_controller';
 import { DetailsTransporteurController } from './details_transporteur_controller';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const carriers = () => fakeBackend.store.data.carriers;
 /** The seed's ids as the list shows them: newest first. */
@@ -134,7 +137,7 @@ describe('carriers list: loading, filter and paging', () => {
     const c = locator.create(TransporteurController);
     await waitFor(() => !c.isLoading);
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay?.actions?.['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
   });
@@ -252,7 +255,7 @@ describe('carrier details', () => {
     fakeBackend.failNext('/transporteurs/4', 401);
     await c.getDetailsTrasnporteur();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay?.actions?.['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
   });
 

@@ -14,6 +14,7 @@ import { FakeLinks, setLinksForTests } from '../../platform/links';
 import type { PermissionFlag } from '../../controllers/permission_controller';
 import { ClientsController } from '../../controllers/clients/clients_controller';
 import { ClientScreen } from './client_screen';
+import { overlayButtons, pressOverlayButton } from '../../../test/overlay';
 
 const EXACT: PermissionFlag[] = ['client', 'ajouter_clients', 'modifier_clients', 'supprimer_clients', 'restaurer_clients', 'naviguer_sites', 'naviguer_utilisateurs'];
 
@@ -35,7 +36,8 @@ async function open(flags: Parameters<typeof putPermissions>[0]) {
 }
 
 const card = (id: number) => within(screen.getByTestId(`client-card-${id}`));
-const sheetEntries = () => Object.keys(navigation.topOverlay?.actions ?? {});
+// the sheet's buttons: its header's close, then its entries
+const sheetEntries = () => overlayButtons();
 
 describe('ClientScreen', () => {
   it('with the exact keys: "+", the floating button, the full sheet, sites and users; every page, then the total', async () => {
@@ -58,8 +60,8 @@ describe('ClientScreen', () => {
     expect([navigation.currentRoute, navigation.arguments]).toEqual(['/siteScreen', { id_client: '1' }]);
     navigation.back();
     fireEvent.click(card(1).getByRole('button', { name: 'Plus d\'actions' }));
-    expect(sheetEntries()).toEqual(['Détails', 'Modifier', 'Supprimer']);
-    await navigation.topOverlay!.actions!.Modifier();
+    expect(sheetEntries()).toEqual(['Fermer', 'Détails', 'Modifier', 'Supprimer']);
+    await pressOverlayButton('Modifier');
     expect(navigation.currentRoute).toBe('/ajouterEditClientScreen');
     expect(navigation.arguments).toMatchObject({ is_edit: true, id_client: '1', zone: 'Casablanca-Settat', zone_id: '1', name_screen: 'client' });
     expect(c.clients).toHaveLength(active);
@@ -73,7 +75,7 @@ describe('ClientScreen', () => {
     expect(screen.queryByRole('button', { name: /^Voir sites/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Utilisateurs du client' })).toBeNull();
     fireEvent.click(card(1).getByRole('button', { name: 'Plus d\'actions' }));
-    expect(sheetEntries()).toEqual(['Détails']);
+    expect(sheetEntries()).toEqual(['Fermer', 'Détails']);
   }, 15_000);
 
   it('fewer than 10 clients: no footer; none at all: "Aucun client"', async () => {

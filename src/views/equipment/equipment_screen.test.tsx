@@ -16,13 +16,14 @@ import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { parcListJson } from '../../../fake-backend/handlers/parcs';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
+import { FakeLocation, setLocationForTests } from '../../platform/location';
 
 const itemJson = (id: number) => parcListJson(fakeBackend.store.data.equipment.find((e) => e.id === id)!) as unknown as Record<string, unknown>;
 const item = (json: Record<string, unknown>) => EquipementModel.fromJson({ ...itemJson(1), ...json });
 
 /** The fleet screen for a user holding `rights` of the equipment group. */
-async function show(rights: ('supprimer_parcs' | 'ajouter_parcs')[] = []) {
-  await signIn();
+async function show(rights: ('supprimer_parcs' | 'ajouter_parcs')[] = [], email = 'admin@demo.test') {
+  await signIn(email);
   putInitial();
   navigation.toNamed('/premiereScreen');
   const p = locator.put(new PermissionController());
@@ -110,5 +111,35 @@ describe('EquipmentScreen', () => {
     render(<EquipmentCard item={e} canDelete={false} onDetails={() => {}} onMap={() => {}} onDelete={() => {}} />);
     const pictures = screen.queryAllByRole('button').filter((b) => b.classList.contains('eq-card-picture'));
     expect(pictures.map((b) => b.getAttribute('aria-label'))).toEqual(media);
+  });
+
+  it.each([
+    ['admin@demo.test', true],
+    ['client@demo.test', false],
+  ])('%s: the list/map switch shows only for the staff (userable_type "null")', async (email, shown) => {
+    fleetOf(1);
+    const c = await show([], email);
+    await waitFor(() => c.userableType !== '');
+    expect(screen.queryByRole('group', { name: 'Affichage' }) !== null).toBe(shown);
+  });
+
+  it('map mode hides both floating buttons and keeps the cards; they come back in list mode with the open panel', async () => {
+    fleetOf(2);
+    setLocationForTests(new FakeLocation());
+    server.use(mock.get('*/api/indexMap', () => HttpResponse.json([])));
+    const c = await show(['ajouter_parcs']);
+    await waitFor(() => c.userableType === 'null' && cards().length === 2);
+    fireEvent.click(screen.getByRole('button', { name: 'Filtrer' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Afficher la carte' })));
+    expect(await screen.findByTestId('equipment-map-mode')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Fermer les filtres' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ajouter un équipement' })).toBeNull();
+    expect(screen.getByText('Légende de la carte')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Afficher la liste' })));
+    expect(screen.queryByTestId('equipment-map-mode')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fermer les filtres' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Ajouter un équipement' })).toBeInTheDocument();
+    expect(screen.getByTestId('equipment-filter')).toBeInTheDocument();
+    expect(cards()).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { add, close, filter, speedometerOutline } from 'ionicons/icons';
+import { add, close, filter, listOutline, mapOutline, speedometerOutline } from 'ionicons/icons';
 import { locator, useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { EquipmentController } from '../../controllers/equipment/equipment_controller';
@@ -18,6 +18,8 @@ import { EquipmentListView } from './widgets/equipment_list_view';
 import { brand } from '../../theme/dark_light_mode';
 import { ShimmerLoadingIntrvention } from '../intervontion_home/widgets/shimmer_loading_intrvention';
 import { EquipmentCard } from './widgets/equipment_card';
+import { EquipmentMapMode, MapSpinner } from './widgets/equipment_map_mode';
+import { CustomSwitchMapList } from './widgets/custom_switch_map_list';
 import './equipment.css';
 
 /** One drop-down of the panel, with its "Erreur.." box while the option record is none. */
@@ -48,7 +50,18 @@ const FilterPanel = observer(function FilterPanel({ c }: { c: EquipmentControlle
   );
 });
 
-/** The fleet, as a paged list of cards with a filter panel. */
+/** List or map: only the company's own staff can switch. */
+const ListMapSwitch = observer(function ListMapSwitch({ c }: { c: EquipmentController }) {
+  if (c.userableType !== 'null') return null;
+  return (
+    <div className="eq-switch" role="group" aria-label="Affichage">
+      <CustomSwitchMapList side="left" icon={listOutline} label="Afficher la liste" isSelected={c.isListMode} onTap={() => c.toggleSwitchBetweenMapAndList(true)} />
+      <CustomSwitchMapList side="right" icon={mapOutline} label="Afficher la carte" isSelected={!c.isListMode} onTap={() => c.toggleSwitchBetweenMapAndList(false)} />
+    </div>
+  );
+});
+
+/** The fleet, as a paged list of cards with a filter panel, or on a map. */
 export const EquipmentScreen = observer(function EquipmentScreen() {
   const c = useController(EquipmentController);
   const p = locator.maybeFind(PermissionController);
@@ -71,19 +84,27 @@ export const EquipmentScreen = observer(function EquipmentScreen() {
 
   return (
     <main className="app-page eq-list-screen" data-testid="equipment-screen">
-      <CustomAppbar title="Liste des équipements" showAdd={false} showSearch={false} />
-      <EquipmentListView
-        list={c.list}
-        scroll={c.scrollController}
-        onRefresh={c.refresh}
-        itemKey={keyOf}
-        renderItem={renderItem}
-        skeleton={<ShimmerLoadingIntrvention />}
-        empty={<EmptyData message="Aucune équipements" />}
-        footerText={`Total d'équipements ${c.equipmentList.length}`}
-        header={c.isFilterVisible ? <FilterPanel c={c} /> : null}
-        testId="equipment-list"
-      />
+      <CustomAppbar title="Liste des équipements" showAdd={false} showSearch={false} actions={<ListMapSwitch c={c} />} />
+      {/* the list stays in place under the map, so it comes back as it was left */}
+      <div className="eq-body">
+        <div className="eq-list-layer" inert={!c.isListMode}>
+          <EquipmentListView
+            list={c.list}
+            scroll={c.scrollController}
+            onRefresh={c.refresh}
+            itemKey={keyOf}
+            renderItem={renderItem}
+            skeleton={<ShimmerLoadingIntrvention />}
+            empty={<EmptyData message="Aucune équipements" />}
+            footerText={`Total d'équipements ${c.equipmentList.length}`}
+            header={c.isFilterVisible ? <FilterPanel c={c} /> : null}
+            testId="equipment-list"
+          />
+        </div>
+        {!c.isListMode && (
+          <div className="eq-map-layer">{c.isLoadingPosition ? <MapSpinner text="Chargement de votre position..." /> : <EquipmentMapMode side={c.map} />}</div>
+        )}
+      </div>
       {c.isListMode && (
         <div className="eq-fabs">
           <button

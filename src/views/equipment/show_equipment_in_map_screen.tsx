@@ -1,24 +1,19 @@
-import { useContext, useState } from 'react';
-import { PageEntryContext } from '../../platform/locator';
-import { navigation } from '../../platform/navigation';
-import type { EquipementModel } from '../../models/equipement_model';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../platform/locator';
+import { ShowEquipmentInMapScreenState } from '../../controllers/equipment/show_equipment_in_map_state';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { EmptyData } from '../../widgets/column_empty_data';
+import { EquipmentMapMode, MapSpinner } from './widgets/equipment_map_mode';
 import './equipment.css';
 
-/** One equipment's map page: this build draws no map. */
-export function ShowEquipmentInMapScreen() {
-  const owner = useContext(PageEntryContext);
-  const [equipment] = useState(() => {
-    const entry = navigation.stack.find((e) => e.id === owner);
-    return (entry && entry.kind === 'page' ? entry.args.equipment : undefined) as EquipementModel | undefined;
-  });
+/** One equipment on the map, with the user's position and the walking route to it. */
+export const ShowEquipmentInMapScreen = observer(function ShowEquipmentInMapScreen() {
+  const s = useController(ShowEquipmentInMapScreenState);
   return (
-    <main className="app-page" data-testid="show-equipment-in-map-screen">
-      <CustomAppbar title={equipment && equipment.serie !== 'null' ? equipment.serie : 'Équipement'} showAdd={false} showSearch={false} />
-      <EmptyData message="Carte non disponible" />
+    <main className="app-page eq-map-screen" data-testid="show-equipment-in-map-screen">
+      <CustomAppbar title="Carte" showAdd={false} showSearch={false} />
+      {s.map.isLoadingPosition ? <MapSpinner /> : <EquipmentMapMode side={s.map} />}
     </main>
   );
-}
+});
 
 export default ShowEquipmentInMapScreen;

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { fakeBackend } from '../../../fake-backend';
@@ -10,6 +12,7 @@ import { IntervontionHomeController } from '../../controllers/intervontion_home/
 import { PermissionController, PERMISSION_GROUPS } from '../../controllers/permission_controller';
 import { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { listRowMenu, openListRowSheet, runListRowAction } from './intervontion_home_actions';
+import { pressOverlayButton } from '../../../test/overlay';
 
 
 const requests = recordEachTestRequests();
@@ -130,11 +133,11 @@ describe('the row actions of a list', () => {
     await runListRowAction(c, 'annuler', first);
     const dialog = top();
     expect(dialog?.kind === 'dialog' && dialog.tag).toBe('alertJustification');
-    await dialog!.actions!.Valider();
+    await pressOverlayButton('Valider');
     expect(top()).toBe(dialog);
     expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'warning', message: "Veuillez renseigner l'observation", title: 'Attention' });
     c.observationIntervontionController.setText('Client absent');
-    await dialog!.actions!.Valider();
+    await pressOverlayButton('Valider');
     await waitFor(() => !c.listIntervontion.some((i) => i.id === first.id) && !c.isLoading);
     expect(navigation.overlays).toEqual([]);
     expect(fakeBackend.store.data.interventions.find((i) => String(i.id) === first.id)?.status_id).toBe(2);
@@ -159,10 +162,10 @@ describe('the row actions of a list', () => {
     c.setRating(3);
     c.noteIntervontionController.setText('old');
     void openListRowSheet(c, unrated);
-    await top()!.actions!['Donner une avis']();
+    await pressOverlayButton('Donner une avis');
     expect(top()?.tag).toBe('ratingInterventionSheet');
     expect([c.rating, c.noteIntervontionController.text]).toEqual([0, '']);
-    await top()!.actions!.Valider();
+    await pressOverlayButton('Valider');
     await flush();
     expect(navigation.overlays).toEqual([]);
     expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'warning', message: 'Veuillez choisir une note' });

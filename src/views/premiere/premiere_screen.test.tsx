@@ -13,6 +13,7 @@ import { PremiereController } from '../../controllers/premiere/premiere_controll
 import { HomeIntervontionModel } from '../../models/home_intervontion_model';
 import { snackStore } from '../../helpers/snack_store';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const TILES = ['Équipements', 'Clients', 'Interventions', 'Réclamations', 'Calendrier', 'Alerts', 'Demandes de stock', "Demandes d'achat", 'Statistiques'];
 
@@ -128,7 +129,7 @@ describe('dashboard tiles and drawer entries follow the permission flags', () =>
     render(<PremiereScreen />);
     fireEvent.click(screen.getByLabelText('Se déconnecter'));
     expect(navigation.topOverlay?.tag).toBe('alertValide');
-    navigation.topOverlay?.actions?.['Annuler']();
+    await pressOverlayButton('Annuler');
     expect(navigation.overlays).toHaveLength(0);
     expect(navigation.currentRoute).toBe('/premiereScreen');
   });

@@ -14,6 +14,7 @@ import { navigation } from '../../platform/navigation';
 import type { PermissionFlag } from '../../controllers/permission_controller';
 import { ReclamationController } from '../../controllers/reclamation/reclamation_controller';
 import { ReclamationScreen } from './reclamation_screen';
+import { overlayButtons, pressOverlayButton } from '../../../test/overlay';
 
 async function open(flags: PermissionFlag[] = ['naviguer_reclamations', 'annuler_reclamations']) {
   putInitial();
@@ -104,9 +105,10 @@ describe('ReclamationScreen', () => {
     if (!more) return;
     fireEvent.click(more);
     expect(navigation.topOverlay?.tag).toBe('interventionRowSheet');
-    expect(Object.keys(navigation.topOverlay!.actions!)).toEqual(entries);
+    // the header's close, then the entries
+    expect(overlayButtons()).toEqual(['Fermer', ...entries]);
     if (entries.includes('Détails')) {
-      await navigation.topOverlay!.actions!['Détails']();
+      await pressOverlayButton('Détails');
       expect(navigation.currentPage).toMatchObject({ name: '/detailsReclamationScreen', args: { id: String(claim.id) } });
     }
   });

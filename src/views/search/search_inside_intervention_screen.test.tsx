@@ -15,6 +15,7 @@ import { navigation } from '../../platform/navigation';
 import { PermissionController, PERMISSION_GROUPS } from '../../controllers/permission_controller';
 import { SearchInsideInterventionController } from '../../controllers/search/search_inside_intervention_controller';
 import { SearchInsideInterventionScreen } from './search_inside_intervention_screen';
+import { pressOverlayButton } from '../../../test/overlay';
 
 const now = new Date();
 const monthStart = format(new Date(now.getFullYear(), now.getMonth(), 1), 'yyyy-MM-dd');
@@ -91,9 +92,7 @@ describe('SearchInsideInterventionScreen', () => {
     await open('8');
     fireEvent.click(within(cards()[0]).getByRole('button', { name: /^Actions / }));
     expect(navigation.topOverlay?.tag).toBe('interventionRowSheet');
-    await act(async () => {
-      await navigation.topOverlay?.actions?.['Cloturé']();
-    });
+    await pressOverlayButton('Cloturé');
     const sheet = navigation.topOverlay!;
     render(<>{sheet.render()}</>);
     const body = screen.getByTestId('close-sheet');

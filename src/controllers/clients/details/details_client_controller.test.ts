@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { http as mock, HttpResponse } from 'msw';
@@ -14,6 +16,7 @@ import { DetailsClientController } from './details_client_controller';
 import { InterventionClientController } from './intervention_client_controller';
 import { AddInterventionClientController } from './add_intervention_client_controller';
 import { DetailsClientModel } from '../../../models/details_client_model';
+import { pressOverlayButton } from '../../../../test/overlay';
 
 async function openDetails(id = '1'): Promise<DetailsClientController> {
   navigation.toNamed('/detailsClientScreen', { id_client: id });
@@ -118,7 +121,7 @@ describe('InterventionClientController', () => {
     });
     await LocalStorage.setData('token_user', 'expired');
     await c.reload();
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect([navigation.currentRoute, initial.isLoadedRoles]).toEqual(['/loginscreen', false]);
   });
 });
@@ -168,7 +171,7 @@ describe('AddInterventionClientController', () => {
     f.setSelectedTypeIntervention(f.typeInterventionList[0].type);
     f.anomalieController.setText('Fuite hydraulique');
     f.confirm();
-    await navigation.topOverlay!.actions!.Confirmer();
+    await pressOverlayButton('Confirmer');
     expect(navigation.currentRoute).toBe('/interventionClientScreen');
     expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'success', title: 'Success', message: 'Intervention urgente ajoutée avec succès.' });
     expect(f.anomalieController.text).toBe('');
@@ -187,7 +190,7 @@ describe('AddInterventionClientController', () => {
     expect([navigation.currentRoute, navigation.overlays]).toEqual(['/addInterventionClientScreen', []]);
     await f.getAllTypeIntervention();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
   });
 });

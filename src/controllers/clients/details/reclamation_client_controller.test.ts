@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http as mock, HttpResponse } from 'msw';
 import { server } from '../../../../fake-backend/node';
@@ -9,6 +11,7 @@ import { LocalStorage } from '../../../helpers/local_storage';
 import { reclamationSite, reclamationTitle } from '../../../views/reclamation/widgets/reclamation_card';
 import { changeColorStatusReclamation } from '../../../models/reclamation_model';
 import { ReclamationClientController } from './reclamation_client_controller';
+import { pressOverlayButton } from '../../../../test/overlay';
 
 async function openClaims(client = '1'): Promise<ReclamationClientController> {
   navigation.toNamed('/reclamationClientScreen', { id_client: client, client_model: null });
@@ -68,7 +71,7 @@ describe('ReclamationClientController', () => {
     await LocalStorage.setData('token_user', 'expired');
     await openClaims();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
   });
 });

@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
@@ -14,6 +16,7 @@ import type { PermissionFlag } from '../../permission_controller';
 import { InitialController } from '../../initial_controller';
 import { SiteClientController } from './site_client_controller';
 import { AjouterSiteController } from './ajouter_site_controller';
+import { pressOverlayButton } from '../../../../test/overlay';
 
 const ALL: PermissionFlag[] = ['naviguer_sites', 'ajouter_sites', 'supprimer_sites', 'restaurer_sites', 'naviguer_utilisateurs', 'modifier_utilisateurs'];
 
@@ -32,7 +35,7 @@ async function openSheet(c: SiteClientController, site: string): Promise<void> {
 /** Presses "Confirmer" of the open confirmation and waits for the work it starts. */
 async function confirm(): Promise<void> {
   expect(navigation.topOverlay?.tag).toBe('alertValide');
-  await navigation.topOverlay!.actions!.Confirmer();
+  await pressOverlayButton('Confirmer');
 }
 
 const site = (id: number) => fakeBackend.store.data.sites.find((s) => s.id === id)!;
@@ -298,7 +301,7 @@ describe('a 401 on each request', () => {
     await LocalStorage.setData('token_user', 'expired');
     await run(c);
     await waitFor(() => navigation.topOverlay?.tag === 'alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(navigation.overlays).toEqual([]);
     expect(await LocalStorage.getData('token_user')).toBeNull();

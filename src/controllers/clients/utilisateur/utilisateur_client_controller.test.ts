@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { server } from '../../../../fake-backend/node';
@@ -11,6 +13,7 @@ import { snackStore } from '../../../helpers/snack_store';
 import { InitialController } from '../../initial_controller';
 import { UtilisateurClientController } from './utilisateur_client_controller';
 import { AjouterUtilisateurController } from './ajouter_utilisateur_controller';
+import { pressOverlayButton } from '../../../../test/overlay';
 
 async function openUsers(client = '23'): Promise<UtilisateurClientController> {
   navigation.toNamed('/utilisateurClientScreen', { id_client: client });
@@ -28,7 +31,7 @@ async function openForm(): Promise<AjouterUtilisateurController> {
 
 async function confirm(): Promise<void> {
   expect(navigation.topOverlay?.tag).toBe('alertValide');
-  await navigation.topOverlay!.actions!.Confirmer();
+  await pressOverlayButton('Confirmer');
 }
 
 const account = (id: number) => fakeBackend.store.data.users.find((u) => u.id === id)!;
@@ -259,7 +262,7 @@ describe('a 401 on each request', () => {
     await LocalStorage.setData('token_user', 'expired');
     void run(c, form, initial);
     await waitFor(() => navigation.topOverlay?.tag === 'alertWarning');
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(navigation.overlays).toEqual([]);
     expect(await LocalStorage.getData('token_user')).toBeNull();

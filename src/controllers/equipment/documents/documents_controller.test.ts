@@ -1,3 +1,5 @@
+// @vitest-environment dom-node-network
+import '../../../../test/dom-setup';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mock, HttpResponse } from 'msw';
 import { DocumentsController } from './documents_controller';
@@ -13,6 +15,7 @@ import { fakeBackend } from '../../../../fake-backend';
 import { putInitial, signIn, waitFor } from '../../../../test/helpers';
 import { putPermissions } from '../../../../test/permissions';
 import { fakeMediaAndFiles, recordApiCalls } from '../../../../test/api_calls';
+import { pressOverlayButton } from '../../../../test/overlay';
 
 const calls = recordApiCalls();
 
@@ -178,7 +181,7 @@ describe('DocumentsController: upload', () => {
     fakeBackend.failNext('/api/parcdocuments', 401);
     await c.ajouterDocument();
     expect(dialogs()).toEqual(['loadingDialogue', 'alertWarning']);
-    await navigation.topOverlay!.actions!['Se connecter']();
+    await pressOverlayButton('Se connecter', { untilClosed: true });
     expect([navigation.stack.length, navigation.currentRoute]).toEqual([1, '/loginscreen']);
     expect(await LocalStorage.getData('token_user')).toBeNull();
   });

@@ -31,15 +31,13 @@ export interface InterventionRowSheetOptions {
 
 /**
  * The row sheet "Détails" of one intervention (and of the other lists, under their own header).
- * Every entry first closes the sheet, then runs. Tests press entries by title through the sheet's actions.
+ * Every entry first closes the sheet, then runs.
  */
 export function showInterventionRowSheet({ ratingEntry, entries, gap = '1.5vh', onAction, title = 'Détails', testId = 'intervention-row-sheet' }: InterventionRowSheetOptions): Promise<unknown> {
   const tap = (key: string) => () => {
     navigation.back();
     return onAction(key);
   };
-  const actions: Record<string, () => unknown> = {};
-  for (const e of [...(ratingEntry ? [ratingEntry] : []), ...entries]) actions[e.title] = tap(e.key);
   return AppBusttomSheet.globalBottomSheet(
     () => (
       <div className="inter-row-sheet" data-testid={testId}>
@@ -60,7 +58,6 @@ export function showInterventionRowSheet({ ratingEntry, entries, gap = '1.5vh', 
       </div>
     ),
     'interventionRowSheet',
-    actions,
   );
 }
 
@@ -101,10 +98,7 @@ export function showCloseInterventionSheet(state: CloseSheetState, onClose: () =
     navigation.back();
     return onClose();
   };
-  return AppBusttomSheet.globalBottomSheet(() => <CloseSheetBody state={state} onValider={() => void valider()} texts={texts} />, 'closeInterventionSheet', {
-    Valider: valider,
-    Annuler: () => navigation.back(),
-  });
+  return AppBusttomSheet.globalBottomSheet(() => <CloseSheetBody state={state} onValider={() => void valider()} texts={texts} />, 'closeInterventionSheet');
 }
 
 /** What the rating sheet reads and changes. */
@@ -136,7 +130,5 @@ export function showRatingInterventionSheet(state: RatingSheetState, onRate: () 
     navigation.back();
     return onRate();
   };
-  return AppBusttomSheet.globalBottomSheet(() => <RatingSheetBody state={state} onValider={() => void valider()} />, 'ratingInterventionSheet', {
-    Valider: valider,
-  });
+  return AppBusttomSheet.globalBottomSheet(() => <RatingSheetBody state={state} onValider={() => void valider()} />, 'ratingInterventionSheet');
 }

@@ -65,5 +65,5 @@ const UsersSiteSheet = observer(function UsersSiteSheet({ c, siteId }: { c: Site
 /** Starts the site's load, then opens its "Site utilisateur" sheet. */
 export function openUsersSiteSheet(c: SiteClientController, siteId: string): void {
   c.openUsersSite(siteId);
-  void AppBusttomSheet.globalBottomSheet(() => <UsersSiteSheet c={c} siteId={siteId} />, 'usersSiteSheet', undefined, 'users-site-sheet');
+  void AppBusttomSheet.globalBottomSheet(() => <UsersSiteSheet c={c} siteId={siteId} />, 'usersSiteSheet', 'users-site-sheet');
 }

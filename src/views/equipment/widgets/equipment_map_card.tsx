@@ -1,0 +1,27 @@
+import { CustomHeaderSheet } from '../../../widgets/custom_header_sheet';
+import { CustomText } from '../../../widgets/custom_text';
+import { CustomButton } from '../../../widgets/custom_button';
+import { AppColors } from '../../../widgets/app_colors';
+import '../equipment.css';
+
+/** A tapped equipment's card on the map: four rows of two labelled values and "Itinéraire". */
+export function EquipmentMapCard({ cells, onRoute }: { cells: [string, string][]; onRoute: () => void }) {
+  return (
+    <div className="eq-map-card" data-testid="equipment-map-card">
+      <CustomHeaderSheet title="Détails de l'équipement" />
+      <dl className="eq-map-card-grid">
+        {cells.map(([label, value]) => (
+          <div key={label} className="eq-card-cell">
+            <dt>
+              <CustomText message={label} size={15} fontWeight="bold" color={AppColors.text} />
+            </dt>
+            <dd>
+              <CustomText message={value} size={13} fontWeight="regular" color={AppColors.text} />
+            </dd>
+          </div>
+        ))}
+      </dl>
+      <CustomButton label="Itinéraire" backgroundColor={AppColors.red} labelColor={AppColors.white} onTap={onRoute} />
+    </div>
+  );
+}
