@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login, look } from './support';
+import { login, look, scrollToCard } from './support';
 
 // The fleet list: opened from the dashboard tile, filtered, paged, an equipment deleted.
 
@@ -43,6 +43,7 @@ test('admin: the fleet filtered by customer and hours, paged, a deletion and a c
   await expect(details).toHaveCount(0);
 
   // an equipment without coordinates only warns
+  await scrollToCard(page, '/equipmentScreen', card(page, 'SN-1005'));
   await card(page, 'SN-1005').getByRole('button', { name: 'Carte' }).click();
   await expect(page.getByText("Ce capteur n'a pas de coordonnées")).toBeVisible();
   await expect(fleet(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { login, shot } from './support';
+import { login, scrollToCard, shot } from './support';
 
 // The validator sends a treated intervention back: from its status list, then from the calendar.
 
@@ -51,6 +51,7 @@ test('admin: send-back from "Attentes Validation" and from the calendar', async 
   await expect(cal.getByTestId('month-calendar')).toBeVisible();
   await cal.locator(`[data-day="${planned}"]`).click();
   const calCard = cal.locator(`[data-testid="intervention-card"][data-id="${otherId}"]`);
+  await scrollToCard(page, '/calendrieScreen', calCard);
   await expect(calCard).toBeVisible();
   await sendBack(page, calCard);
   await expect(cal).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // Shared steps of the journeys.
 export const ACCOUNTS = {
@@ -146,8 +146,8 @@ export async function scrollToEnd(page: Page, route: string): Promise<void> {
 }
 
 /** The rows are virtualised: scrolls down from the top until the card is drawn. */
-export async function scrollToCard(page: Page, route: string, testId: string): Promise<void> {
-  const card = page.locator(`[data-route="${route}"]`).getByTestId(testId);
+export async function scrollToCard(page: Page, route: string, target: string | Locator): Promise<void> {
+  const card = typeof target === 'string' ? page.locator(`[data-route="${route}"]`).getByTestId(target) : target;
   await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollToTop());
   for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
     await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollByPoint(0, 500, 0));

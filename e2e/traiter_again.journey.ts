@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseFile, login, look, makeJpeg } from './support';
+import { chooseFile, login, look, makeJpeg, scrollToCard } from './support';
 
 // The technician treats again a re-treatment whose before photos, checklists and parts were sent back.
 type Seed = { id: number; ref: string; status_id: number; documents: { type_document_id: number; status: string; created_at: string; id: number }[] };
@@ -96,5 +96,7 @@ test('technician: treat again the before photos, the checklists and the parts; b
   await expect(list.getByTestId('intervention-card').filter({ hasText: target.ref })).toHaveCount(0);
   await list.getByRole('button', { name: 'Retour' }).click();
   await counter(page, 'Attentes Validation').click();
+  await expect(list.getByTestId('intervention-card').first()).toBeVisible();
+  await scrollToCard(page, '/intervontionHomeScreen', list.getByTestId('intervention-card').filter({ hasText: target.ref }));
   await expect(list.getByTestId('intervention-card').filter({ hasText: target.ref })).toBeVisible();
 });
