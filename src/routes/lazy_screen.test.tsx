@@ -25,6 +25,8 @@ describe('lazyScreen', () => {
     });
     render(<Screen />);
     expect(await screen.findByTestId('no-internet')).toBeInTheDocument();
+    // the view may be drawn before its effects ran: let the "online" listener be attached first
+    await act(async () => {});
     online = true;
     await act(async () => {
       window.dispatchEvent(new Event('online'));
