@@ -5,11 +5,10 @@ import { navigation } from '../../../platform/navigation';
 import { InitialController } from '../../initial_controller';
 import { InterventionClientController } from './intervention_client_controller';
 import { SqlDb } from '../../../helpers/helper_local';
-import { http } from '../../../helpers/http';
 import { AppMessage } from '../../../helpers/app_message';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
 import { TextController } from '../../../helpers/text_controller';
-import { actionRequest } from '../../../helpers/action_request';
+import { submitUrgentIntervention } from '../../../helpers/urgent_intervention';
 import { firstId } from '../../../helpers/choice_loads';
 import { loadFailureTypes } from '../../../helpers/failure_types';
 import { log } from '../../../helpers/log';
@@ -116,21 +115,9 @@ export class AddInterventionClientController implements Controller {
       message: this.anomalieController.text,
       typepanne_id: this.selectedTypeInterventionId,
     };
-    const out = await actionRequest({
-      send: () => http.post('/storeInterventionUrgent', { auth: true, form }),
-      onExpired: null,
-      message: 'never',
-      errorLine: 'error catchc add intervention ',
-    });
-    if (out.kind === 'done') {
-      log('add intervention success ');
-      navigation.until('/interventionClientScreen');
-      AppMessage.messageSnackSuccess(out.message ?? 'Opération réussie', 'Success');
+    if (await submitUrgentIntervention(form, '/interventionClientScreen')) {
       this.anomalieController.clear();
       void this.interventionClientController?.reload();
-    } else if (out.kind === 'refused') {
-      AppMessage.messageSnackError(out.message ?? 'Une erreur est survenue', 'Error');
-      log('add intervention failed ', out.body);
     }
   }
 }

@@ -5,10 +5,9 @@ import { navigation } from '../../../platform/navigation';
 import { InitialController } from '../../initial_controller';
 import { InterventionEquipmentController } from './intervention_equipment_controller';
 import { SqlDb } from '../../../helpers/helper_local';
-import { http } from '../../../helpers/http';
 import { AppMessage } from '../../../helpers/app_message';
 import { TextController } from '../../../helpers/text_controller';
-import { actionRequest } from '../../../helpers/action_request';
+import { submitUrgentIntervention } from '../../../helpers/urgent_intervention';
 import { firstId } from '../../../helpers/choice_loads';
 import { log } from '../../../helpers/log';
 import { type TypePannesInterventionModel } from '../../../models/type_intervention_model';
@@ -16,7 +15,6 @@ import { loadFailureTypes } from '../../../helpers/failure_types';
 import { DetailsEquipementModel } from '../../../models/details_equipement_model';
 
 /** Any 2xx: a created intervention may come back as 201. */
-const SUCCESS = [200, 201, 202, 203, 204, 205, 206];
 
 /** The urgent intervention raised on one equipment. */
 export class AddInterventionEquipmentController implements Controller {
@@ -88,22 +86,9 @@ export class AddInterventionEquipmentController implements Controller {
       return;
     }
     const form = { client_id: client.id, site_id: m.site.id, parc_id: m.id, message: this.anomalieController.text, typepanne_id: this.selectedTypeInterventionId };
-    const outcome = await actionRequest({
-      send: () => http.post('/storeInterventionUrgent', { auth: true, form }),
-      ok: SUCCESS,
-      onExpired: null,
-      message: 'never',
-      errorLine: 'error catchc add intervention ',
-    });
-    if (outcome.kind === 'done') {
-      log('add intervention success ', outcome.body);
-      navigation.until('/interventionEquipmentScreen');
-      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Success');
+    if (await submitUrgentIntervention(form, '/interventionEquipmentScreen')) {
       this.anomalieController.clear();
       void this.interventionEquipmentController?.reload();
-    } else if (outcome.kind === 'refused') {
-      AppMessage.messageSnackError(outcome.message ?? '', 'Error');
-      log('add intervention failed ', outcome.body);
     }
   }
 }
