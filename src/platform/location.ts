@@ -33,14 +33,13 @@ export interface LocationSource {
   watchPosition(options: WatchOptions, listener: PositionListener): Promise<Unsubscribe>;
 }
 
-/** Great-circle distance in metres. */
+/** Great-circle distance in metres (haversine, earth radius 6371 km). */
 export function distanceMeters(a: GeoPosition, b: GeoPosition): number {
-  const r = 6371000;
-  const rad = (d: number) => (d * Math.PI) / 180;
+  const rad = (d: number) => d * (3.141592653589793 / 180);
   const dLat = rad(b.latitude - a.latitude);
   const dLng = rad(b.longitude - a.longitude);
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * r * Math.asin(Math.min(1, Math.sqrt(h)));
+  return 2 * 6371000 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
 }
 
 /** Drops positions closer than `meters` to the last one delivered (where the platform has no filter). */

@@ -65,13 +65,9 @@ export function cardCells(e: MapEquipment): [string, string][] {
   ];
 }
 
-/** Great-circle distance in kilometres (haversine, earth radius 6371 km). */
+/** Great-circle distance in kilometres. */
 export function calculateDistance(a: LatLng, b: LatLng): number {
-  const p = 3.141592653589793 / 180;
-  const dLat = (b.latitude - a.latitude) * p;
-  const dLng = (b.longitude - a.longitude) * p;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * p) * Math.cos(b.latitude * p) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+  return distanceMeters(a, b) / 1000;
 }
 
 /** A promise fulfilled once, by the first map view that reports itself. */
