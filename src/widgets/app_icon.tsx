@@ -69,14 +69,41 @@ function svgOf(dataUrl: string): string {
   return dataUrl.includes(';base64,') ? atob(body) : body.startsWith('%3C') ? decodeURIComponent(body) : body;
 }
 
-const svgCache = new Map<string, string>();
-function cachedSvg(dataUrl: string): string {
-  let s = svgCache.get(dataUrl);
-  if (s === undefined) {
-    s = svgOf(dataUrl);
-    svgCache.set(dataUrl, s);
+/**
+ * The icon as a self-contained image: ionicons style their shapes through classes the page's CSS
+ * defines, which an image does not see, so those classes become the attributes they stand for.
+ */
+export function maskSvgOf(dataUrl: string): string {
+  return svgOf(dataUrl)
+    .replace(/\sclass='([^']*)'/g, (_, names: string) => {
+      const list = names.split(/\s+/);
+      return (list.includes('ionicon-fill-none') ? " fill='none'" : '') + (list.includes('ionicon-stroke-width') ? " stroke-width='32'" : '');
+    })
+    .replace('<svg ', "<svg fill='black' stroke='black' ");
+}
+
+// One style rule per icon, added the first time it is drawn: an icon is then one element with no
+// markup of its own to parse, lay out and paint (a list mounts a card, and its icon, every frame).
+const iconIds = new Map<string, number>();
+let iconSheet: CSSStyleSheet | null = null;
+function iconIdOf(dataUrl: string): number {
+  let id = iconIds.get(dataUrl);
+  if (id !== undefined) return id;
+  id = iconIds.size + 1;
+  iconIds.set(dataUrl, id);
+  if (!iconSheet) {
+    const el = document.createElement('style');
+    el.dataset.appIcons = '';
+    document.head.append(el);
+    iconSheet = el.sheet;
   }
-  return s;
+  const url = `url("data:image/svg+xml,${encodeURIComponent(maskSvgOf(dataUrl))}")`;
+  try {
+    iconSheet?.insertRule(`.app-icon[data-icon="${id}"]{-webkit-mask-image:${url};mask-image:${url}}`, iconSheet.cssRules.length);
+  } catch {
+    // a style engine without masks (tests) draws the box only
+  }
+  return id;
 }
 
 export interface AppIconProps {
@@ -102,7 +129,7 @@ export function AppIcon({ glyph, icon, size = 24, color, className, style, label
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-glyph={glyph}
-      dangerouslySetInnerHTML={{ __html: cachedSvg(src) }}
+      data-icon={iconIdOf(src)}
     />
   );
 }

@@ -159,7 +159,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
               customScrollParent={scroller}
               data={data}
               context={context}
-              increaseViewportBy={{ top: 400, bottom: 800 }}
+              increaseViewportBy={{ top: 200, bottom: 300 }}
               computeItemKey={computeItemKey}
               itemContent={itemContent}
               components={COMPONENTS}

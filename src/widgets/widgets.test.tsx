@@ -16,7 +16,7 @@ import { CustomInputSecond } from './custom_input_second';
 import { CustomAppbar } from './custom_appbar';
 import { CustomNoInternet } from './custom_no_internet';
 import { SnackHost } from './snack_host';
-import { glyphIcons, iconOfGlyph } from './app_icon';
+import { glyphIcons, iconOfGlyph, maskSvgOf } from './app_icon';
 
 afterEach(() => setTextMeasureForTests(null));
 
@@ -187,6 +187,21 @@ describe('AppIcon', () => {
     }
     expect(iconOfGlyph(60215)).toBe(glyphIcons[60215]);
     expect(iconOfGlyph(12345)).toBe(helpCircleOutline);
+  });
+
+  it('draws every icon as a self-contained image: the page classes become the attributes they stand for', () => {
+    const url = (body: string) => `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>${body}</svg>`;
+    const cases: [string, string][] = [
+      ["<circle cx='256' cy='96' r='32' class='ionicon-fill-none ionicon-stroke-width'/>", "<circle cx='256' cy='96' r='32' fill='none' stroke-width='32'/>"],
+      ["<path d='M1 1' class='ionicon-stroke-width'/>", "<path d='M1 1' stroke-width='32'/>"],
+      ["<path d='M1 1' class='ionicon ionicon-fill-none'/>", "<path d='M1 1' fill='none'/>"],
+      ["<circle cx='296' cy='232' r='24'/>", "<circle cx='296' cy='232' r='24'/>"],
+    ];
+    for (const [body, drawn] of cases) {
+      expect(maskSvgOf(url(body))).toBe(`<svg fill='black' stroke='black' xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>${drawn}</svg>`);
+    }
+    // every icon the app draws reads without the page's classes
+    for (const icon of Object.values(glyphIcons)) expect(maskSvgOf(icon)).not.toContain('class=');
   });
 });
 

@@ -14,30 +14,24 @@ export const orDots = (v: string | null | undefined): string => (v === undefined
 export const entrepriseOf = (item: DataIntervntionCardHomeModel): string => orDots(item.interventionable?.client?.entreprise);
 
 /**
- * A label of the card: the CustomText look, its size, weight and colour from one class rather than
- * four inline styles (a list mounts a card every frame while it scrolls).
+ * One labelled value of the card. Plain elements, not components of their own: a list mounts a card
+ * every frame while it scrolls, and each component layer is work at every mount.
  */
-const CardText = ({ kind, children }: { kind: 'label' | 'value' | 'title' | 'chip' | 'draft' | 'band'; children: string }) => (
-  <span className={`custom-text inter-text-${kind}`}>{children}</span>
-);
-
-function Labelled({ label, children }: { label: string; children: ReactNode }) {
+function labelled(label: string, value: ReactNode) {
   return (
     <div className="inter-card-cell">
-      <CardText kind="label">{label}</CardText>
-      {children}
+      <span className="custom-text inter-text-label">{label}</span>
+      {typeof value === 'string' ? <span className="custom-text inter-text-value">{value}</span> : value}
     </div>
   );
 }
-
-const Value = ({ v }: { v: string | null | undefined }) => <CardText kind="value">{orDots(v)}</CardText>;
 
 /** The "Brouillon" badge: redrawn on its own when the draft marks change. */
 export const DraftBadge = observer(function DraftBadge({ id, isDrafted }: { id: string; isDrafted: (id: string) => boolean }) {
   if (!isDrafted(id)) return null;
   return (
     <span className="inter-card-draft" data-testid="draft-badge">
-      <CardText kind="draft">Brouillon</CardText>
+      <span className="custom-text inter-text-draft">Brouillon</span>
     </span>
   );
 });
@@ -81,10 +75,10 @@ export const InterventionCard = memo(function InterventionCard({
     <article className="inter-card" data-testid="intervention-card" data-id={item.id}>
       <div className="inter-card-head">
         <div className="inter-card-head-text">
-          <CardText kind="title">{entreprise}</CardText>
+          <span className="custom-text inter-text-title">{entreprise}</span>
           {(item.status || missingStatusColor) && (
-            <span className="inter-card-chip" style={{ backgroundColor: item.status ? color : missingStatusColor }}>
-              <CardText kind="chip">{item.status ? item.status.status : '...'}</CardText>
+            <span className="custom-text inter-text-chip inter-card-chip" style={{ backgroundColor: item.status ? color : missingStatusColor }}>
+              {item.status ? item.status.status : '...'}
             </span>
           )}
         </div>
@@ -95,35 +89,18 @@ export const InterventionCard = memo(function InterventionCard({
         )}
       </div>
       <div className="inter-card-divider">
-        <span className="inter-card-divider-line" />
         <DraftBadge id={item.id} isDrafted={isDrafted} />
       </div>
       <div className="inter-card-grid">
-        <Labelled label="➛ Référence">
-          <Value v={item.ref} />
-        </Labelled>
-        <Labelled label={serieLabel}>
-          <Value v={item.parc?.serie} />
-        </Labelled>
-        <Labelled label="➛ Date planification">
-          <Value v={item.planifiedAt} />
-        </Labelled>
-        <Labelled label="➛ Client">
-          <Value v={entreprise} />
-        </Labelled>
-        {showRating && (
-          <Labelled label="➛ Avis de l'intervention">
-            <RatingStarsView value={starsOf(item.rating)} size={20} />
-          </Labelled>
-        )}
-        {!hideRepairDate && (
-          <Labelled label={dateLabel}>
-            <Value v={item.dateReparation} />
-          </Labelled>
-        )}
+        {labelled('➛ Référence', orDots(item.ref))}
+        {labelled(serieLabel, orDots(item.parc?.serie))}
+        {labelled('➛ Date planification', orDots(item.planifiedAt))}
+        {labelled('➛ Client', entreprise)}
+        {showRating && labelled("➛ Avis de l'intervention", <RatingStarsView value={starsOf(item.rating)} size={20} />)}
+        {!hideRepairDate && labelled(dateLabel, orDots(item.dateReparation))}
       </div>
-      <div className="inter-card-band" style={{ backgroundColor: color }}>
-        <CardText kind="band">{item.typeContrat}</CardText>
+      <div className="custom-text inter-text-band inter-card-band" style={{ backgroundColor: color }}>
+        {item.typeContrat}
       </div>
     </article>
   );
