@@ -156,8 +156,9 @@ async function benchInterventionList(browser) {
     await page.getByPlaceholder('Entrez votre email').waitFor({ timeout: 30_000 });
     await page.getByPlaceholder('Entrez votre email').fill('bench@demo.test');
     await page.getByPlaceholder('Entrez votre mot de passe').fill('bench1234');
-    await page.getByRole('button', { name: 'Se connecter' }).click();
-    await page.getByTestId('tile-Interventions').click();
+    // taps, as on a phone: a mouse click would leave a pointer over the list, hit-tested on every frame
+    await page.getByRole('button', { name: 'Se connecter' }).tap();
+    await page.getByTestId('tile-Interventions').tap();
     const tile = page.getByRole('button', { name: new RegExp(`^Attente Planification : ${LIST_TOTAL}$`) });
     await tile.waitFor();
     await page.waitForTimeout(500);
