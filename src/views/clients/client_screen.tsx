@@ -13,15 +13,14 @@ import { AppColors } from '../../widgets/app_colors';
 import { ClientCard, ClientCardIcon, openClientSheet } from './widgets/client_card';
 import { ClientListView } from './widgets/client_list_view';
 import './clients.css';
-
-const dots = (v: string) => (v === 'null' ? '...' : v);
+import { orDots } from '../../helpers/or_dots';
 
 const ClientRow = observer(function ClientRow({ c, client }: { c: ClientsController; client: DataClientCrudModel }) {
   return (
     <ClientCard
       client={client}
-      title={dots(client.entreprise)}
-      phone={dots(client.telephone)}
+      title={orDots(client.entreprise)}
+      phone={orDots(client.telephone)}
       onPhone={() => c.callClient(client)}
       trailing={
         <>
@@ -41,8 +40,8 @@ const ClientRow = observer(function ClientRow({ c, client }: { c: ClientsControl
           ['➛ Zone', client.zone ? client.zone.zone : '---'],
         ],
         [
-          ['➛ Adresse', dots(client.adresse)],
-          ['➛ Ice', dots(client.ice)],
+          ['➛ Adresse', orDots(client.adresse)],
+          ['➛ Ice', orDots(client.ice)],
         ],
       ]}
       footer={

@@ -10,8 +10,8 @@ import { AppColors } from '../../widgets/app_colors';
 import { ClientCard, ClientCardIcon } from './widgets/client_card';
 import { ClientListView } from './widgets/client_list_view';
 import './clients.css';
+import { orDots } from '../../helpers/or_dots';
 
-const dots = (v: string) => (v === 'null' ? '...' : v);
 const fourDots = (v: string) => (v === 'null' ? '....' : v);
 
 /** The deleted customers, each with its restore icon. */
@@ -21,7 +21,7 @@ export const ClientSupprimerScreen = observer(function ClientSupprimerScreen() {
     (client: DataClientCrudModel) => (
       <ClientCard
         client={client}
-        title={dots(client.entreprise)}
+        title={orDots(client.entreprise)}
         phone={fourDots(client.telephone)}
         logoErrorLogs={false}
         trailing={

@@ -14,8 +14,7 @@ import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading
 import { CustomColumnImageText, MissingAttachment } from './widgets/custom_column_image_text';
 import { CustomColumnPdfContainerPdf } from './widgets/custom_column_pdf_container_pdf';
 import './demande.css';
-
-const orDots = (v: string) => (v === 'null' ? '...' : v);
+import { orDots } from '../../helpers/or_dots';
 
 function Tile({ tile, m }: { tile: DemandeTile; m: DetailsDemandeModel }) {
   if (tile.kind === 'quote') {

@@ -18,24 +18,23 @@ import { EmptyData } from '../../widgets/column_empty_data';
 import { HistoryTable, type HistoryRow } from '../../widgets/history_table';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
 import './equipment.css';
-
-const dots = (v: string) => (v === 'null' ? '...' : v);
+import { orDots } from '../../helpers/or_dots';
 
 /** The ten labelled values, with what stands in for a missing record or value. */
 export function detailsRows(m: DetailsEquipementModel): [string, string][] {
   const site = m.site;
   const sensor = m.capteur;
   return [
-    ['Serie', dots(m.serie)],
-    ['Client', !site ? '---' : !site.client ? '--' : dots(site.client.entreprise)],
-    ['Site', !site ? '---' : dots(site.libelle)],
-    ["Type d'équipement", !m.type ? '---' : dots(m.type.type)],
-    ['Description', dots(m.description)],
-    ['Dmc', dots(m.dmc)],
-    ['Imei de capteur', !sensor ? '---' : dots(sensor.imei)],
-    ['Téléphone de capteur', !sensor ? '---' : dots(sensor.telephone)],
+    ['Serie', orDots(m.serie)],
+    ['Client', !site ? '---' : !site.client ? '--' : orDots(site.client.entreprise)],
+    ['Site', !site ? '---' : orDots(site.libelle)],
+    ["Type d'équipement", !m.type ? '---' : orDots(m.type.type)],
+    ['Description', orDots(m.description)],
+    ['Dmc', orDots(m.dmc)],
+    ['Imei de capteur', !sensor ? '---' : orDots(sensor.imei)],
+    ['Téléphone de capteur', !sensor ? '---' : orDots(sensor.telephone)],
     ['Heures globales', m.global_hours === 'null' ? '...' : `${m.global_hours} Hrs`],
-    ['dernière synchronisation de capteur', !sensor ? '---' : dots(sensor.last_sync)],
+    ['dernière synchronisation de capteur', !sensor ? '---' : orDots(sensor.last_sync)],
   ];
 }
 
@@ -65,10 +64,10 @@ function History({ m, color }: { m: DetailsEquipementModel; color: (status: stri
     m.historique.length === 0
       ? [{ user: '...', action: '...', actionColor: AppColors.text, date: '...' }]
       : m.historique.map((h) => ({
-          user: h.client ? dots(h.client.entreprise) : '---',
-          action: h.status ? dots(h.status.status) : '---',
+          user: h.client ? orDots(h.client.entreprise) : '---',
+          action: h.status ? orDots(h.status.status) : '---',
           actionColor: color(h.status?.status ?? 'null'),
-          date: h.contrat ? dots(h.contrat.ref) : '---',
+          date: h.contrat ? orDots(h.contrat.ref) : '---',
         }));
   return (
     <section className="eq-details-block">
@@ -105,9 +104,9 @@ function QrBlock({ c, m }: { c: DetailsEquipmentController; m: DetailsEquipement
       <div className="eq-qr-card" ref={c.qrCardKey.ref} data-testid="equipment-qr-card">
         <CardLogo premiere={c.premiereController} />
         <div style={{ height: '3vh' }} />
-        <StoredImage className="eq-qr-image" src={storageUrl(`qrcodes/${encodeURIComponent(m.qr_code)}.png`)} alt={`QR code ${dots(m.serie)}`} />
+        <StoredImage className="eq-qr-image" src={storageUrl(`qrcodes/${encodeURIComponent(m.qr_code)}.png`)} alt={`QR code ${orDots(m.serie)}`} />
         <div style={{ height: '1vh' }} />
-        <CustomText message={dots(m.serie)} size={20} fontWeight="bold" color={AppColors.black} textAlign="center" />
+        <CustomText message={orDots(m.serie)} size={20} fontWeight="bold" color={AppColors.black} textAlign="center" />
       </div>
     </section>
   );

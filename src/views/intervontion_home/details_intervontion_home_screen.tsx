@@ -22,9 +22,9 @@ import { ImageAvatar, NetworkImage } from '../../widgets/network_image';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
 import { VideoPlayerIntervention } from './widgets/video_player_intervention';
 import './intervontion_home.css';
+import { orDots } from '../../helpers/or_dots';
 
 const shown = (v: string | undefined | null): v is string => v !== undefined && v !== null && v !== 'null';
-const orDots = (v: string) => (v === 'null' ? '...' : v);
 
 function SectionTitle({ text }: { text: string }) {
   return <CustomText className="details-inter-title" message={text} size={16} fontWeight="semibold" color={AppColors.text} />;

@@ -6,11 +6,11 @@ import type { DataReclamationModel } from '../../models/reclamation_model';
 import { EmptyData } from '../../widgets/column_empty_data';
 import { PagedListView, pagedListState } from '../../widgets/paged_list_view';
 import { SearchHeader } from '../../widgets/search_header';
-import { orDots } from '../intervontion_home/widgets/intervention_card';
 import { ReclamationCard } from './widgets/reclamation_card';
 import { ShimmerLoadingReclamation } from './widgets/shimmer_loading_reclamation';
 import { openReclamationRowSheet } from './reclamation_actions';
 import './reclamation_list.css';
+import { orDots } from '../../helpers/or_dots';
 
 const itemKey = (item: DataReclamationModel) => item.id;
 

@@ -9,9 +9,9 @@ import { CustomText } from '../../widgets/custom_text';
 import { EmptyData } from '../../widgets/column_empty_data';
 import { AppColors } from '../../widgets/app_colors';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
-import { orDots } from '../intervontion_home/widgets/intervention_card';
 import { typeOfCarrier } from './widgets/transporteur_card';
 import './transporteur.css';
+import { orDots } from '../../helpers/or_dots';
 
 function EquipmentTable({ model }: { model: DetailsTrasnporteurModel }) {
   if (model.parcs.length === 0) return <EmptyData message="Aucun équipement" />;

@@ -12,8 +12,8 @@ import { ChoiceField } from '../../../widgets/choice_field';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { brand } from '../../../theme/dark_light_mode';
-import { dots } from '../widgets/record_card';
 import '../clients.css';
+import { orDots } from '../../../helpers/or_dots';
 
 /** An urgent intervention for one client. */
 export const AddInterventionClientScreen = observer(function AddInterventionClientScreen() {
@@ -23,7 +23,7 @@ export const AddInterventionClientScreen = observer(function AddInterventionClie
       <CustomAppbar title="Ajouter une intervention" showAdd={false} showSearch={false} />
       <IonContent className="clients-content">
         <div className="client-details-body">
-          <CustomDetailsData label="Client" value={dots(c.detailsClientModel?.entreprise ?? 'null')} showPhone={false} />
+          <CustomDetailsData label="Client" value={orDots(c.detailsClientModel?.entreprise ?? 'null')} showPhone={false} />
           <div data-choice="Site">
             <ChoiceField loading={false} error={null} labels={c.siteLabels} chosen={c.selectedSite} hint="Sélectionner un site" emptyText="Liste du site est vide" onChanged={c.setSelectedSite} />
           </div>

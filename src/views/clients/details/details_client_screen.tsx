@@ -13,23 +13,24 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { brand } from '../../../theme/dark_light_mode';
 import { ShimmerLoadingDetailsRec } from '../../reclamation/widgets/shimmer_loading_details_rec';
-import { RecordField, dots } from '../widgets/record_card';
+import { RecordField } from '../widgets/record_card';
 import '../clients.css';
+import { orDots } from '../../../helpers/or_dots';
 
 function EquipmentCard({ p, onOpen }: { p: ParcDetailsClientModel; onOpen: () => void }) {
   return (
     <article className="client-parc-card" data-testid={`client-parc-${p.id}`}>
       <div className="client-parc-fields">
         <div className="record-card-row">
-          <RecordField label="➛ Serie équipement" value={dots(p.serie)} />
-          <RecordField label="➛ Marque équipement" value={dots(p.marque)} />
+          <RecordField label="➛ Serie équipement" value={orDots(p.serie)} />
+          <RecordField label="➛ Marque équipement" value={orDots(p.marque)} />
         </div>
         <div className="record-card-row">
-          <RecordField label="➛ Categorie équipement" value={p.category ? dots(p.category.category) : 'N/A'} />
-          <RecordField label="➛ Heurs global équipement" value={dots(p.global_hours)} />
+          <RecordField label="➛ Categorie équipement" value={p.category ? orDots(p.category.category) : 'N/A'} />
+          <RecordField label="➛ Heurs global équipement" value={orDots(p.global_hours)} />
         </div>
       </div>
-      <button type="button" className="client-parc-details" aria-label={`Détails ${dots(p.serie)}`} onClick={onOpen}>
+      <button type="button" className="client-parc-details" aria-label={`Détails ${orDots(p.serie)}`} onClick={onOpen}>
         <AppIcon icon={informationCircleOutline} size={20} color={AppColors.white} />
         <CustomText message="Détails" size={16} fontWeight="bold" color={AppColors.white} />
       </button>
@@ -43,10 +44,10 @@ const Body = observer(function Body({ c }: { c: DetailsClientController }) {
   if (!m) return <EmptyData message="Aucun détails client trouvé" />;
   return (
     <>
-      <CustomDetailsData label="Nom du client" value={dots(m.entreprise)} showPhone={false} />
-      <CustomDetailsData label="Email du client" value={dots(m.email)} showPhone={false} />
-      <CustomDetailsData label="Téléphone du client" value={dots(m.telephone)} showPhone={false} />
-      <CustomDetailsData label="Adresse du client" value={dots(m.adresse)} showPhone={false} />
+      <CustomDetailsData label="Nom du client" value={orDots(m.entreprise)} showPhone={false} />
+      <CustomDetailsData label="Email du client" value={orDots(m.email)} showPhone={false} />
+      <CustomDetailsData label="Téléphone du client" value={orDots(m.telephone)} showPhone={false} />
+      <CustomDetailsData label="Adresse du client" value={orDots(m.adresse)} showPhone={false} />
       {m.parc.length > 0 && (
         <>
           <CustomText className="client-parc-heading" message="Équipements du client" size={16} fontWeight="semibold" color={AppColors.text} />

@@ -9,9 +9,9 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { brand } from '../../../theme/dark_light_mode';
 import { ShimmerLoadingReclamation } from '../../reclamation/widgets/shimmer_loading_reclamation';
 import { ReclamationCard, reclamationTitle } from '../../reclamation/widgets/reclamation_card';
-import { orDots } from '../../intervontion_home/widgets/intervention_card';
 import { CustomerListView } from '../widgets/client_list_view';
 import '../clients.css';
+import { orDots } from '../../../helpers/or_dots';
 
 const keyOf = (i: DataReclamationModel) => i.id;
 const noMenu = () => {};

@@ -2,9 +2,6 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
 
-/** A record text as the cards show it: "..." for "null". */
-export const dots = (v: string) => (v === 'null' ? '...' : v);
-
 /** A labelled value of a site or user card. */
 export function RecordField({ label, value }: { label: string; value: string }) {
   return (

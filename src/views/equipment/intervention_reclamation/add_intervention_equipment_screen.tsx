@@ -16,17 +16,16 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { brand } from '../../../theme/dark_light_mode';
 import '../equipment.css';
-
-const dots = (v: string) => (v === 'null' ? '...' : v);
+import { orDots } from '../../../helpers/or_dots';
 
 /** The read-only rows of the equipment, with what stands in for a missing record or value. */
 export function urgentRows(m: DetailsEquipementModel | null): [string, string][] {
   const site = m?.site ?? null;
   return [
-    ['Client', !site ? '---' : !site.client ? '--' : dots(site.client.entreprise)],
-    ['Site', !site ? '---' : dots(site.libelle)],
-    ['Catégorie', !m?.category ? '---' : dots(m.category.category)],
-    ['Équipement', m ? dots(m.serie) : '...'],
+    ['Client', !site ? '---' : !site.client ? '--' : orDots(site.client.entreprise)],
+    ['Site', !site ? '---' : orDots(site.libelle)],
+    ['Catégorie', !m?.category ? '---' : orDots(m.category.category)],
+    ['Équipement', m ? orDots(m.serie) : '...'],
   ];
 }
 

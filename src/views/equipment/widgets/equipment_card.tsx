@@ -8,20 +8,19 @@ import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import { brand } from '../../../theme/dark_light_mode';
 import '../equipment.css';
-
-const dots = (v: string) => (v === 'null' ? '...' : v);
+import { orDots } from '../../../helpers/or_dots';
 
 /** The card's texts, with what stands in for a missing record or value. */
 export function cardTexts(e: EquipementModel) {
   const c = e.category;
   const s = e.site;
   return {
-    title: dots(e.serie),
-    brand: !c ? '---' : !c.brand ? '--' : dots(c.brand.name),
-    category: !c ? '---' : dots(c.category),
-    date: dots(e.dmc),
-    client: !s ? '---' : !s.client ? '--' : dots(s.client.entreprise),
-    site: !s ? '---' : dots(s.libelle),
+    title: orDots(e.serie),
+    brand: !c ? '---' : !c.brand ? '--' : orDots(c.brand.name),
+    category: !c ? '---' : orDots(c.category),
+    date: orDots(e.dmc),
+    client: !s ? '---' : !s.client ? '--' : orDots(s.client.entreprise),
+    site: !s ? '---' : orDots(s.libelle),
   };
 }
 

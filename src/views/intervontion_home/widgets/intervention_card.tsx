@@ -6,9 +6,7 @@ import '../../../widgets/custom_text';
 import { brand } from '../../../theme/dark_light_mode';
 import { RatingStarsView, starsOf } from './intervention_stars';
 import '../intervontion_list.css';
-
-/** A value of the server shown as "..." when it is missing. */
-export const orDots = (v: string | null | undefined): string => (v === undefined || v === null || v === 'null' ? '...' : v);
+import { orDots } from '../../../helpers/or_dots';
 
 /** The customer's company name of an item ("..." without one). */
 export const entrepriseOf = (item: DataIntervntionCardHomeModel): string => orDots(item.interventionable?.client?.entreprise);

@@ -2,7 +2,8 @@ import { informationCircleOutline } from 'ionicons/icons';
 import type { DataIntervntionCardHomeModel } from '../../../models/intervontion_card_home_model';
 import { AppIcon } from '../../../widgets/app_icon';
 import { brand } from '../../../theme/dark_light_mode';
-import { InterventionCard, orDots } from './intervention_card';
+import { InterventionCard } from './intervention_card';
+import { orDots } from '../../../helpers/or_dots';
 
 const notDrafted = () => false;
 const noMenu = () => {};

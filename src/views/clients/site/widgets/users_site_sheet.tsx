@@ -8,7 +8,7 @@ import { CustomHeaderSheet } from '../../../../widgets/custom_header_sheet';
 import { CustomText } from '../../../../widgets/custom_text';
 import { FadingDots } from '../../../../widgets/fading_dots';
 import { LottieView } from '../../../../widgets/lottie_view';
-import { dots } from '../../widgets/record_card';
+import { orDots } from '../../../../helpers/or_dots';
 
 export function EmptyDataUsersSite() {
   return (
@@ -32,7 +32,7 @@ const UserRow = observer(function UserRow({ c, id, name }: { c: SiteClientContro
   return (
     <label className="users-site-row">
       <input type="checkbox" checked={c.isTicked(id)} onChange={() => c.toggleUserInAffectedList(id)} />
-      <CustomText message={dots(name)} size={17} fontWeight="regular" color={AppColors.text} />
+      <CustomText message={orDots(name)} size={17} fontWeight="regular" color={AppColors.text} />
     </label>
   );
 });
