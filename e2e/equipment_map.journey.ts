@@ -55,7 +55,7 @@ test('admin: the fleet on the map, a walking route with its distance, back to th
   await expect(banner).toHaveText(/^Distance: \d+\.\d{2} km$/);
   const route = map.locator('path.map-polyline-route');
   await expect(route).toHaveCount(1);
-  expect(await route.getAttribute('stroke')).toBe('#d91a1d');
+  expect(await route.getAttribute('stroke')).toBe('#D91A1D');
   await look(page, 'equipment-map-route');
   await banner.getByRole('button', { name: "Masquer l'itinéraire" }).click();
   await expect(banner).toHaveCount(0);

@@ -35,7 +35,7 @@ export interface LocationSource {
 
 /** Great-circle distance in metres (haversine, earth radius 6371 km). */
 export function distanceMeters(a: GeoPosition, b: GeoPosition): number {
-  const rad = (d: number) => d * (3.141592653589793 / 180);
+  const rad = (d: number) => (d * Math.PI) / 180;
   const dLat = rad(b.latitude - a.latitude);
   const dLng = rad(b.longitude - a.longitude);
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;

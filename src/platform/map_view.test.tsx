@@ -3,7 +3,9 @@ import '../../test/dom-setup';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import MapView from './map_view';
-import { ROUTE_COLOR, type MapHandle, type MapMarker, type MapPolyline } from './maps';
+import { type MapHandle, type MapMarker, type MapPolyline } from './maps';
+
+const ROUTE = '#d91a1d';
 
 const icon = { url: '/assets/images/grue.png', width: 45, height: 45 };
 const marker = (id: string, latitude: number, longitude: number, extra: Partial<MapMarker> = {}): MapMarker => ({
@@ -16,7 +18,7 @@ const marker = (id: string, latitude: number, longitude: number, extra: Partial<
 const route = (points: [number, number][]): MapPolyline => ({
   id: 'route',
   points: points.map(([latitude, longitude]) => ({ latitude, longitude })),
-  color: ROUTE_COLOR,
+  color: ROUTE,
   width: 5,
 });
 
@@ -46,7 +48,7 @@ describe('MapView', () => {
     );
     expect(ids()).toEqual(['marker_1', 'currentLocation']);
     const line = container.querySelector('path[data-polyline-id="route"]');
-    expect(line?.getAttribute('stroke')).toBe(ROUTE_COLOR);
+    expect(line?.getAttribute('stroke')).toBe(ROUTE);
     expect([line?.getAttribute('stroke-width'), line?.getAttribute('stroke-linecap'), line?.getAttribute('stroke-linejoin')]).toEqual(['5', 'butt', 'miter']);
 
     rerender(<MapView initialCamera={null} markers={[a]} polylines={[route([])]} onCreated={onCreated} />);

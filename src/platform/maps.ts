@@ -2,11 +2,10 @@
 // directions client. The screens and controllers see only these types; the drawing is Leaflet.
 import type { ComponentType } from 'react';
 import { webDirections } from './directions';
+import type { GeoPosition } from './location';
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+/** A point of the map: the location layer's position. */
+export type LatLng = GeoPosition;
 
 export interface MarkerIcon {
   /** an image URL (an imported asset) */
@@ -55,9 +54,6 @@ export interface MapViewProps {
   onCreated(handle: MapHandle): void;
   className?: string;
 }
-
-/** The route line of the fleet maps: brand red, 5 px. */
-export const ROUTE_COLOR = '#d91a1d';
 
 /** Loads the map view's code (Leaflet stays out of the first bundle). */
 export type LoadMapView = () => Promise<{ default: ComponentType<MapViewProps> }>;

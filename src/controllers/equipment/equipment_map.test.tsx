@@ -209,7 +209,7 @@ describe('route and stream', () => {
     dirs.auto = STREET;
     await c.addPolylineBetweenCurrentPositionAndEquipment(0.002, -7.5);
     expect(c.distance).toBeCloseTo(calculateDistance(STREET[0], STREET[1]) + calculateDistance(STREET[1], STREET[2]), 9);
-    expect(c.polylines.map((p) => [p.id, p.points.length, p.color, p.width])).toEqual([['route', 3, '#d91a1d', 5]]);
+    expect(c.polylines.map((p) => [p.id, p.points.length, p.color, p.width])).toEqual([['route', 3, '#D91A1D', 5]]);
     expect(map.moves).toEqual([[HERE.latitude, HERE.longitude, 16]]);
     expect(loc.watches).toHaveLength(1);
     expect(loc.watches[0].options).toMatchObject({ highAccuracy: true, distanceFilter: 0 });

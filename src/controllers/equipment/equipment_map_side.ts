@@ -1,13 +1,15 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { distanceMeters, location, type GeoPosition, type Unsubscribe } from '../../platform/location';
-import { directions, ROUTE_COLOR, type CameraPosition, type LatLng, type MapHandle, type MapMarker, type MapPolyline } from '../../platform/maps';
+import { directions, type CameraPosition, type LatLng, type MapHandle, type MapMarker, type MapPolyline } from '../../platform/maps';
 import { navigation } from '../../platform/navigation';
 import { positionFlow } from '../../helpers/location_flow';
 import { AppBusttomSheet } from '../../helpers/buttom_sheet';
 import { AppMessage } from '../../helpers/app_message';
 import { log } from '../../helpers/log';
+import { brand } from '../../theme/dark_light_mode';
 import { EquipmentMapCard } from '../../views/equipment/widgets/equipment_map_card';
+import { orDots } from '../../helpers/or_dots';
 
 // The map side the fleet map and the single-equipment map share: the user's position, the
 // equipment markers and their card, the walking route with its distance, and the position stream
@@ -42,10 +44,8 @@ export const TECHNICIAN_ICON = `${ASSETS}technicien_map_icon.png`;
 export const CURRENT_LOCATION = 'currentLocation';
 const ZOOM = 16;
 
-const dots = (v: string) => (v === 'null' ? '...' : v);
-
 /** The info window's second line: "<hours> Hrs , <last sync>". */
-export const markerSnippet = (e: MapEquipment): string => `${dots(e.maintenance_diff)} Hrs , ${dots(e.last_sync)}`;
+export const markerSnippet = (e: MapEquipment): string => `${orDots(e.maintenance_diff)} Hrs , ${orDots(e.last_sync)}`;
 
 /** The card's eight cells, in reading order, with what stands in for a missing record or value. */
 export function cardCells(e: MapEquipment): [string, string][] {
@@ -53,15 +53,15 @@ export function cardCells(e: MapEquipment): [string, string][] {
   const t = e.transporteur;
   const hours = decimal(e.maintenance_diff);
   return [
-    ['➛ Serie', dots(e.serie)],
-    ['➛ Client', !s ? '---' : !s.client ? '--' : dots(s.client.entreprise)],
+    ['➛ Serie', orDots(e.serie)],
+    ['➛ Client', !s ? '---' : !s.client ? '--' : orDots(s.client.entreprise)],
     // a counter that is not a number is shown as received
     ['➛ Horloge', e.maintenance_diff === 'null' ? '...' : hours === null ? e.maintenance_diff : `${hours.toFixed(2)} Hrs`],
-    ['➛ Dernière synchronisation de capteur', dots(e.last_sync)],
-    ['➛ Site', !s ? '---' : dots(s.libelle)],
+    ['➛ Dernière synchronisation de capteur', orDots(e.last_sync)],
+    ['➛ Site', !s ? '---' : orDots(s.libelle)],
     ['➛ heures globales', e.global_hours === 'null' ? '...' : `${e.global_hours} Hrs`],
-    ['➛ Transporteur', !t ? '---' : dots(t.nom_transporteur)],
-    ['➛ Matricule transporteur', !t ? '---' : dots(t.immatriculation)],
+    ['➛ Transporteur', !t ? '---' : orDots(t.nom_transporteur)],
+    ['➛ Matricule transporteur', !t ? '---' : orDots(t.immatriculation)],
   ];
 }
 
@@ -308,5 +308,6 @@ export class EquipmentMapSide {
 }
 
 function routeLine(points: readonly LatLng[]): MapPolyline {
-  return { id: 'route', points, color: ROUTE_COLOR, width: 5 };
+  // brand red, 5 px
+  return { id: 'route', points, color: brand.red, width: 5 };
 }

@@ -14,8 +14,6 @@ import { type TypePannesInterventionModel } from '../../../models/type_intervent
 import { loadFailureTypes } from '../../../helpers/failure_types';
 import { DetailsEquipementModel } from '../../../models/details_equipement_model';
 
-/** Any 2xx: a created intervention may come back as 201. */
-
 /** The urgent intervention raised on one equipment. */
 export class AddInterventionEquipmentController implements Controller {
   anomalieController = new TextController();
