@@ -70,6 +70,8 @@ interface FooterContext {
 
 const Footer = ({ context }: { context?: FooterContext }) => <>{context?.footer ?? null}</>;
 const COMPONENTS = { Footer };
+// one object for every render: a new one would count as a changed prop and recompute the rendered range
+const OVERSCAN = { top: 200, bottom: 300 };
 
 /**
  * A page's scroll content with a paged list: pull-to-refresh, virtualised rows, the first-page
@@ -159,7 +161,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
               customScrollParent={scroller}
               data={data}
               context={context}
-              increaseViewportBy={{ top: 200, bottom: 300 }}
+              increaseViewportBy={OVERSCAN}
               computeItemKey={computeItemKey}
               itemContent={itemContent}
               components={COMPONENTS}
