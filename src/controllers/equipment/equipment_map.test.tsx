@@ -21,6 +21,7 @@ import { fakeBackend } from '../../../fake-backend';
 import { parcListJson } from '../../../fake-backend/handlers/parcs';
 import { flush, putInitial, ScriptedLocation, signIn, waitFor } from '../../../test/helpers';
 import { pressOverlayButton } from '../../../test/overlay';
+import { EquipmentMapMode } from '../../views/equipment/widgets/equipment_map_mode';
 
 // One item of GET /indexMap as the back end sends it.
 const mapItem = (id: number, lat: string | null, lng: string | null, extra: Record<string, unknown> = {}) => ({
@@ -183,6 +184,7 @@ describe('details card', () => {
 
   it('a marker tap opens "Détails de l\'équipement"; "Itinéraire" closes it and asks the route from the user to the equipment', async () => {
     const c = await open();
+    render(<EquipmentMapMode side={c.map} />);
     c.markers.find((m) => m.id === 'marker_3')!.onTap!();
     const view = render(<>{navigation.topOverlay!.render()}</>);
     expect(screen.getByText("Détails de l'équipement")).toBeTruthy();
@@ -312,6 +314,7 @@ describe('mends', () => {
     expect(navigation.topOverlay?.tag).toBe('alertActiverLocation');
     navigation.back();
     loc.enabled = true;
+    render(<EquipmentMapMode side={c.map} />);
     c.markers.find((m) => m.id === 'marker_1')!.onTap!();
     await pressOverlayButton('Itinéraire');
     await waitFor(() => c.markers.some((m) => m.id === 'currentLocation'));

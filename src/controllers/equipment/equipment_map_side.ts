@@ -1,14 +1,11 @@
-import { createElement } from 'react';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { distanceMeters, location, type GeoPosition, type Unsubscribe } from '../../platform/location';
 import { directions, type CameraPosition, type LatLng, type MapHandle, type MapMarker, type MapPolyline } from '../../platform/maps';
 import { navigation } from '../../platform/navigation';
 import { positionFlow } from '../../helpers/location_flow';
-import { AppBusttomSheet } from '../../helpers/buttom_sheet';
 import { AppMessage } from '../../helpers/app_message';
 import { log } from '../../helpers/log';
 import { brand } from '../../theme/dark_light_mode';
-import { EquipmentMapCard } from '../../views/equipment/widgets/equipment_map_card';
 import { orDots } from '../../helpers/or_dots';
 
 // The map side the fleet map and the single-equipment map share: the user's position, the
@@ -42,7 +39,8 @@ const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 export const CRANE_ICON = `${ASSETS}grue.png`;
 export const TECHNICIAN_ICON = `${ASSETS}technicien_map_icon.png`;
 export const CURRENT_LOCATION = 'currentLocation';
-const ZOOM = 16;
+/** the camera's zoom on a point of the map */
+export const ZOOM = 16;
 
 /** The info window's second line: "<hours> Hrs , <last sync>". */
 export const markerSnippet = (e: MapEquipment): string => `${orDots(e.maintenance_diff)} Hrs , ${orDots(e.last_sync)}`;
@@ -109,6 +107,8 @@ export class EquipmentMapSide {
   distance = 0;
   routePoints: readonly LatLng[] = [];
   positionSubscription: PositionSubscription | null = null;
+  /** shows a tapped equipment's card: set by the map view while it is on screen */
+  onEquipmentTap: ((e: MapEquipment) => void) | null = null;
   /** the newest route asked for; an older answer arriving later is dropped */
   private routeRequest = 0;
 
@@ -123,6 +123,7 @@ export class EquipmentMapSide {
         currentPosition: observable.ref,
         mapController: false,
         positionSubscription: false,
+        onEquipmentTap: false,
         routeRequest: false,
         options: false,
       },
@@ -191,9 +192,9 @@ export class EquipmentMapSide {
     this.markers = [...list, ...this.markers.filter((m) => m.id === CURRENT_LOCATION)];
   }
 
-  /** The details card of a tapped equipment, with "Itinéraire". */
+  /** The details card of a tapped equipment, with "Itinéraire" (drawn by the map view). */
   _loadDataMarker(e: MapEquipment): void {
-    void AppBusttomSheet.globalBottomSheet(() => createElement(EquipmentMapCard, { cells: cardCells(e), onRoute: () => this.routeTo(e) }), 'loadDataMarker');
+    this.onEquipmentTap?.(e);
   }
 
   /** "Itinéraire": closes the card; without a position yet it asks for one instead of a route. */

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import type { EquipementModel } from '../../models/equipement_model';
-import { decimal, EquipmentMapSide } from './equipment_map_side';
+import { decimal, EquipmentMapSide, ZOOM } from './equipment_map_side';
 
 /** One equipment of the fleet list on its own map: centred on it, with the user's position and route. */
 export class ShowEquipmentInMapScreenState implements Controller {
@@ -33,13 +33,13 @@ export class ShowEquipmentInMapScreenState implements Controller {
     this._initalCameraPositionAndLoadMarker();
   }
 
-  /** The camera on the equipment at zoom 16, whether or not the user's position is known. */
+  /** The camera on the equipment, whether or not the user's position is known. */
   _initalCameraPositionAndLoadMarker(): void {
     const e = this.equipment;
     const latitude = e ? decimal(e.lat) : null;
     const longitude = e ? decimal(e.lng) : null;
     if (latitude === null || longitude === null) return;
-    this.map.cameraPosition = { target: { latitude, longitude }, zoom: 16 };
+    this.map.cameraPosition = { target: { latitude, longitude }, zoom: ZOOM };
     void this._showMarkerInMap();
   }
 

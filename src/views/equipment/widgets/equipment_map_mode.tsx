@@ -6,6 +6,7 @@ import { CRANE_ICON, TECHNICIAN_ICON, type EquipmentMapSide } from '../../../con
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
+import { openEquipmentMapCard } from './equipment_map_card';
 import '../equipment.css';
 
 const MapView = lazy(() => import('../../../platform/map_view'));
@@ -51,6 +52,13 @@ function MapLegend() {
 export const EquipmentMapMode = observer(function EquipmentMapMode({ side }: { side: EquipmentMapSide }) {
   // the view shown next gets a fresh controller promise; this one's map is gone
   useEffect(() => () => side.initializeMapControllerAgain(), [side]);
+  // a marker tap shows the card while this map is on screen
+  useEffect(() => {
+    side.onEquipmentTap = (e) => openEquipmentMapCard(side, e);
+    return () => {
+      side.onEquipmentTap = null;
+    };
+  }, [side]);
   return (
     <div className="eq-map-mode" data-testid="equipment-map-mode">
       <Suspense fallback={<MapSpinner />}>
