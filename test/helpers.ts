@@ -86,7 +86,6 @@ export class NoFixLocation extends FakeLocation {
   }
 }
 
-
 /** A position source whose successive permission requests answer from a list. */
 export class ScriptedLocation extends FakeLocation {
   constructor(readonly answers: LocationPermission[]) {

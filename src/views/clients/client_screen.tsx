@@ -12,8 +12,8 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { ClientCard, ClientCardIcon, openClientSheet } from './widgets/client_card';
 import { ClientListView } from './widgets/client_list_view';
-import './clients.css';
 import { orDots } from '../../helpers/or_dots';
+import './clients.css';
 
 const ClientRow = observer(function ClientRow({ c, client }: { c: ClientsController; client: DataClientCrudModel }) {
   return (

@@ -9,8 +9,8 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { ClientCard, ClientCardIcon } from './widgets/client_card';
 import { ClientListView } from './widgets/client_list_view';
-import './clients.css';
 import { orDots } from '../../helpers/or_dots';
+import './clients.css';
 
 const fourDots = (v: string) => (v === 'null' ? '....' : v);
 

@@ -13,8 +13,8 @@ import { HistoryTable } from '../../widgets/history_table';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
 import { CustomColumnImageText, MissingAttachment } from './widgets/custom_column_image_text';
 import { CustomColumnPdfContainerPdf } from './widgets/custom_column_pdf_container_pdf';
-import './demande.css';
 import { orDots } from '../../helpers/or_dots';
+import './demande.css';
 
 function Tile({ tile, m }: { tile: DemandeTile; m: DetailsDemandeModel }) {
   if (tile.kind === 'quote') {

@@ -17,8 +17,8 @@ import { brand } from '../../theme/dark_light_mode';
 import { EmptyData } from '../../widgets/column_empty_data';
 import { HistoryTable, type HistoryRow } from '../../widgets/history_table';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
-import './equipment.css';
 import { orDots } from '../../helpers/or_dots';
+import './equipment.css';
 
 /** The ten labelled values, with what stands in for a missing record or value. */
 export function detailsRows(m: DetailsEquipementModel): [string, string][] {

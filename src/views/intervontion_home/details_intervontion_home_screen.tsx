@@ -21,8 +21,8 @@ import { HistoryTable } from '../../widgets/history_table';
 import { ImageAvatar, NetworkImage } from '../../widgets/network_image';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
 import { VideoPlayerIntervention } from './widgets/video_player_intervention';
-import './intervontion_home.css';
 import { orDots } from '../../helpers/or_dots';
+import './intervontion_home.css';
 
 const shown = (v: string | undefined | null): v is string => v !== undefined && v !== null && v !== 'null';
 

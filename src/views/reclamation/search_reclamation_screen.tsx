@@ -9,8 +9,8 @@ import { SearchHeader } from '../../widgets/search_header';
 import { ReclamationCard } from './widgets/reclamation_card';
 import { ShimmerLoadingReclamation } from './widgets/shimmer_loading_reclamation';
 import { openReclamationRowSheet } from './reclamation_actions';
-import './reclamation_list.css';
 import { orDots } from '../../helpers/or_dots';
+import './reclamation_list.css';
 
 const itemKey = (item: DataReclamationModel) => item.id;
 

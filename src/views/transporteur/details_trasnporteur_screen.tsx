@@ -10,8 +10,8 @@ import { EmptyData } from '../../widgets/column_empty_data';
 import { AppColors } from '../../widgets/app_colors';
 import { ShimmerLoadingDetailsRec } from '../reclamation/widgets/shimmer_loading_details_rec';
 import { typeOfCarrier } from './widgets/transporteur_card';
-import './transporteur.css';
 import { orDots } from '../../helpers/or_dots';
+import './transporteur.css';
 
 function EquipmentTable({ model }: { model: DetailsTrasnporteurModel }) {
   if (model.parcs.length === 0) return <EmptyData message="Aucun équipement" />;

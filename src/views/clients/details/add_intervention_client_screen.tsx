@@ -12,8 +12,8 @@ import { ChoiceField } from '../../../widgets/choice_field';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { brand } from '../../../theme/dark_light_mode';
-import '../clients.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../clients.css';
 
 /** An urgent intervention for one client. */
 export const AddInterventionClientScreen = observer(function AddInterventionClientScreen() {

@@ -14,8 +14,8 @@ import { AppColors } from '../../../widgets/app_colors';
 import { brand } from '../../../theme/dark_light_mode';
 import { ShimmerLoadingDetailsRec } from '../../reclamation/widgets/shimmer_loading_details_rec';
 import { RecordField } from '../widgets/record_card';
-import '../clients.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../clients.css';
 
 function EquipmentCard({ p, onOpen }: { p: ParcDetailsClientModel; onOpen: () => void }) {
   return (

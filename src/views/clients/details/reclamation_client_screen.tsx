@@ -10,8 +10,8 @@ import { brand } from '../../../theme/dark_light_mode';
 import { ShimmerLoadingReclamation } from '../../reclamation/widgets/shimmer_loading_reclamation';
 import { ReclamationCard, reclamationTitle } from '../../reclamation/widgets/reclamation_card';
 import { CustomerListView } from '../widgets/client_list_view';
-import '../clients.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../clients.css';
 
 const keyOf = (i: DataReclamationModel) => i.id;
 const noMenu = () => {};

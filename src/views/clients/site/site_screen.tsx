@@ -13,8 +13,8 @@ import { ShimmerUtilisateurLoading } from '../utilisateur/widgets/shimmer_utilis
 import { RecordCard, RecordField } from '../widgets/record_card';
 import { CustomerListView } from '../widgets/client_list_view';
 import { openUsersSiteSheet } from './widgets/users_site_sheet';
-import '../clients.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../clients.css';
 
 const itemKey = (s: DataSiteClientModel) => s.id;
 

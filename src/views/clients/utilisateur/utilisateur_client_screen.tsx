@@ -12,8 +12,8 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { ShimmerUtilisateurLoading } from './widgets/shimmer_utilisateur_loading';
 import { RecordCard, RecordField } from '../widgets/record_card';
-import '../clients.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../clients.css';
 
 const UserCard = observer(function UserCard({ c, user }: { c: UtilisateurClientController; user: UsersListModel }) {
   return (

@@ -15,8 +15,8 @@ import { ChoiceField } from '../../../widgets/choice_field';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { brand } from '../../../theme/dark_light_mode';
-import '../equipment.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../equipment.css';
 
 /** The read-only rows of the equipment, with what stands in for a missing record or value. */
 export function urgentRows(m: DetailsEquipementModel | null): [string, string][] {

@@ -11,8 +11,8 @@ import { EquipmentListView } from '../widgets/equipment_list_view';
 import { brand } from '../../../theme/dark_light_mode';
 import { ShimmerLoadingReclamation } from '../../reclamation/widgets/shimmer_loading_reclamation';
 import { ReclamationCard } from '../../reclamation/widgets/reclamation_card';
-import '../equipment.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../equipment.css';
 
 const noMenu = () => {};
 

@@ -7,8 +7,8 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import { brand } from '../../../theme/dark_light_mode';
-import '../equipment.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../equipment.css';
 
 /** The card's texts, with what stands in for a missing record or value. */
 export function cardTexts(e: EquipementModel) {

@@ -5,8 +5,8 @@ import { AppIcon } from '../../../widgets/app_icon';
 import '../../../widgets/custom_text';
 import { brand } from '../../../theme/dark_light_mode';
 import { RatingStarsView, starsOf } from './intervention_stars';
-import '../intervontion_list.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../intervontion_list.css';
 
 /** The customer's company name of an item ("..." without one). */
 export const entrepriseOf = (item: DataIntervntionCardHomeModel): string => orDots(item.interventionable?.client?.entreprise);

@@ -8,8 +8,8 @@ import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import { ImageAvatar, NetworkImage } from '../../../widgets/network_image';
 import { brand } from '../../../theme/dark_light_mode';
-import '../reclamation_list.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../reclamation_list.css';
 
 /** The card's title: "--" without a site, "---" for a site without customer, "..." for a "null" name. */
 export const reclamationTitle = (item: DataReclamationModel): string =>

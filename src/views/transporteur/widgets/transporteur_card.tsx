@@ -5,8 +5,8 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import { brand } from '../../../theme/dark_light_mode';
-import '../transporteur.css';
 import { orDots } from '../../../helpers/or_dots';
+import '../transporteur.css';
 
 /** "➛ Modèle" written with a combining grave accent (e + U+0300), as the list has always shown it. */
 export const LABEL_MODELE = '➛ Mode\u0300le';
