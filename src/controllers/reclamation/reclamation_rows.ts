@@ -1,6 +1,6 @@
 import { navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
 import type { TextController } from '../../helpers/text_controller';
@@ -56,19 +56,14 @@ export function runReclamationRowAction(host: ReclamationRowHost, key: string, i
  * cleared after any answer; true when the claim was cancelled.
  */
 export async function cancelReclamationRequest(id: string, observation: TextController, onExpired: () => void, logName: string): Promise<boolean> {
-  const out = await actionRequest({
+  return runAction({
     send: () => http.put(`/annuler/reclamation/${seg(id)}`, { auth: true, accept: false, form: { observation: observation.text } }),
     onExpired,
-    message: 'never',
+    successTitle: 'succès',
+    successFallback: 'Réclamation annulée',
+    errorTitle: 'Erreur',
+    errorFallback: 'Annulation impossible',
     errorLine: `Error catch ${logName}: `,
+    answered: () => observation.clear(),
   });
-  if (out.kind === 'done') {
-    AppMessage.messageSnackSuccess(out.message ?? 'Réclamation annulée', 'succès');
-    log(`${logName} success`, out.body);
-  } else if (out.kind === 'refused') {
-    AppMessage.messageSnackError(out.message ?? 'Annulation impossible', 'Erreur');
-    log(`${logName} failed not authorized`, out.body);
-  }
-  if (out.kind === 'done' || out.kind === 'refused') observation.clear();
-  return out.kind === 'done';
 }

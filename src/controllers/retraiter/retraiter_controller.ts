@@ -3,12 +3,11 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
 import { isObject } from '../../models/json';
 import { TypeDocumentModel } from '../../models/type_document_model';
@@ -24,8 +23,6 @@ import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
 export const RETRAITER_FROM_LIST = 'intervention_global';
 export const RETRAITER_FROM_SEARCH = 'intervention_inside_search';
 export const RETRAITER_FROM_CALENDAR = CALENDRIE_ROWS.markers.retraiter;
-
-export const RETRAITER_SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
 
 export interface SelectedType {
   id: number;
@@ -142,7 +139,8 @@ export class RetraiterController implements Controller {
 
   async retraiterIntervention(): Promise<void> {
     log('body map: ', JSON.stringify(this.bodyMap));
-    const outcome = await actionRequest({
+    // a failure keeps the form: the server may or may not have taken it
+    const done = await runAction({
       send: () =>
         http.post(`/retraiter/intervention/${seg(this.idIntervention)}`, {
           auth: true,
@@ -151,22 +149,11 @@ export class RetraiterController implements Controller {
         }),
       // the wipe's stack replacement removes the loading dialog with the rest
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Success',
+      errorTitle: 'Error',
       errorLine: 'Error catch retraiter intervention: ',
     });
-    switch (outcome.kind) {
-      case 'expired':
-        return;
-      case 'failed':
-        // the server may or may not have taken it: the form stays for another try
-        AppMessage.messageSnackError(RETRAITER_SEND_FAILED, 'Error');
-        return;
-      case 'refused':
-        log('retraiter intervention failed', outcome.body);
-        AppMessage.messageSnackError(outcome.message ?? '', 'Error');
-        return;
-    }
-    log('retraiter intervention success', outcome.body);
-    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Success');
+    if (!done) return;
     await this.handBack();
     await this.reloadCounters();
   }

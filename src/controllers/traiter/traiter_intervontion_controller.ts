@@ -16,7 +16,7 @@ import { HomeController } from '../home/home_controller';
 import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { CALENDRIE_MARKER, CalendrieController } from '../calendrie/calendrie_controller';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import {
   addPhoto,
   capturePosition,
@@ -33,7 +33,7 @@ import {
   saveImageLocally,
   type PhotoTag,
 } from './photo_drafts';
-import { buildSubmission, firstFailedCheck, SEND_FAILED, type SubmissionVariant } from './traiter_submission';
+import { buildSubmission, firstFailedCheck, type SubmissionVariant } from './traiter_submission';
 
 export { PHOTO_TAGS, type PhotoTag } from './photo_drafts';
 
@@ -215,7 +215,7 @@ export class TraiterIntervontionController implements Controller {
       return;
     }
     let sent: string[] = [];
-    const outcome = await actionRequest({
+    const done = await runAction({
       // the files are read once the loading dialog shows: one that cannot be read is a failure like no network
       send: async () => {
         const submission = await buildSubmission(this, variant);
@@ -223,20 +223,11 @@ export class TraiterIntervontionController implements Controller {
         return http.post(submission.path, { auth: true, multipart: { fields: submission.fields, files: submission.files } });
       },
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Succes',
+      errorTitle: 'Erreur',
       errorLine: 'log error catch traiterIntervention: ',
     });
-    switch (outcome.kind) {
-      case 'done':
-        AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-        await this.resetAfterSuccess(variant, sent);
-        return;
-      case 'refused':
-        AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-        return;
-      case 'failed':
-        AppMessage.messageSnackError(SEND_FAILED, 'Erreur');
-        return;
-    }
+    if (done) await this.resetAfterSuccess(variant, sent);
   }
 
   /** Empties what was sent, clears the drafts (before the opener reloads its draft marks), then hands back. */

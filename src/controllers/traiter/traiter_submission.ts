@@ -8,9 +8,6 @@ import type { TraiterIntervontionController } from './traiter_intervontion_contr
 // What the three treatment submissions check and send.
 export type SubmissionVariant = 'premiere' | 'withPieces' | 'withoutPieces';
 
-/** Shown when a submission got no usable answer (no network, a file that cannot be read, a body that is not JSON). */
-export const SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
-
 const filled = (text: string) => text.length > 0;
 
 /** The input tests, in order; each names the variants it applies to. */
