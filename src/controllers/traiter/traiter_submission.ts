@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import type { FilePart, FormValue } from '../../helpers/http';
 import { filePartsOf } from './photo_drafts';
 import { seg } from '../../helpers/http';
+import { localDateTimeText } from '../../helpers/formate_date';
 import { coordinateText } from '../background_service_controller_location';
 import type { TraiterIntervontionController } from './traiter_intervontion_controller';
 
@@ -29,11 +29,6 @@ export function firstFailedCheck(c: TraiterIntervontionController, variant: Subm
   return CHECKS.find((k) => k.variants.includes(variant) && !k.passes(c))?.text ?? null;
 }
 
-/** "yyyy-MM-dd HH:mm:ss.SSS" on the phone's clock (a JavaScript clock has no microseconds to add). */
-export function validationDateText(now: Date): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
-}
-
 export interface Submission {
   path: string;
   fields: Record<string, FormValue>;
@@ -59,7 +54,7 @@ export async function buildSubmission(c: TraiterIntervontionController, variant:
   const globalHours = c.capteurId === 'null' ? c.heureGlobalController.text : '';
   const fields: Record<string, FormValue> = {
     observation: c.observationController.text,
-    date_validation: validationDateText(now),
+    date_validation: localDateTimeText(now),
     lat,
     lng,
     answers: JSON.stringify(c.answers.map((a) => ({ question_id: a.question_id, answer: a.answer }))),

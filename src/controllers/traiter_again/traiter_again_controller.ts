@@ -22,7 +22,8 @@ import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
 import { loadAnswersDraft } from '../exam/answers_owner';
 import { addPieceTo, removePieceFrom } from '../piece/piece_list';
 import type { AnswerEntry, PieceEntry } from '../traiter/traiter_intervontion_controller';
-import { SEND_FAILED, validationDateText } from '../traiter/traiter_submission';
+import { SEND_FAILED } from '../traiter/traiter_submission';
+import { localDateTimeText } from '../../helpers/formate_date';
 import {
   addPhoto,
   capturePosition,
@@ -224,7 +225,7 @@ export class TraiterAgainController implements Controller {
     const { latitude, longitude } = this.initialController.currentPosition;
     const fields: Record<string, FormValue> = {
       [OBSERVATION_FIELD]: '',
-      date_validation: validationDateText(now),
+      date_validation: localDateTimeText(now),
       lat: coordinateText(latitude),
       lng: coordinateText(longitude),
       pieces: JSON.stringify(this.pieces.map((p) => ({ reference: p.reference, quantity: p.quantity, marque: p.marque, designation: p.designation, in_stock: p.in_stock }))),
