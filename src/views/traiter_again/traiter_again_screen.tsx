@@ -105,7 +105,7 @@ function valider(c: TraiterAgainController): void {
 export const TraiterAgainScreen = observer(function TraiterAgainScreen() {
   const c = useController(TraiterAgainController);
   return (
-    <main className="app-page traiter-screen traiter-again-screen" data-testid="traiter-again-screen">
+    <main className="app-page traiter-screen" data-testid="traiter-again-screen">
       <CustomAppbar title="Traiter intervention" showAdd={false} showSearch={false} />
       <div className="traiter-body">
         {BLOCKS.map((b) => (
