@@ -7,7 +7,6 @@ import { fileNameOf } from '../../platform/files';
 import { SqlDb } from '../../helpers/helper_local';
 import { TextController } from '../../helpers/text_controller';
 import { log } from '../../helpers/log';
-import { AppMessage } from '../../helpers/app_message';
 import { http } from '../../helpers/http';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { InitialController } from '../initial_controller';
@@ -33,7 +32,8 @@ import {
   saveImageLocally,
   type PhotoTag,
 } from './photo_drafts';
-import { buildSubmission, firstFailedCheck, type SubmissionVariant } from './traiter_submission';
+import { buildSubmission, submissionChecks, type SubmissionVariant } from './traiter_submission';
+import { passesChecks } from '../../helpers/form_checks';
 
 export { PHOTO_TAGS, type PhotoTag } from './photo_drafts';
 
@@ -209,11 +209,7 @@ export class TraiterIntervontionController implements Controller {
   }
 
   private async submit(variant: SubmissionVariant): Promise<void> {
-    const warning = firstFailedCheck(this, variant);
-    if (warning) {
-      AppMessage.messageSnackWarning(warning, 'Attention');
-      return;
-    }
+    if (!passesChecks(this, submissionChecks(variant))) return;
     let sent: string[] = [];
     const done = await runAction({
       // the files are read once the loading dialog shows: one that cannot be read is a failure like no network
