@@ -20,6 +20,7 @@ import { reloadIntervontionHomeList } from '../intervontion_home/intervontion_ho
 import { reloadSearchInsideIntervention } from '../search/search_inside_intervention_controller';
 import { CALENDRIE_MARKER, reloadCalendrie } from '../calendrie/calendrie_controller';
 import { actionRequest } from '../../helpers/action_request';
+import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 /** The screens that open planning, by the marker they pass. */
 export const PLANIFIER_FROM_LIST = 'inervention_home';
@@ -41,6 +42,10 @@ function technicianOf(item: unknown): UtilisateurModel {
   if (!isObject(item)) throw new Error(`technician is not an object: ${JSON.stringify(item)}`);
   return UtilisateurModel.fromJson(item);
 }
+
+const PLANNING_CHECKS: FormCheck<PlanifierController>[] = [
+  { text: 'Veuillez sélectionner un utilisateur', passes: (c) => filled(c.nameUtilisateur) },
+];
 
 /** Assigns a technician, a day and an hour to one intervention. */
 export class PlanifierController implements Controller {
@@ -148,11 +153,7 @@ export class PlanifierController implements Controller {
   confirmPlanifier(): void {
     AlertDialogueLoading.alertValide('Planifier l\'intervention', 'Êtes-vous sûr de planifier cette intervention ?', 'Confirmer', brand.green, () => {
       navigation.back();
-      if (this.nameUtilisateur === '') {
-        AppMessage.messageSnackWarning('Veuillez sélectionner un utilisateur', 'Attention');
-        return;
-      }
-      void this.planifierIntervontion();
+      if (passesChecks(this, PLANNING_CHECKS)) void this.planifierIntervontion();
     });
   }
 
