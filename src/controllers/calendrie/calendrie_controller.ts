@@ -4,6 +4,7 @@ import { locator } from '../../platform/locator';
 import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
+import { parseBackEndDateTime } from '../../helpers/formate_date';
 import { LoadGeneration } from '../../helpers/paged_list';
 import type { TextController } from '../../helpers/text_controller';
 import { isObject } from '../../models/json';
@@ -27,18 +28,9 @@ export function clampToRange(day: Date, first = CALENDRIE_FIRST_DAY, last = CALE
   return day < first ? first : day > last ? last : day;
 }
 
-/**
- * A planned date as the back end writes it ("yyyy-MM-dd HH:mm:ss", or ISO with "T" and a zone),
- * read as the calendar day it names; null when it does not name a real day.
- */
+/** A planned date as the back end writes it, read as the calendar day it names; null when it names no real day. */
 export function parsePlanifiedAt(v: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(v.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [h, mi, s] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  if (h > 23 || mi > 59 || s > 59) return null;
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+  return parseBackEndDateTime(v.trim());
 }
 
 /** The list of items of a month answer: an array, or one held under `data`, `interventions` or `result`. */

@@ -17,6 +17,7 @@ import { InitialController } from '../initial_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { handBack } from '../hand_back/hand_back';
 import { actionRequest } from '../../helpers/action_request';
+import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 /** The planning calendar's last day; its first day is the day the screen opens. */
 export const PLANIFIER_LAST_DAY = new Date(2090, 11, 31);
@@ -33,6 +34,10 @@ function technicianOf(item: unknown): UtilisateurModel {
   if (!isObject(item)) throw new Error(`technician is not an object: ${JSON.stringify(item)}`);
   return UtilisateurModel.fromJson(item);
 }
+
+const PLANNING_CHECKS: FormCheck<PlanifierController>[] = [
+  { text: 'Veuillez sélectionner un utilisateur', passes: (c) => filled(c.nameUtilisateur) },
+];
 
 /** Assigns a technician, a day and an hour to one intervention. */
 export class PlanifierController implements Controller {
@@ -140,11 +145,7 @@ export class PlanifierController implements Controller {
   confirmPlanifier(): void {
     AlertDialogueLoading.alertValide('Planifier l\'intervention', 'Êtes-vous sûr de planifier cette intervention ?', 'Confirmer', brand.green, () => {
       navigation.back();
-      if (this.nameUtilisateur === '') {
-        AppMessage.messageSnackWarning('Veuillez sélectionner un utilisateur', 'Attention');
-        return;
-      }
-      void this.planifierIntervontion();
+      if (passesChecks(this, PLANNING_CHECKS)) void this.planifierIntervontion();
     });
   }
 

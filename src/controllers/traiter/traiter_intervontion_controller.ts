@@ -30,7 +30,8 @@ import {
   saveImageLocally,
   type PhotoTag,
 } from './photo_drafts';
-import { buildSubmission, firstFailedCheck, SEND_FAILED, type SubmissionVariant } from './traiter_submission';
+import { buildSubmission, SEND_FAILED, submissionChecks, type SubmissionVariant } from './traiter_submission';
+import { passesChecks } from '../../helpers/form_checks';
 
 export { PHOTO_TAGS, type PhotoTag } from './photo_drafts';
 
@@ -201,11 +202,7 @@ export class TraiterIntervontionController implements Controller {
   }
 
   private async submit(variant: SubmissionVariant): Promise<void> {
-    const warning = firstFailedCheck(this, variant);
-    if (warning) {
-      AppMessage.messageSnackWarning(warning, 'Attention');
-      return;
-    }
+    if (!passesChecks(this, submissionChecks(variant))) return;
     let sent: string[] = [];
     const outcome = await actionRequest({
       // the files are read once the loading dialog shows: one that cannot be read is a failure like no network

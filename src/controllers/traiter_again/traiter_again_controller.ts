@@ -18,7 +18,9 @@ import { handBack } from '../hand_back/hand_back';
 import { loadAnswersDraft } from '../exam/answers_owner';
 import { addPieceTo, removePieceFrom } from '../piece/piece_list';
 import type { AnswerEntry, PieceEntry } from '../traiter/traiter_intervontion_controller';
-import { SEND_FAILED, validationDateText } from '../traiter/traiter_submission';
+import { SEND_FAILED } from '../traiter/traiter_submission';
+import { localDateTimeText } from '../../helpers/formate_date';
+import { firstFailedCheck, type FormCheck } from '../../helpers/form_checks';
 import {
   addPhoto,
   capturePosition,
@@ -60,7 +62,7 @@ export function sectionsOf(documents: readonly LatestDocumentsCardHomeModel[]): 
 }
 
 /** The checks of "Valider" when documents were passed: each applies only when its section was sent back. */
-const SECTION_CHECKS: { tag: SectionTag; text: string; passes: (c: TraiterAgainController) => boolean }[] = [
+const SECTION_CHECKS: (FormCheck<TraiterAgainController> & { tag: SectionTag })[] = [
   { tag: 'showFeuilleRoute', text: 'Veuillez selectionner au moins 1 images de doucument attaché', passes: (c) => c.imagesFeuille.length > 0 },
   { tag: 'showPhotoAvant', text: 'Veuillez selectionner au moins 1 images avant', passes: (c) => c.imagesAvant.length > 0 },
   { tag: 'showPhotoApres', text: 'Veuillez selectionner au moins 1 images apres', passes: (c) => c.imagesApres.length > 0 },
@@ -201,13 +203,16 @@ export class TraiterAgainController implements Controller {
 
   // "Valider"
 
+  /** The section tests of "Valider", in their order. */
+  get validerChecks(): FormCheck<TraiterAgainController>[] {
+    // nothing says what was sent back: the three photo groups are required
+    if (this.latestDocuments.length === 0) return SECTION_CHECKS.slice(0, 3);
+    return SECTION_CHECKS.filter((k) => this.shows(k.tag));
+  }
+
   /** The warning of the first section test that fails, or null when the form may be sent. */
   firstFailedCheck(): string | null {
-    if (this.latestDocuments.length === 0) {
-      // nothing says what was sent back: the three photo groups are required
-      return SECTION_CHECKS.slice(0, 3).find((k) => !k.passes(this))?.text ?? null;
-    }
-    return SECTION_CHECKS.find((k) => this.shows(k.tag) && !k.passes(this))?.text ?? null;
+    return firstFailedCheck(this, this.validerChecks);
   }
 
   /** The text fields in the order the back end reads them, then the files of all three groups. */
@@ -215,7 +220,7 @@ export class TraiterAgainController implements Controller {
     const { latitude, longitude } = this.initialController.currentPosition;
     const fields: Record<string, FormValue> = {
       [OBSERVATION_FIELD]: '',
-      date_validation: validationDateText(now),
+      date_validation: localDateTimeText(now),
       lat: coordinateText(latitude),
       lng: coordinateText(longitude),
       pieces: JSON.stringify(this.pieces.map((p) => ({ reference: p.reference, quantity: p.quantity, marque: p.marque, designation: p.designation, in_stock: p.in_stock }))),

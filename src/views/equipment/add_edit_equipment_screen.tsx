@@ -58,7 +58,7 @@ export const AddEditEquipmentScreen = observer(function AddEditEquipmentScreen()
   };
 
   return (
-    <main className="app-page eq-form-screen" data-testid="add-edit-equipment-screen">
+    <main className="app-page" data-testid="add-edit-equipment-screen">
       <CustomAppbar title={c.isAddEquipment ? 'Ajouter équipement' : 'Modifier équipement'} showAdd={false} showSearch={false} />
       <IonContent className="eq-form-content">
         <div className="eq-form-body">

@@ -140,7 +140,7 @@ export const DetailsEquipmentScreen = observer(function DetailsEquipmentScreen()
     );
 
   return (
-    <main className="app-page eq-details-screen" data-testid="details-equipment-screen">
+    <main className="app-page" data-testid="details-equipment-screen">
       <CustomAppbar
         title="Détails de l'équipement"
         showAdd={false}

@@ -9,7 +9,7 @@ import './equipment.css';
 export const ShowEquipmentInMapScreen = observer(function ShowEquipmentInMapScreen() {
   const s = useController(ShowEquipmentInMapScreenState);
   return (
-    <main className="app-page eq-map-screen" data-testid="show-equipment-in-map-screen">
+    <main className="app-page" data-testid="show-equipment-in-map-screen">
       <CustomAppbar title="Carte" showAdd={false} showSearch={false} />
       {s.map.isLoadingPosition ? <MapSpinner /> : <EquipmentMapMode side={s.map} />}
     </main>

@@ -56,7 +56,7 @@ export const ExamListPage = observer(function ExamListPage({ c, testId, belowGri
   };
   const m = c.examModelGlobal;
   return (
-    <main className="app-page exam-screen" data-testid={testId}>
+    <main className="app-page" data-testid={testId}>
       <CustomAppbar title="Liste des examens" showAdd={false} showSearch={false} />
       <IonContent className="exam-content">
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>

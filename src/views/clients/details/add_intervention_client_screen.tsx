@@ -19,7 +19,7 @@ import '../clients.css';
 export const AddInterventionClientScreen = observer(function AddInterventionClientScreen() {
   const c = useController(AddInterventionClientController);
   return (
-    <main className="app-page clients-screen" data-testid="add-intervention-client-screen">
+    <main className="app-page" data-testid="add-intervention-client-screen">
       <CustomAppbar title="Ajouter une intervention" showAdd={false} showSearch={false} />
       <IonContent className="clients-content">
         <div className="client-details-body">

@@ -15,7 +15,7 @@ import '../clients.css';
 export const AjouterUtilisateurScreen = observer(function AjouterUtilisateurScreen() {
   const c = useController(AjouterUtilisateurController);
   return (
-    <main className="app-page clients-screen" data-testid="ajouter-utilisateur-screen">
+    <main className="app-page" data-testid="ajouter-utilisateur-screen">
       <CustomAppbar title="Ajouter utilisateur" showAdd={false} showSearch={false} />
       <IonContent className="clients-content">
         <div className="client-form-body">

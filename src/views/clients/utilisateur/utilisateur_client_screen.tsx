@@ -43,7 +43,7 @@ export const UtilisateurClientScreen = observer(function UtilisateurClientScreen
     e.detail.complete();
   };
   return (
-    <main className="app-page clients-screen" data-testid="utilisateur-client-screen">
+    <main className="app-page" data-testid="utilisateur-client-screen">
       <CustomAppbar
         title="Liste des utilisateurs"
         showAdd={c.canManageUsers}

@@ -10,6 +10,7 @@ import { ImageAvatar, NetworkImage } from '../../../widgets/network_image';
 import { CustomColumnClient } from './custom_column_client';
 import type { MenuItem } from '../../../controllers/permission_controller';
 import { showRowSheet } from '../../../widgets/row_sheet';
+import '../clients.css';
 
 /** The logo cell: the stored picture (opens the viewer), or the grey avatar for "null". */
 function ClientLogo({ logo, errorLogs }: { logo: string; errorLogs: boolean }) {

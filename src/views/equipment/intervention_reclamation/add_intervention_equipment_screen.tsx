@@ -38,7 +38,7 @@ export const AddInterventionEquipmentScreen = observer(function AddInterventionE
       void c.addInterventionEquipment();
     });
   return (
-    <main className="app-page eq-form-screen" data-testid="add-intervention-equipment-screen">
+    <main className="app-page" data-testid="add-intervention-equipment-screen">
       <CustomAppbar title="Ajouter une intervention" showAdd={false} showSearch={false} />
       <IonContent className="eq-form-content">
         <div className="eq-form-body">
