@@ -2,13 +2,11 @@
 import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { delay, http } from 'msw';
-import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionsOf } from '../../../fake-backend/seed/interventions';
 import { matchesSearch } from '../../../fake-backend/handlers/interventions';
 import { recordEachTestRequests, monthStart, monthEnd, allInterventionRights } from '../../../test/controller_setup';
-import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { holdNext, putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
@@ -195,23 +193,16 @@ describe('paging and footer', () => {
   it('a new search while a page is loading shows only the new search results', async () => {
     const c = await openSearch('1');
     // the next page answers late
-    let lateAnswered!: () => void;
-    const late = new Promise<void>((r) => (lateAnswered = r));
-    server.use(
-      http.post('*/api/list/intervention/:code', async () => {
-        await delay(150);
-        lateAnswered();
-      }, { once: true }),
-    );
+    const late = holdNext('post', '*/api/list/intervention/:code');
     scrollToEnd(c);
     expect(c.isLoading).toBe(true);
+    await late.arrived;
     type(c, 'Sahara');
     c.search();
     await waitFor(() => !c.isLoading);
     const expected = expectedIds('1', '1', 'Sahara').slice(0, 15);
     expect(ids(c)).toEqual(expected);
-    await late; // the late page has arrived
-    await flush();
+    await late.release();
     expect(ids(c)).toEqual(expected);
     expect(c.isLoading).toBe(false);
     expect(c.currentPageSearch).toBe(1);
