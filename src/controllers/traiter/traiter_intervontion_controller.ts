@@ -19,11 +19,7 @@ import { CALENDRIE_MARKER, CalendrieController } from '../calendrie/calendrie_co
 import { actionRequest } from '../../helpers/action_request';
 import {
   addPhoto,
-  capturePosition,
-  clearChecklistDrafts,
   clearPhotoDrafts,
-  compressImage,
-  continuePermission,
   deletePhoto,
   deleteSentFiles,
   PHOTO_TAGS,
@@ -32,10 +28,13 @@ import {
   restorePhotoDrafts,
   saveImageLocally,
   type PhotoTag,
-} from './photo_drafts';
+} from '../../helpers/photo_drafts';
+import { compressImage } from '../../helpers/media_pick';
+import { capturePosition, continuePositionPermission } from '../../helpers/location_flow';
+import { clearChecklistDrafts } from '../exam/answers_owner';
 import { buildSubmission, firstFailedCheck, SEND_FAILED, type SubmissionVariant } from './traiter_submission';
 
-export { PHOTO_TAGS, type PhotoTag } from './photo_drafts';
+export { PHOTO_TAGS, type PhotoTag } from '../../helpers/photo_drafts';
 
 /** One checklist answer, as the drafts and the submissions write it. */
 export interface AnswerEntry {
@@ -188,7 +187,7 @@ export class TraiterIntervontionController implements Controller {
 
   /** "Continuer" of the permission dialog. */
   continuePermission(): Promise<void> {
-    return continuePermission(this.initialController);
+    return continuePositionPermission(this.initialController);
   }
 
   // Submissions

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { FilePart, FormValue } from '../../helpers/http';
-import { filePartsOf } from './photo_drafts';
+import { filePartsOf } from '../../helpers/photo_drafts';
 import { seg } from '../../helpers/http';
 import { coordinateText } from '../background_service_controller_location';
 import type { TraiterIntervontionController } from './traiter_intervontion_controller';

@@ -19,16 +19,13 @@ import { IntervontionHomeController } from '../intervontion_home/intervontion_ho
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { reloadCalendrie } from '../calendrie/calendrie_controller';
 import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
-import { loadAnswersDraft } from '../exam/answers_owner';
+import { loadAnswersDraft, clearChecklistDrafts } from '../exam/answers_owner';
 import { addPieceTo, removePieceFrom } from '../piece/piece_list';
 import type { AnswerEntry, PieceEntry } from '../traiter/traiter_intervontion_controller';
 import { SEND_FAILED, validationDateText } from '../traiter/traiter_submission';
 import {
   addPhoto,
-  capturePosition,
-  clearChecklistDrafts,
   clearPhotoDrafts,
-  compressImage,
   deletePhoto,
   deleteSentFiles,
   filePartsOf,
@@ -37,7 +34,9 @@ import {
   restorePhotoDrafts,
   saveImageLocally,
   type PhotoTag,
-} from '../traiter/photo_drafts';
+} from '../../helpers/photo_drafts';
+import { compressImage } from '../../helpers/media_pick';
+import { capturePosition } from '../../helpers/location_flow';
 
 /** The openers' markers. */
 export const TRAITER_AGAIN_FROM_LIST = 'global_screen';

@@ -7,7 +7,7 @@ import { SearchDataController } from '../../controllers/search/search_data_contr
 import type { DataClientCrudModel } from '../../models/client_crud_model';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
-import { CustomRowSearchInput } from './widget/custom_input_search';
+import { CustomRowSearchInput } from '../../widgets/custom_input_search';
 import { ClientCard, ClientCardIcon, openClientSheet } from '../clients/widgets/client_card';
 import { ClientListView } from '../clients/widgets/client_list_view';
 import './search_inside_intervention.css';
