@@ -34,11 +34,11 @@ export default function TimeDialog({ initialTime, helpText = 'Selectionner une h
           ))}
         </IonPickerColumn>
       </IonPicker>
-      <div className="picker-card-actions time-picker-actions">
+      <div className="picker-card-actions">
         <button type="button" className="picker-card-btn time-picker-btn" onClick={() => navigation.back()}>
           {cancelText}
         </button>
-        <button type="button" className="picker-card-btn time-picker-btn time-picker-confirm" onClick={() => navigation.back({ hour, minute })}>
+        <button type="button" className="picker-card-btn time-picker-btn" onClick={() => navigation.back({ hour, minute })}>
           {confirmText}
         </button>
       </div>

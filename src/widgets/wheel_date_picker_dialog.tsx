@@ -54,7 +54,7 @@ export default function WheelDateDialog({ initialDate, firstDate, lastDate }: Wh
           ))}
         </IonPickerColumn>
       </IonPicker>
-      <div className="picker-card-actions wheel-picker-actions">
+      <div className="picker-card-actions">
         <button type="button" className="picker-card-btn wheel-picker-btn" onClick={() => navigation.back()}>
           Annuler
         </button>

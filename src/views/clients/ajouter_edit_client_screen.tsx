@@ -31,7 +31,7 @@ const Logo = observer(function Logo({ c }: { c: AjouterEditClientController }) {
 export const AjouterEditClientScreen = observer(function AjouterEditClientScreen() {
   const c = useController(AjouterEditClientController);
   return (
-    <div className="app-page client-form-screen" data-testid="client-form-screen">
+    <div className="app-page" data-testid="client-form-screen">
       <CustomAppbar title={c.isEdit ? 'Modifier client' : 'Ajouter client'} showAdd={false} showSearch={false} />
       <AppContent className="clients-content">
         <div className="client-form-body">

@@ -38,7 +38,7 @@ export const DemandeEntryScreen = observer(function DemandeEntryScreen({ c, test
     void c.refresh().finally(() => e.detail.complete());
   };
   return (
-    <div className="app-page demande-entry-screen" data-testid={testId}>
+    <div className="app-page" data-testid={testId}>
       <CustomAppbar title={config.title} showAdd={c.canAdd} showSearch={false} onAdd={c.openAdd} />
       <AppContent className="demande-content">
         <IonRefresher slot="fixed" className="demande-refresher" onIonRefresh={onRefresh}>

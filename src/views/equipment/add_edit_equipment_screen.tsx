@@ -58,7 +58,7 @@ export const AddEditEquipmentScreen = observer(function AddEditEquipmentScreen()
   };
 
   return (
-    <div className="app-page eq-form-screen" data-testid="add-edit-equipment-screen">
+    <div className="app-page" data-testid="add-edit-equipment-screen">
       <CustomAppbar title={c.isAddEquipment ? 'Ajouter équipement' : 'Modifier équipement'} showAdd={false} showSearch={false} />
       <AppContent className="eq-form-content">
         <div className="eq-form-body">

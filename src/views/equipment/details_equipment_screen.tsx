@@ -141,7 +141,7 @@ export const DetailsEquipmentScreen = observer(function DetailsEquipmentScreen()
     );
 
   return (
-    <div className="app-page eq-details-screen" data-testid="details-equipment-screen">
+    <div className="app-page" data-testid="details-equipment-screen">
       <CustomAppbar
         title="Détails de l'équipement"
         showAdd={false}

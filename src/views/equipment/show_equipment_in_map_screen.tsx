@@ -9,7 +9,7 @@ import './equipment.css';
 export const ShowEquipmentInMapScreen = observer(function ShowEquipmentInMapScreen() {
   const s = useController(ShowEquipmentInMapScreenState);
   return (
-    <div className="app-page eq-map-screen" data-testid="show-equipment-in-map-screen">
+    <div className="app-page" data-testid="show-equipment-in-map-screen">
       <CustomAppbar title="Carte" showAdd={false} showSearch={false} />
       {s.map.isLoadingPosition ? <MapSpinner /> : <EquipmentMapMode side={s.map} />}
     </div>

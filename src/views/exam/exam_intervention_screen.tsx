@@ -57,7 +57,7 @@ export const ExamListPage = observer(function ExamListPage({ c, testId, belowGri
   };
   const m = c.examModelGlobal;
   return (
-    <div className="app-page exam-screen" data-testid={testId}>
+    <div className="app-page" data-testid={testId}>
       <CustomAppbar title="Liste des examens" showAdd={false} showSearch={false} />
       <AppContent className="exam-content">
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>

@@ -71,7 +71,7 @@ export const QuestionExamInterventionScreen = observer(function QuestionExamInte
   const c = useController(QuestionExamInterventionController);
   useSystemBackBlocked();
   return (
-    <div className="app-page question-screen" data-testid="question-screen">
+    <div className="app-page" data-testid="question-screen">
       <CustomAppbar title="Liste des questions" showAdd={false} showSearch={false} onBack={c.getBackFromBtn} actions={<CustomAppbarAction icon={helpCircleOutline} label="Aide" onTap={openHelp} />} />
       <div className="question-scroll">
         <QuestionList c={c} />

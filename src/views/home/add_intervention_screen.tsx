@@ -35,7 +35,7 @@ export const AddInterventionScreen = observer(function AddInterventionScreen() {
   const typepannes = c.typeInterventionModel?.typepannes ?? [];
 
   return (
-    <div className="app-page add-inter-screen" data-testid="add-intervention-screen">
+    <div className="app-page" data-testid="add-intervention-screen">
       <CustomAppbar title="Ajouter une intervention" showAdd={false} showSearch={false} />
       <AppContent className="add-inter-content">
         <div className="add-inter-body">

@@ -76,7 +76,7 @@ export const HomeScreen = observer(function HomeScreen() {
   };
 
   return (
-    <div className="app-page home-screen" data-testid="home-screen">
+    <div className="app-page" data-testid="home-screen">
       <CustomAppbar title="Interventions" showAdd={canAdd} showSearch={false} onAdd={() => navigation.toNamed('/addInterventionScreen')} />
       <AppContent className="home-content">
         <IonRefresher slot="fixed" className="home-refresher" onIonRefresh={onRefresh}>

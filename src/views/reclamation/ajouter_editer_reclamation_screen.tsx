@@ -79,7 +79,7 @@ const CustomerCard = observer(function CustomerCard({ c }: { c: C }) {
 export const AjouterEditerReclamationScreen = observer(function AjouterEditerReclamationScreen() {
   const c = useController(AjouterEditerReclamationController);
   return (
-    <div className="app-page rec-form-screen" data-testid="ajouter-reclamation-screen">
+    <div className="app-page" data-testid="ajouter-reclamation-screen">
       <CustomAppbar title="Ajouter réclamation" showAdd={false} showSearch={false} />
       <AppContent className="rec-form-content">
         <div className="rec-form-body">

@@ -87,7 +87,7 @@ export const DetailsReclamationScreen = observer(function DetailsReclamationScre
   else if (!m) content = <EmptyData message="Aucun détail de réclamation" />;
   else content = <Content m={m} c={c} />;
   return (
-    <div className="app-page details-rec-screen" data-testid="details-reclamation-screen">
+    <div className="app-page" data-testid="details-reclamation-screen">
       <CustomAppbar title="Détails réclamation" showAdd={false} showSearch={false} />
       <AppContent className="details-rec-content">
         <IonRefresher slot="fixed" className="details-rec-refresher" onIonRefresh={onRefresh}>

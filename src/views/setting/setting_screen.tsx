@@ -59,7 +59,7 @@ export const SettingScreen = observer(function SettingScreen() {
   // a company staff member ("null") has no guide; shown while the user kind is still unknown
   const hideGuide = c.userableType === 'null';
   return (
-    <div className="app-page setting-screen" data-testid="setting-screen">
+    <div className="app-page" data-testid="setting-screen">
       <CustomAppbar title="Paramètres" showAdd={false} showSearch={false} />
       <AppContent className="setting-screen-content">
         <div className="setting-column">

@@ -98,7 +98,7 @@ export const StatistiqueScreen = observer(function StatistiqueScreen() {
     void c.getAllStatistique().finally(() => e.detail.complete());
   };
   return (
-    <div className="app-page statistique-screen" data-testid="statistique-screen">
+    <div className="app-page" data-testid="statistique-screen">
       <Header c={c} />
       <AppContent className="statistique-content">
         <IonRefresher slot="fixed" className="statistique-refresher" onIonRefresh={onRefresh}>

@@ -19,7 +19,7 @@ import '../clients.css';
 export const AddInterventionClientScreen = observer(function AddInterventionClientScreen() {
   const c = useController(AddInterventionClientController);
   return (
-    <div className="app-page clients-screen" data-testid="add-intervention-client-screen">
+    <div className="app-page" data-testid="add-intervention-client-screen">
       <CustomAppbar title="Ajouter une intervention" showAdd={false} showSearch={false} />
       <AppContent className="clients-content">
         <div className="client-details-body">

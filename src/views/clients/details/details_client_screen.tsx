@@ -64,7 +64,7 @@ const Body = observer(function Body({ c }: { c: DetailsClientController }) {
 export const DetailsClientScreen = observer(function DetailsClientScreen() {
   const c = useController(DetailsClientController);
   return (
-    <div className="app-page clients-screen" data-testid="details-client-screen">
+    <div className="app-page" data-testid="details-client-screen">
       <CustomAppbar title="Détails du client" showAdd={false} showSearch={false} />
       <AppContent className="clients-content">
         <div className="client-details-body">

@@ -13,7 +13,7 @@ import '../clients.css';
 export const AjouterSiteScreen = observer(function AjouterSiteScreen() {
   const c = useController(AjouterSiteController);
   return (
-    <div className="app-page clients-screen" data-testid="ajouter-site-screen">
+    <div className="app-page" data-testid="ajouter-site-screen">
       <CustomAppbar title="Ajouter site" showAdd={false} showSearch={false} />
       <AppContent className="clients-content">
         <div className="client-form-body">

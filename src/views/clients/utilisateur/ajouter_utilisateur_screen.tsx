@@ -15,7 +15,7 @@ import '../clients.css';
 export const AjouterUtilisateurScreen = observer(function AjouterUtilisateurScreen() {
   const c = useController(AjouterUtilisateurController);
   return (
-    <div className="app-page clients-screen" data-testid="ajouter-utilisateur-screen">
+    <div className="app-page" data-testid="ajouter-utilisateur-screen">
       <CustomAppbar title="Ajouter utilisateur" showAdd={false} showSearch={false} />
       <AppContent className="clients-content">
         <div className="client-form-body">

@@ -44,7 +44,7 @@ export const UtilisateurClientScreen = observer(function UtilisateurClientScreen
     e.detail.complete();
   };
   return (
-    <div className="app-page clients-screen" data-testid="utilisateur-client-screen">
+    <div className="app-page" data-testid="utilisateur-client-screen">
       <CustomAppbar
         title="Liste des utilisateurs"
         showAdd={c.canManageUsers}

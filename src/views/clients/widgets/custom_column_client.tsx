@@ -1,5 +1,6 @@
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
+import '../clients.css';
 
 /** A labelled cell of a client card. */
 export function CustomColumnClient({ label, value }: { label: string; value: string }) {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
+import '../clients.css';
 
 /** A labelled value of a site or user card. */
 export function RecordField({ label, value }: { label: string; value: string }) {

@@ -38,7 +38,7 @@ export const AddInterventionEquipmentScreen = observer(function AddInterventionE
       void c.addInterventionEquipment();
     });
   return (
-    <div className="app-page eq-form-screen" data-testid="add-intervention-equipment-screen">
+    <div className="app-page" data-testid="add-intervention-equipment-screen">
       <CustomAppbar title="Ajouter une intervention" showAdd={false} showSearch={false} />
       <AppContent className="eq-form-content">
         <div className="eq-form-body">
