@@ -27,7 +27,7 @@ export const SearchReclamation = observer(function SearchReclamation() {
   );
 
   return (
-    <main className="app-page rec-list-screen" data-testid="search-reclamation-screen">
+    <div className="app-page rec-list-screen" data-testid="search-reclamation-screen">
       <SearchHeader box={c.searchBox} hint={c.hint} types={RECLAMATION_SEARCH_TYPES} />
       <PagedListView
         {...pagedListState(c.list)}
@@ -41,7 +41,7 @@ export const SearchReclamation = observer(function SearchReclamation() {
         bodyClassName="rec-list-body"
         rowClassName="rec-list-row"
       />
-    </main>
+    </div>
   );
 });
 
