@@ -19,6 +19,7 @@ import { ParcModel } from '../../models/parc_model';
 import { ContratModel } from '../../models/contrat_model';
 import { HomeController } from './home_controller';
 import { actionRequest } from '../../helpers/action_request';
+import { passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 type LoadingFlag =
   | 'isLoadingClient'
@@ -40,6 +41,14 @@ export interface AddInterventionBody {
   contract_id: string;
 }
 
+
+/** The required choices, in the form's order; the anomaly may stay empty. */
+const CHOICES: FormCheck<AddInterventionController>[] = [
+  { text: 'Veuillez selectionner un client', passes: (c) => c.idClientSelected !== '' },
+  { text: 'Veuillez selectionner un site', passes: (c) => c.idSiteSelected !== '' },
+  { text: 'Veuillez selectionner un équipement', passes: (c) => c.idEquipmentSelected !== '' },
+  { text: "Veuillez selectionner un type d'intervention", passes: (c) => c.idTypeInterventionSelected !== '' },
+];
 
 /** The add-intervention form: cascading choices, then the creation. */
 export class AddInterventionController implements Controller {
@@ -295,14 +304,6 @@ export class AddInterventionController implements Controller {
     };
   }
 
-  private missingChoice(): string | null {
-    if (this.idClientSelected === '') return 'Veuillez selectionner un client';
-    if (this.idSiteSelected === '') return 'Veuillez selectionner un site';
-    if (this.idEquipmentSelected === '') return 'Veuillez selectionner un équipement';
-    if (this.idTypeInterventionSelected === '') return "Veuillez selectionner un type d'intervention";
-    return null;
-  }
-
   private clearForm(): void {
     this.selectedClient = '';
     this.idClientSelected = '';
@@ -320,11 +321,7 @@ export class AddInterventionController implements Controller {
   }
 
   async addIntervention(): Promise<void> {
-    const missing = this.missingChoice();
-    if (missing) {
-      AppMessage.messageSnackWarning(missing, 'Attention');
-      return;
-    }
+    if (!passesChecks(this, CHOICES)) return;
     const out = await actionRequest({
       send: () => http.post('/intervention', { json: this.body, auth: true }),
       // this form shows a 401 as any other refusal

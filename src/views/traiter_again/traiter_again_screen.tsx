@@ -4,7 +4,7 @@ import { useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppBusttomSheet } from '../../helpers/buttom_sheet';
-import { AppMessage } from '../../helpers/app_message';
+import { passesChecks } from '../../helpers/form_checks';
 import { TraiterAgainController, type SectionTag } from '../../controllers/traiter_again/traiter_again_controller';
 import type { PhotoTag } from '../../controllers/traiter/photo_drafts';
 import { AppColors } from '../../widgets/app_colors';
@@ -96,13 +96,8 @@ const PiecesSection = observer(function PiecesSection({ c }: { c: TraiterAgainCo
 /** "Valider": the confirmation, then the tests of the sections sent back, then the submission. */
 function valider(c: TraiterAgainController): void {
   AlertDialogueLoading.alertValide('Valider', 'êtes-vous sûr clouturer cette intervention ?', 'Confirmer', AppColors.green, () => {
-    const warning = c.firstFailedCheck();
     navigation.back();
-    if (warning) {
-      AppMessage.messageSnackWarning(warning, 'Attention');
-      return;
-    }
-    void c.clouterAgainIntervention();
+    if (passesChecks(c, c.validerChecks)) void c.clouterAgainIntervention();
   });
 }
 
