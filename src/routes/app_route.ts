@@ -3,6 +3,7 @@ import { SplashScreen } from '../views/splash_screen';
 import { lazyScreen } from './lazy_screen';
 import { navigation } from '../platform/navigation';
 import { reloadWhenOnline } from '../helpers/load_when_online';
+import { setScreenPreloader } from './preload';
 
 export interface RouteEntry {
   name: string;
@@ -116,3 +117,5 @@ export const AppRouteGo = {
     return pages;
   },
 };
+
+setScreenPreloader((name) => AppRouteGo.preload(name));

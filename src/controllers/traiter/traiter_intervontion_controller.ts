@@ -7,20 +7,15 @@ import { fileNameOf } from '../../platform/files';
 import { SqlDb } from '../../helpers/helper_local';
 import { TextController } from '../../helpers/text_controller';
 import { log } from '../../helpers/log';
-import { AppMessage } from '../../helpers/app_message';
 import { http } from '../../helpers/http';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { InitialController } from '../initial_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { handBack } from '../hand_back/hand_back';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import {
   addPhoto,
-  capturePosition,
-  clearChecklistDrafts,
   clearPhotoDrafts,
-  compressImage,
-  continuePermission,
   deletePhoto,
   deleteSentFiles,
   PHOTO_TAGS,
@@ -29,11 +24,14 @@ import {
   restorePhotoDrafts,
   saveImageLocally,
   type PhotoTag,
-} from './photo_drafts';
-import { buildSubmission, SEND_FAILED, submissionChecks, type SubmissionVariant } from './traiter_submission';
+} from '../../helpers/photo_drafts';
+import { compressImage } from '../../helpers/media_pick';
+import { capturePosition, continuePositionPermission } from '../../helpers/location_flow';
+import { clearChecklistDrafts } from '../exam/answers_owner';
+import { buildSubmission, submissionChecks, type SubmissionVariant } from './traiter_submission';
 import { passesChecks } from '../../helpers/form_checks';
 
-export { PHOTO_TAGS, type PhotoTag } from './photo_drafts';
+export { PHOTO_TAGS, type PhotoTag } from '../../helpers/photo_drafts';
 
 /** One checklist answer, as the drafts and the submissions write it. */
 export interface AnswerEntry {
@@ -181,7 +179,7 @@ export class TraiterIntervontionController implements Controller {
 
   /** "Continuer" of the permission dialog. */
   continuePermission(): Promise<void> {
-    return continuePermission(this.initialController);
+    return continuePositionPermission(this.initialController);
   }
 
   // Submissions
@@ -204,7 +202,7 @@ export class TraiterIntervontionController implements Controller {
   private async submit(variant: SubmissionVariant): Promise<void> {
     if (!passesChecks(this, submissionChecks(variant))) return;
     let sent: string[] = [];
-    const outcome = await actionRequest({
+    const done = await runAction({
       // the files are read once the loading dialog shows: one that cannot be read is a failure like no network
       send: async () => {
         const submission = await buildSubmission(this, variant);
@@ -212,20 +210,11 @@ export class TraiterIntervontionController implements Controller {
         return http.post(submission.path, { auth: true, multipart: { fields: submission.fields, files: submission.files } });
       },
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Succes',
+      errorTitle: 'Erreur',
       errorLine: 'log error catch traiterIntervention: ',
     });
-    switch (outcome.kind) {
-      case 'done':
-        AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-        await this.resetAfterSuccess(variant, sent);
-        return;
-      case 'refused':
-        AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-        return;
-      case 'failed':
-        AppMessage.messageSnackError(SEND_FAILED, 'Erreur');
-        return;
-    }
+    if (done) await this.resetAfterSuccess(variant, sent);
   }
 
   /** Empties what was sent, clears the drafts (before the opener reloads its draft marks), then hands back. */
