@@ -16,7 +16,6 @@ import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 
 import { PagedList, ScrollPosition } from '../../helpers/paged_list';
-export { ratingText } from './intervention_row_actions';
 
 /** The list of interventions of one status code for one period, and its row actions. */
 export class IntervontionHomeController implements Controller, RowActionHost {

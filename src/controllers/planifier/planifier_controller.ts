@@ -28,7 +28,7 @@ export const PLANIFIER_FROM_SEARCH = 'search_inside_intervention';
 export const PLANIFIER_FROM_CALENDAR = CALENDRIE_MARKER;
 
 /** The planning calendar's last day; its first day is the day the screen opens. */
-export const PLANIFIER_LAST_DAY = new Date(2090, 11, 31);
+const PLANIFIER_LAST_DAY = new Date(2090, 11, 31);
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
