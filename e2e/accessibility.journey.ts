@@ -6,8 +6,9 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 33.5731, longi
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-// Colours the screens are specified with, kept even where their contrast is reported (text, background):
-// the grey subtitle and hints, white on the red alert badge, white on the green and blue status colours.
+// The app's fixed brand and status colours (text, background), which the theme does not change, so
+// their reported contrast is not a fault of a screen: the grey subtitle and hints, white on the red
+// alert badge, white on the green and blue status colours.
 const FIXED_COLOURS: [string, string][] = [
   ['#b4b4b3', '#f5f5f5'],
   ['#ffffff', '#ff0000'],

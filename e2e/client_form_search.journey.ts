@@ -1,13 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { login } from './support';
-
-// Screens only when asked (SCREENSHOTS=1), into this run's own output folder.
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.SCREENSHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { login, shot } from './support';
 
 const PHOTO = fileURLToPath(new URL('../fake-backend/storage/avant.jpg', import.meta.url));
 const NAME = 'Journée Test SARL';

@@ -40,7 +40,8 @@ function counts(file, pick) {
   }
 }
 const v = counts('reports/vitest.json', (j) => ({ passed: j.numPassedTests, failed: j.numFailedTests, skipped: j.numPendingTests + (j.numTodoTests ?? 0) }));
-const p = counts('reports/playwright.json', (j) => ({ passed: j.stats.expected, failed: j.stats.unexpected + (j.stats.flaky ?? 0) * 0, skipped: j.stats.skipped }));
+// a journey that passed only on a retry is flaky: it counts as failed, it never passes silently
+const p = counts('reports/playwright.json', (j) => ({ passed: j.stats.expected, failed: j.stats.unexpected + (j.stats.flaky ?? 0), skipped: j.stats.skipped }));
 
 let failed = v.failed + p.failed;
 failed += failedSteps.length;

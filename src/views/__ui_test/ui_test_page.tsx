@@ -17,7 +17,7 @@ import { CustomDropDown, buildDropDownItems, dropDownHintColor } from '../../wid
 import { CustomLoadingDrowDown } from '../../widgets/custom_loading_dropdown';
 import { CustomRadioButton } from '../../widgets/custom_radio_buttom';
 import { CustomDetailsData } from '../../widgets/custom_detail_data';
-import { CustomContainerFunc } from '../reclamation/widgets/custom_container_func';
+import { CustomContainerFunc } from '../../widgets/custom_container_func';
 import { CustomContainerImage } from '../../widgets/custom_container_image';
 import { CustomListTile } from '../../widgets/custom_listile';
 import { CustomHeaderSheet } from '../../widgets/custom_header_sheet';
