@@ -48,7 +48,7 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-function buildUrl(path: string, query?: Record<string, QueryValue>, host?: string): string {
+export function buildUrl(path: string, query?: Record<string, QueryValue>, host?: string): string {
   const rooted = path.startsWith('/') ? path : `/${path}`;
   const base = host === undefined ? `${config.apiBaseUrl}/api${rooted}` : `${host.replace(/\/+$/, '')}${rooted}`;
   if (!query) return base;
