@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
-import { timePicker, type TimeOfDay } from '../../platform/time_picker';
+import { timePicker, type TimeOfDay } from '../../widgets/pickers';
 import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';

@@ -16,11 +16,7 @@ import { handBack } from '../hand_back/hand_back';
 import { actionRequest } from '../../helpers/action_request';
 import {
   addPhoto,
-  capturePosition,
-  clearChecklistDrafts,
   clearPhotoDrafts,
-  compressImage,
-  continuePermission,
   deletePhoto,
   deleteSentFiles,
   PHOTO_TAGS,
@@ -29,11 +25,14 @@ import {
   restorePhotoDrafts,
   saveImageLocally,
   type PhotoTag,
-} from './photo_drafts';
+} from '../../helpers/photo_drafts';
+import { compressImage } from '../../helpers/media_pick';
+import { capturePosition, continuePositionPermission } from '../../helpers/location_flow';
+import { clearChecklistDrafts } from '../exam/answers_owner';
 import { buildSubmission, SEND_FAILED, submissionChecks, type SubmissionVariant } from './traiter_submission';
 import { passesChecks } from '../../helpers/form_checks';
 
-export { PHOTO_TAGS, type PhotoTag } from './photo_drafts';
+export { PHOTO_TAGS, type PhotoTag } from '../../helpers/photo_drafts';
 
 /** One checklist answer, as the drafts and the submissions write it. */
 export interface AnswerEntry {
@@ -181,7 +180,7 @@ export class TraiterIntervontionController implements Controller {
 
   /** "Continuer" of the permission dialog. */
   continuePermission(): Promise<void> {
-    return continuePermission(this.initialController);
+    return continuePositionPermission(this.initialController);
   }
 
   // Submissions

@@ -15,7 +15,7 @@ import { coordinateText } from '../background_service_controller_location';
 import { InitialController } from '../initial_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { handBack } from '../hand_back/hand_back';
-import { loadAnswersDraft } from '../exam/answers_owner';
+import { loadAnswersDraft, clearChecklistDrafts } from '../exam/answers_owner';
 import { addPieceTo, removePieceFrom } from '../piece/piece_list';
 import type { AnswerEntry, PieceEntry } from '../traiter/traiter_intervontion_controller';
 import { SEND_FAILED } from '../traiter/traiter_submission';
@@ -23,10 +23,7 @@ import { localDateTimeText } from '../../helpers/formate_date';
 import { firstFailedCheck, type FormCheck } from '../../helpers/form_checks';
 import {
   addPhoto,
-  capturePosition,
-  clearChecklistDrafts,
   clearPhotoDrafts,
-  compressImage,
   deletePhoto,
   deleteSentFiles,
   filePartsOf,
@@ -35,7 +32,9 @@ import {
   restorePhotoDrafts,
   saveImageLocally,
   type PhotoTag,
-} from '../traiter/photo_drafts';
+} from '../../helpers/photo_drafts';
+import { compressImage } from '../../helpers/media_pick';
+import { capturePosition } from '../../helpers/location_flow';
 
 export type SectionTag = 'showFeuilleRoute' | 'showPhotoAvant' | 'showPhotoApres' | 'showQuestions' | 'showPieces';
 

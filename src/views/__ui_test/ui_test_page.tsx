@@ -12,7 +12,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomText } from '../../widgets/custom_text';
 import { CustomInputSecond } from '../../widgets/custom_input_second';
 import { CustomInputDescription } from '../../widgets/custom_input_description';
-import { CustomRowSearchInput } from '../search/widget/custom_input_search';
+import { CustomRowSearchInput } from '../../widgets/custom_input_search';
 import { CustomDropDown, buildDropDownItems, dropDownHintColor } from '../../widgets/custom_dropdown';
 import { CustomLoadingDrowDown } from '../../widgets/custom_loading_dropdown';
 import { CustomRadioButton } from '../../widgets/custom_radio_buttom';
