@@ -5,9 +5,8 @@ import { argText, navigation } from '../../platform/navigation';
 import type { PickedFile } from '../../platform/media';
 import { SqlDb } from '../../helpers/helper_local';
 import { TextController } from '../../helpers/text_controller';
-import { AppMessage } from '../../helpers/app_message';
 import { http, seg, type FormValue } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { log } from '../../helpers/log';
 import { LatestDocumentsCardHomeModel } from '../../models/intervontion_card_home_model';
@@ -18,7 +17,6 @@ import { handBack } from '../hand_back/hand_back';
 import { loadAnswersDraft, clearChecklistDrafts } from '../exam/answers_owner';
 import { addPieceTo, removePieceFrom } from '../piece/piece_list';
 import type { AnswerEntry, PieceEntry } from '../traiter/traiter_intervontion_controller';
-import { SEND_FAILED } from '../traiter/traiter_submission';
 import { localDateTimeText } from '../../helpers/formate_date';
 import { firstFailedCheck, type FormCheck } from '../../helpers/form_checks';
 import {
@@ -39,7 +37,7 @@ import { capturePosition } from '../../helpers/location_flow';
 export type SectionTag = 'showFeuilleRoute' | 'showPhotoAvant' | 'showPhotoApres' | 'showQuestions' | 'showPieces';
 
 /** What a latest document's type enables when it was sent back; other types enable nothing. */
-export const SECTION_OF_TYPE: Readonly<Record<string, SectionTag>> = {
+const SECTION_OF_TYPE: Readonly<Record<string, SectionTag>> = {
   '1': 'showFeuilleRoute',
   '2': 'showPhotoAvant',
   '3': 'showPhotoApres',
@@ -48,10 +46,10 @@ export const SECTION_OF_TYPE: Readonly<Record<string, SectionTag>> = {
 };
 
 /** A latest document's status when its part of the treatment is to be redone. */
-export const SENT_BACK = '1';
+const SENT_BACK = '1';
 
 /** The sections sent back, in document order, each once; a document without a type enables nothing. */
-export function sectionsOf(documents: readonly LatestDocumentsCardHomeModel[]): SectionTag[] {
+function sectionsOf(documents: readonly LatestDocumentsCardHomeModel[]): SectionTag[] {
   const tags: SectionTag[] = [];
   for (const d of documents) {
     const tag = d.typedocument ? SECTION_OF_TYPE[d.typedocument.id] : undefined;
@@ -71,7 +69,7 @@ const SECTION_CHECKS: (FormCheck<TraiterAgainController> & { tag: SectionTag })[
 ];
 
 /** The multipart name of the (empty) tasks field: "observation" and a line feed. */
-export const OBSERVATION_FIELD = 'observation\n';
+const OBSERVATION_FIELD = 'observation\n';
 
 /** The technician's re-treatment of the sections a validator sent back. */
 export class TraiterAgainController implements Controller {
@@ -238,7 +236,7 @@ export class TraiterAgainController implements Controller {
 
   async clouterAgainIntervention(): Promise<void> {
     let sent: string[] = [];
-    const outcome = await actionRequest({
+    const done = await runAction({
       // the files are read under the loading dialog: one that cannot be read is a failure like no network
       send: async () => {
         const s = await this.buildSubmission();
@@ -246,24 +244,11 @@ export class TraiterAgainController implements Controller {
         return http.post(`/Revalider/intervention/${seg(this.idIntervention)}`, { auth: true, accept: false, multipart: { fields: s.fields, files: s.files } });
       },
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Succes',
+      errorTitle: 'Erreur',
       errorLine: 'log error catch traiterIntervention: ',
     });
-    switch (outcome.kind) {
-      case 'expired':
-        log('error ', 'session expired');
-        return;
-      case 'failed':
-        AppMessage.messageSnackError(SEND_FAILED, 'Erreur');
-        return;
-      case 'refused':
-        AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-        log('traiterIntervention failed');
-        log('response body =====> ', outcome.body);
-        return;
-    }
-    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-    await this.resetAfterSuccess(sent);
-    log(outcome.body, 'traiterIntervention success');
+    if (done) await this.resetAfterSuccess(sent);
   }
 
   /** Empties the form and its drafts (before the opener reloads its draft marks), then hands back. */
