@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../../../platform/locator';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -9,7 +9,7 @@ import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
 import { TextController } from '../../../helpers/text_controller';
 import { submitUrgentIntervention } from '../../../helpers/urgent_intervention';
 import { firstId } from '../../../helpers/choice_loads';
-import { loadFailureTypes } from '../../../helpers/failure_types';
+import { FailureTypeChoice } from '../../../helpers/failure_types';
 import { log } from '../../../helpers/log';
 import type { TypePannesInterventionModel } from '../../../models/type_intervention_model';
 import { DetailsClientModel } from '../../../models/details_client_model';
@@ -28,10 +28,7 @@ export class AddInterventionClientController implements Controller {
   selectedSiteId = '';
   selectedEquipment = '';
   selectedEquipmentId = '';
-  selectedTypeIntervention = '';
-  selectedTypeInterventionId = '';
-  typeInterventionList: TypePannesInterventionModel[] = [];
-  isLoadingTypeIntervention = false;
+  readonly typeChoice = new FailureTypeChoice();
   readonly interventionClientController = locator.maybeFind(InterventionClientController);
   readonly initialController = locator.maybeFind(InitialController);
   readonly sqlDb = new SqlDb();
@@ -39,7 +36,7 @@ export class AddInterventionClientController implements Controller {
   constructor() {
     makeAutoObservable(
       this,
-      { interventionClientController: false, initialController: false, sqlDb: false, detailsClientModel: observable.ref, typeInterventionList: observable.ref },
+      { interventionClientController: false, initialController: false, sqlDb: false, typeChoice: false, detailsClientModel: observable.ref },
       { autoBind: true },
     );
   }
@@ -61,14 +58,23 @@ export class AddInterventionClientController implements Controller {
     log('details client model: ', this.detailsClientModel?.id ?? 'none');
   }
 
-  async getAllTypeIntervention(): Promise<void> {
-    this.isLoadingTypeIntervention = true;
-    this.typeInterventionList = [];
-    const types = await loadFailureTypes();
-    runInAction(() => {
-      if (types) this.typeInterventionList = types;
-      this.isLoadingTypeIntervention = false;
-    });
+  getAllTypeIntervention(): Promise<void> {
+    return this.typeChoice.load();
+  }
+  get typeInterventionList(): TypePannesInterventionModel[] {
+    return this.typeChoice.types;
+  }
+  get isLoadingTypeIntervention(): boolean {
+    return this.typeChoice.isLoading;
+  }
+  get selectedTypeIntervention(): string {
+    return this.typeChoice.selected;
+  }
+  get selectedTypeInterventionId(): string {
+    return this.typeChoice.selectedId;
+  }
+  setSelectedTypeIntervention(type: string): void {
+    this.typeChoice.choose(type);
   }
 
   /** Every site of the record is offered, deactivated ones too. */
@@ -90,12 +96,6 @@ export class AddInterventionClientController implements Controller {
     this.selectedEquipment = serie;
     this.selectedEquipmentId = firstId(this.detailsClientModel?.parc ?? [], (p) => p.serie, serie);
     log('selected equipment: ', serie, ' id: ', this.selectedEquipmentId);
-  }
-
-  setSelectedTypeIntervention(type: string): void {
-    this.selectedTypeIntervention = type;
-    this.selectedTypeInterventionId = firstId(this.typeInterventionList, (t) => t.type, type);
-    log('selected type intervention: ', type, ' id: ', this.selectedTypeInterventionId);
   }
 
   /** "Valider": confirmed first. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../../../platform/locator';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -8,10 +8,9 @@ import { SqlDb } from '../../../helpers/helper_local';
 import { AppMessage } from '../../../helpers/app_message';
 import { TextController } from '../../../helpers/text_controller';
 import { submitUrgentIntervention } from '../../../helpers/urgent_intervention';
-import { firstId } from '../../../helpers/choice_loads';
 import { log } from '../../../helpers/log';
 import { type TypePannesInterventionModel } from '../../../models/type_intervention_model';
-import { loadFailureTypes } from '../../../helpers/failure_types';
+import { FailureTypeChoice } from '../../../helpers/failure_types';
 import { DetailsEquipementModel } from '../../../models/details_equipement_model';
 import { filled, passesChecks, type FormCheck } from '../../../helpers/form_checks';
 
@@ -26,16 +25,12 @@ export class AddInterventionEquipmentController implements Controller {
   readonly interventionEquipmentController: InterventionEquipmentController | null = locator.maybeFind(InterventionEquipmentController);
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
   readonly sqlDb = new SqlDb();
-  /** the type lookup runs */
-  isLoading = false;
-  typeInterventions: TypePannesInterventionModel[] = [];
-  selectedTypeIntervention = '';
-  selectedTypeInterventionId = '';
+  readonly typeChoice = new FailureTypeChoice();
 
   constructor() {
     makeAutoObservable<AddInterventionEquipmentController>(
       this,
-      { interventionEquipmentController: false, initialController: false, sqlDb: false, detailsEquipementModel: observable.ref, typeInterventions: observable.ref },
+      { interventionEquipmentController: false, initialController: false, sqlDb: false, typeChoice: false, detailsEquipementModel: observable.ref },
       { autoBind: true },
     );
   }
@@ -57,22 +52,25 @@ export class AddInterventionEquipmentController implements Controller {
     log('equipment model add: ', this.detailsEquipementModel?.id ?? 'none');
   }
 
-  /** The failure types of the creation lookup, in the answer's order; the list is emptied before the parse. */
-  async getAllTypeIntervention(): Promise<void> {
-    this.isLoading = true;
-    this.typeInterventions = [];
-    const types = await loadFailureTypes();
-    runInAction(() => {
-      if (types) this.typeInterventions = types;
-      this.isLoading = false;
-    });
+  /** The failure types of the creation lookup, in the answer's order. */
+  getAllTypeIntervention(): Promise<void> {
+    return this.typeChoice.load();
   }
-
+  get typeInterventions(): TypePannesInterventionModel[] {
+    return this.typeChoice.types;
+  }
+  /** the type lookup runs */
+  get isLoading(): boolean {
+    return this.typeChoice.isLoading;
+  }
+  get selectedTypeIntervention(): string {
+    return this.typeChoice.selected;
+  }
+  get selectedTypeInterventionId(): string {
+    return this.typeChoice.selectedId;
+  }
   setSelectedTypeIntervention(label: string): void {
-    this.selectedTypeIntervention = label;
-    this.selectedTypeInterventionId = firstId(this.typeInterventions, (t) => t.type, label);
-    log('selected type intervention: ', label);
-    log('id selected type intervention: ', this.selectedTypeInterventionId);
+    this.typeChoice.choose(label);
   }
 
   async addInterventionEquipment(): Promise<void> {
