@@ -15,7 +15,7 @@ import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 
-import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 export { ratingText } from './intervention_row_actions';
 
 /** The list of interventions of one status code for one period, and its row actions. */
@@ -24,7 +24,6 @@ export class IntervontionHomeController implements Controller, RowActionHost {
   startDate = '';
   endDate = '';
   titleIntervontion = 'Interventions';
-  readonly scrollController = new ScrollPosition();
   readonly draftTags = ['ph_avant', 'ph_apres', 'ph_feuille'];
   storeDraftedIds: string[] = [];
   selectedEnvoyerEmail = '1';
@@ -85,11 +84,9 @@ export class IntervontionHomeController implements Controller, RowActionHost {
     this.noteIntervontionController = new TextController();
     this._getDataFromArgument();
     void this.getAllIntervontionHome();
-    this.scrollController.addListener(this.scrollListener);
   }
 
   onClose(): void {
-    this.scrollController.dispose();
     this.list.close();
   }
 
@@ -116,7 +113,12 @@ export class IntervontionHomeController implements Controller, RowActionHost {
 
   /** At the very end of the list, the next page; one page at a time, so pages append once each and in order. */
   scrollListener(): void {
-    this.list.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** Empties the list and loads it again from page 1 (pull-to-refresh, and after a change elsewhere). */

@@ -7,7 +7,7 @@ import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
-import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import { TextController } from '../../helpers/text_controller';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { getStatusColor } from '../../models/intervention_status';
@@ -48,7 +48,6 @@ export class SearchInsideInterventionController implements Controller, RowAction
   searchInsideInterventionController = new TextController();
   observationInsideInterventionController = new TextController();
   noteIntervontionController = new TextController();
-  readonly scrollController = new ScrollPosition();
   showSearchButton = false;
   selectedEnvoyerEmail = '1';
   readonly draftTags = ['ph_avant', 'ph_apres', 'ph_feuille'];
@@ -113,11 +112,9 @@ export class SearchInsideInterventionController implements Controller, RowAction
     this.noteIntervontionController = new TextController();
     this._getDataFromArgument();
     void this.getAllInsideIntervontionSearch();
-    this.scrollController.addListener(this.scrollListener);
   }
 
   onClose(): void {
-    this.scrollController.dispose();
     this.list.close();
   }
 
@@ -151,7 +148,12 @@ export class SearchInsideInterventionController implements Controller, RowAction
 
   /** At the very end of the results, the next page; one page at a time, so pages append once each and in order. */
   scrollListener(): void {
-    this.list.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** Empties the results and loads them again from page 1 (also what planning and treatment run). */
