@@ -1,4 +1,5 @@
-// npm test: lint, the class-name check, type-check, unit tests, demo build, browser journeys; ends with one summary line.
+// npm test: lint, the class-name check, type-check, the import-cycle check, unit tests, demo build,
+// browser journeys; ends with one summary line.
 // The journeys get a build folder of their own and a free port, so `npm run demo` may run beside
 // them; E2E_DIST and E2E_PORT choose both instead.
 import { spawnSync } from 'node:child_process';
@@ -27,6 +28,7 @@ const failedSteps = [];
 if (run('npx', ['eslint', '.']) !== 0) failedSteps.push('lint');
 if (run('node', ['scripts/check-class-names.mjs']) !== 0) failedSteps.push('class names');
 if (run('npx', ['tsc', '-b']) !== 0) failedSteps.push('type-check');
+if (run('node', ['scripts/import-cycles.mjs']) !== 0) failedSteps.push('import cycles');
 const unit = run('npx', ['vitest', 'run']);
 const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
 const e2e = build === 0 ? run('npx', ['playwright', 'test']) : 1;

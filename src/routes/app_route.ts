@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '../views/splash_screen';
 import { lazyScreen } from './lazy_screen';
+import { setScreenPreloader } from './preload';
 
 export interface RouteEntry {
   name: string;
@@ -106,3 +107,5 @@ export const AppRouteGo = {
     return pages;
   },
 };
+
+setScreenPreloader((name) => AppRouteGo.preload(name));

@@ -6,7 +6,7 @@ import type { TextController } from '../helpers/text_controller';
 import { AppIcon } from './app_icon';
 import { AppColors } from './app_colors';
 import { CustomText } from './custom_text';
-import { CustomRowSearchInput } from '../views/search/widget/custom_input_search';
+import { CustomRowSearchInput } from './custom_input_search';
 import './search_header.css';
 
 export interface SearchHeaderProps<T extends number> {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { navigation } from '../platform/navigation';
-import type { TimePickerOptions } from '../platform/time_picker';
+import type { TimePickerOptions } from './pickers';
 import './picker_card.css';
 import './time_picker_dialog.css';
 

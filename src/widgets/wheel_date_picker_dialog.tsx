@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { navigation } from '../platform/navigation';
-import type { WheelDatePickerOptions } from '../platform/wheel_date_picker';
+import type { WheelDatePickerOptions } from './pickers';
 import './picker_card.css';
 import './wheel_date_picker_dialog.css';
 

@@ -5,7 +5,7 @@ import { EquipmentController } from './equipment_controller';
 import { PermissionController } from '../permission_controller';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { resetDatePicker, setDatePickerForTests, type DatePickerOptions } from '../../platform/date_picker';
+import { resetDatePicker, setDatePickerForTests, type DatePickerOptions } from '../../widgets/pickers';
 import { LocalStorage } from '../../helpers/local_storage';
 import { snackStore } from '../../helpers/snack_store';
 import { FiltersEquipmentModel } from '../../models/equipement_model';

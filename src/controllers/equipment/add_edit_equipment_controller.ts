@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
-import { datePicker } from '../../platform/date_picker';
+import { datePicker } from '../../widgets/pickers';
 import { InitialController } from '../initial_controller';
 import { EquipmentController } from './equipment_controller';
 import { SqlDb } from '../../helpers/helper_local';

@@ -15,8 +15,6 @@ import type { MenuItem } from '../permission_controller';
 /** The rating entry that the intervention lists and the search add above their menu. */
 export const RATING_ENTRY: MenuItem = { key: 'avis', title: 'Donner une avis', icon: 60431, color: brand.green };
 
-/** The fixed "Détails" of the lists whose status takes no menu. */
-export const PLAIN_DETAILS: MenuItem = { key: 'details', title: 'Détails', icon: 60215, color: brand.red };
 
 /** "4.0" for four stars: at least one decimal. */
 export function ratingText(v: number): string {

@@ -13,7 +13,7 @@ import { snackStore } from '../../helpers/snack_store';
 import { LocalStorage } from '../../helpers/local_storage';
 import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
-import { IntervontionHomeController, reloadIntervontionHomeList } from './intervontion_home_controller';
+import { IntervontionHomeController } from './intervontion_home_controller';
 import { pressOverlayButton } from '../../../test/overlay';
 
 const store = () => fakeBackend.store.data.interventions;
@@ -121,7 +121,7 @@ describe('list loading and paging', () => {
   it('a reload during a page load drops the stale page', async () => {
     const c = await openList('1');
     await scrollToEnd(c); // page 2 in flight
-    await reloadIntervontionHomeList();
+    await c.reload();
     await flush(20);
     expect(c.listIntervontion.map((i) => i.id)).toEqual(expectedIds('1').slice(0, 15));
   });
@@ -160,7 +160,7 @@ describe('draft marks', () => {
     await waitFor(() => c.storeDraftedIds.length === 2);
     await flush();
     expect([...c.storeDraftedIds].sort()).toEqual([a, c3].sort());
-    expect(c.isDrafted(b)).toBe(false);
+    expect(c.rowHost.isDrafted(b)).toBe(false);
     // marks are not repeated when the next page checks the whole list again
     await scrollToEnd(c);
     await waitFor(() => !c.isLoading);

@@ -27,7 +27,7 @@ import { HomeController } from '../home/home_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { VIDEO_MAX_SECONDS } from '../traiter/traiter_intervontion_controller';
 import { reloadReclamationList } from './reclamation_controller';
-import { takeCompressedPhoto } from '../traiter/photo_drafts';
+import { takeCompressedPhoto } from '../../helpers/media_pick';
 import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 type LoadingFlag =

@@ -14,16 +14,7 @@ import { isObject } from '../../models/json';
 import { TypeDocumentModel } from '../../models/type_document_model';
 import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
-import { HomeController } from '../home/home_controller';
-import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
-import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
-import { reloadCalendrie } from '../calendrie/calendrie_controller';
-import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
-
-/** The openers' markers. */
-export const RETRAITER_FROM_LIST = 'intervention_global';
-export const RETRAITER_FROM_SEARCH = 'intervention_inside_search';
-export const RETRAITER_FROM_CALENDAR = CALENDRIE_ROWS.markers.retraiter;
+import { handBack } from '../hand_back/hand_back';
 
 export const RETRAITER_SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
 
@@ -167,40 +158,6 @@ export class RetraiterController implements Controller {
     }
     log('retraiter intervention success', outcome.body);
     AppMessage.messageSnackSuccess(outcome.message ?? '', 'Success');
-    await this.handBack();
-    await this.reloadCounters();
-  }
-
-  /** Reloads the opener from its first page (the calendar for its month) and returns to it. */
-  private async handBack(): Promise<void> {
-    try {
-      switch (this.screenIntervention) {
-        case RETRAITER_FROM_LIST: {
-          const list = locator.maybeFind(IntervontionHomeController);
-          if (!list) break;
-          await list.reload();
-          navigation.until('/intervontionHomeScreen');
-          break;
-        }
-        case RETRAITER_FROM_SEARCH: {
-          const search = locator.maybeFind(SearchInsideInterventionController);
-          if (!search) break;
-          log('==== intervention inside search screen traiter ====');
-          await search.reload();
-          navigation.until('/searchInsideInterventionScreen');
-          break;
-        }
-        case RETRAITER_FROM_CALENDAR:
-          await reloadCalendrie();
-          break;
-      }
-    } catch (e) {
-      log('Error catch retraiter hand-back: ', e);
-    }
-  }
-
-  /** The overview's counters, when the overview is open beneath; never the chart. */
-  private async reloadCounters(): Promise<void> {
-    await locator.maybeFind(HomeController)?.getDataHomeIntervontion();
+    await handBack(this.screenIntervention);
   }
 }

@@ -15,7 +15,10 @@ import type { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 import type { DataIntervntionCardHomeModel as Item } from '../../models/intervontion_card_home_model';
-import { SearchInsideInterventionController, RATING_ENTRY, reloadSearchInsideIntervention } from './search_inside_intervention_controller';
+import { SearchInsideInterventionController } from './search_inside_intervention_controller';
+import { RATING_ENTRY } from '../intervontion_home/intervention_row_actions';
+import { handBack } from '../hand_back/hand_back';
+import { OPENERS } from '../hand_back/openers';
 import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
@@ -209,7 +212,7 @@ describe('paging and footer', () => {
     const c = await openSearch('1');
     scrollToEnd(c);
     await waitFor(() => !c.isLoading);
-    await reloadSearchInsideIntervention();
+    await handBack(OPENERS.search.markers.planifier);
     expect(c.currentPageSearch).toBe(1);
     expect(ids(c)).toEqual(expectedIds('1').slice(0, 15));
   });
@@ -218,7 +221,7 @@ describe('paging and footer', () => {
     const first = expectedIds('4')[1];
     await preferences.set(`${first}-ph_feuille`, ['/photos/a.jpg']);
     const c = await openSearch('4');
-    await waitFor(() => c.isDrafted(first));
+    await waitFor(() => c.rowHost.isDrafted(first));
     expect(c.storeDraftedSearchInsideIdsList).toEqual([first]);
   });
 

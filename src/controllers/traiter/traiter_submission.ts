@@ -1,5 +1,5 @@
 import type { FilePart, FormValue } from '../../helpers/http';
-import { filePartsOf } from './photo_drafts';
+import { filePartsOf } from '../../helpers/photo_drafts';
 import { seg } from '../../helpers/http';
 import { localDateTimeText } from '../../helpers/formate_date';
 import { filled, type FormCheck } from '../../helpers/form_checks';

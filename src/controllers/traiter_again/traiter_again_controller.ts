@@ -13,13 +13,9 @@ import { log } from '../../helpers/log';
 import { LatestDocumentsCardHomeModel } from '../../models/intervontion_card_home_model';
 import { coordinateText } from '../background_service_controller_location';
 import { InitialController } from '../initial_controller';
-import { HomeController } from '../home/home_controller';
 import { PremiereController } from '../premiere/premiere_controller';
-import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
-import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
-import { reloadCalendrie } from '../calendrie/calendrie_controller';
-import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
-import { loadAnswersDraft } from '../exam/answers_owner';
+import { handBack } from '../hand_back/hand_back';
+import { loadAnswersDraft, clearChecklistDrafts } from '../exam/answers_owner';
 import { addPieceTo, removePieceFrom } from '../piece/piece_list';
 import type { AnswerEntry, PieceEntry } from '../traiter/traiter_intervontion_controller';
 import { SEND_FAILED } from '../traiter/traiter_submission';
@@ -27,10 +23,7 @@ import { localDateTimeText } from '../../helpers/formate_date';
 import { firstFailedCheck, type FormCheck } from '../../helpers/form_checks';
 import {
   addPhoto,
-  capturePosition,
-  clearChecklistDrafts,
   clearPhotoDrafts,
-  compressImage,
   deletePhoto,
   deleteSentFiles,
   filePartsOf,
@@ -39,12 +32,9 @@ import {
   restorePhotoDrafts,
   saveImageLocally,
   type PhotoTag,
-} from '../traiter/photo_drafts';
-
-/** The openers' markers. */
-export const TRAITER_AGAIN_FROM_LIST = 'global_screen';
-export const TRAITER_AGAIN_FROM_SEARCH = 'search_inside_screen';
-export const TRAITER_AGAIN_FROM_CALENDAR = CALENDRIE_ROWS.markers.traiterAgain;
+} from '../../helpers/photo_drafts';
+import { compressImage } from '../../helpers/media_pick';
+import { capturePosition } from '../../helpers/location_flow';
 
 export type SectionTag = 'showFeuilleRoute' | 'showPhotoAvant' | 'showPhotoApres' | 'showQuestions' | 'showPieces';
 
@@ -287,38 +277,8 @@ export class TraiterAgainController implements Controller {
     });
     await Promise.all([clearChecklistDrafts(id), this.deleteCachedImagesAfterUpload(id)]);
     void deleteSentFiles(sent);
-    await this.handBack();
-    // the overview and the dashboard may not be open beneath (a treat-again from the calendar)
-    await locator.maybeFind(HomeController)?.getDataHomeIntervontion();
+    await handBack(this.screenIntervention);
+    // the dashboard may not be open beneath (a treat-again from the calendar)
     void locator.maybeFind(PremiereController)?.getDataChart();
-  }
-
-  /** Reloads the opener from its first page (the calendar for its month) and returns to it. */
-  private async handBack(): Promise<void> {
-    try {
-      switch (this.screenIntervention) {
-        case TRAITER_AGAIN_FROM_LIST: {
-          const list = locator.maybeFind(IntervontionHomeController);
-          if (!list) return;
-          log('==== intervention screen traiter again ====');
-          await list.reload();
-          navigation.until('/intervontionHomeScreen');
-          return;
-        }
-        case TRAITER_AGAIN_FROM_SEARCH: {
-          const search = locator.maybeFind(SearchInsideInterventionController);
-          if (!search) return;
-          log('==== intervention search screen traiter again ====');
-          await search.reload();
-          navigation.until('/searchInsideInterventionScreen');
-          return;
-        }
-        case TRAITER_AGAIN_FROM_CALENDAR:
-          await reloadCalendrie();
-          return;
-      }
-    } catch (e) {
-      log('Error catch traiter again hand-back: ', e);
-    }
   }
 }

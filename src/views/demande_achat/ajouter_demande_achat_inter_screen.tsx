@@ -24,7 +24,7 @@ export const AjouterDemandeAchatInterScreen = observer(function AjouterDemandeAc
   const c = useController(AjouterDemandeAchatInterController);
   const image = c.selectedImage;
   return (
-    <main className="app-page" data-testid="ajouter-demande-screen">
+    <div className="app-page" data-testid="ajouter-demande-screen">
       <CustomAppbar title={c.config.createTitle} showAdd={false} showSearch={false} />
       <div className="demande-create-body">
         <CustomText message="Sélectionner un imagé" size={17} fontWeight="semibold" color={AppColors.text} />
@@ -43,7 +43,7 @@ export const AjouterDemandeAchatInterScreen = observer(function AjouterDemandeAc
         <div className="demande-create-gap" />
         <CustomButton label="Ajouter" backgroundColor={AppColors.green} labelColor={AppColors.white} onTap={c.ajouter} />
       </div>
-    </main>
+    </div>
   );
 });
 

@@ -25,7 +25,7 @@ export const DemandeListScreen = observer(function DemandeListScreen({
   const color = c.listColor;
   const renderItem = useCallback((row: DataIntervontionDemandeAchatModel) => <DemandeCard row={row} config={config} color={color} onMore={onMore} />, [config, color, onMore]);
   return (
-    <main className="app-page" data-testid={testId} data-status={c.status}>
+    <div className="app-page" data-testid={testId} data-status={c.status}>
       <CustomAppbar title={config.title} showAdd={false} showSearch={false} />
       <PagedListView
         {...pagedListState(list)}
@@ -40,6 +40,6 @@ export const DemandeListScreen = observer(function DemandeListScreen({
         bodyClassName="demande-list-body"
         rowClassName="demande-list-row"
       />
-    </main>
+    </div>
   );
 });

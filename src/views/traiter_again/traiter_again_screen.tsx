@@ -6,7 +6,7 @@ import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppBusttomSheet } from '../../helpers/buttom_sheet';
 import { passesChecks } from '../../helpers/form_checks';
 import { TraiterAgainController, type SectionTag } from '../../controllers/traiter_again/traiter_again_controller';
-import type { PhotoTag } from '../../controllers/traiter/photo_drafts';
+import type { PhotoTag } from '../../helpers/photo_drafts';
 import { AppColors } from '../../widgets/app_colors';
 import { AppIcon } from '../../widgets/app_icon';
 import { CustomAppbar } from '../../widgets/custom_appbar';
@@ -105,7 +105,7 @@ function valider(c: TraiterAgainController): void {
 export const TraiterAgainScreen = observer(function TraiterAgainScreen() {
   const c = useController(TraiterAgainController);
   return (
-    <main className="app-page traiter-screen" data-testid="traiter-again-screen">
+    <div className="app-page traiter-screen" data-testid="traiter-again-screen">
       <CustomAppbar title="Traiter intervention" showAdd={false} showSearch={false} />
       <div className="traiter-body">
         {BLOCKS.map((b) => (
@@ -124,7 +124,7 @@ export const TraiterAgainScreen = observer(function TraiterAgainScreen() {
       <div className="traiter-foot">
         <CustomButton onTap={() => valider(c)} backgroundColor={AppColors.red} label="Valider" labelColor={AppColors.white} />
       </div>
-    </main>
+    </div>
   );
 });
 
