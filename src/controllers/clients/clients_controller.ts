@@ -7,9 +7,8 @@ import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
 import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
 import { runRowAction, type RowActions } from '../../helpers/row_actions';
 import { isObject } from '../../models/json';
 import { ClientCrudModel, type DataClientCrudModel } from '../../models/client_crud_model';
@@ -77,21 +76,13 @@ export function clientRowActions(nameScreen: 'client' | 'search_client', remove:
 
 /** DELETE /client/<id> under the loading dialog; true when the back end deleted it. `name` names the log lines. */
 export async function sendDeleteClient(id: string, name = 'delete client'): Promise<boolean> {
-  const out = await actionRequest({
+  return runAction({
     send: () => http.delete(`/client/${seg(id)}`, { auth: true }),
     onExpired: () => sessionExpired(),
+    successTitle: 'Succes',
+    errorTitle: 'Error',
     errorLine: `Error catch ${name}: `,
   });
-  if (out.kind === 'done') {
-    AppMessage.messageSnackSuccess(out.message ?? '', 'Succes');
-    log(out.body, `${name} success`);
-    return true;
-  }
-  if (out.kind === 'refused') {
-    AppMessage.messageSnackError(out.message ?? '', 'Error');
-    log(out.body, `${name} failed`);
-  }
-  return false;
 }
 
 /** The customers, page by page, with the card and sheet actions. */

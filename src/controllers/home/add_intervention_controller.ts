@@ -18,7 +18,7 @@ import { TypeEquipmentModel } from '../../models/type_equipment_model';
 import { ParcModel } from '../../models/parc_model';
 import { ContratModel } from '../../models/contrat_model';
 import { HomeController } from './home_controller';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 type LoadingFlag =
@@ -322,27 +322,21 @@ export class AddInterventionController implements Controller {
 
   async addIntervention(): Promise<void> {
     if (!passesChecks(this, CHOICES)) return;
-    const out = await actionRequest({
+    const done = await runAction({
       send: () => http.post('/intervention', { json: this.body, auth: true }),
       // this form shows a 401 as any other refusal
       onExpired: null,
       objectBody: false,
-      message: 'refusal',
+      successTitle: 'Success',
+      // created even when the answer carries no readable text: never invite a second send
+      successFallback: 'Intervention ajoutée avec succès',
+      errorTitle: 'Error',
       errorLine: 'error catchc add intervention ',
     });
-    if (out.kind === 'done') {
-      log('add intervention success ', out.body);
-      runInAction(() => this.clearForm());
-      if (navigation.pages.some((p) => p.name === '/homescreen')) navigation.until('/homescreen');
-      else navigation.back();
-      void this.homeController?.getDataHomeIntervontion();
-      // created even when the answer carries no readable text: never invite a second send
-      AppMessage.messageSnackSuccess(out.message ?? 'Intervention ajoutée avec succès', 'Success');
-    } else if (out.kind === 'refused') {
-      AppMessage.messageSnackError(out.message ?? '', 'Error');
-      log('add intervention failed ', out.body);
-    } else if (out.kind === 'failed') {
-      AppMessage.messageSnackError("L'intervention n'a pas pu être ajoutée. Vérifiez votre connexion et réessayez.", 'Error');
-    }
+    if (!done) return;
+    runInAction(() => this.clearForm());
+    if (navigation.pages.some((p) => p.name === '/homescreen')) navigation.until('/homescreen');
+    else navigation.back();
+    void this.homeController?.getDataHomeIntervontion();
   }
 }

@@ -1,9 +1,7 @@
 import { navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
-import { AppMessage } from '../../helpers/app_message';
+import { runAction } from '../../helpers/action_request';
 import type { TextController } from '../../helpers/text_controller';
-import { log } from '../../helpers/log';
 import { FINAL_RECLAMATION_STATUSES, type DataReclamationModel } from '../../models/reclamation_model';
 import type { MenuItem, PermissionController } from '../permission_controller';
 import { PLAIN_DETAILS, askObservation, type RowActions } from '../../helpers/row_actions';
@@ -42,19 +40,14 @@ export function reclamationRowActions(host: ReclamationRowHost): RowActions<Data
  * cleared after any answer; true when the claim was cancelled.
  */
 export async function cancelReclamationRequest(id: string, observation: TextController, onExpired: () => void, logName: string): Promise<boolean> {
-  const out = await actionRequest({
+  return runAction({
     send: () => http.put(`/annuler/reclamation/${seg(id)}`, { auth: true, accept: false, form: { observation: observation.text } }),
     onExpired,
-    message: 'never',
+    successTitle: 'succès',
+    successFallback: 'Réclamation annulée',
+    errorTitle: 'Erreur',
+    errorFallback: 'Annulation impossible',
     errorLine: `Error catch ${logName}: `,
+    answered: () => observation.clear(),
   });
-  if (out.kind === 'done') {
-    AppMessage.messageSnackSuccess(out.message ?? 'Réclamation annulée', 'succès');
-    log(`${logName} success`, out.body);
-  } else if (out.kind === 'refused') {
-    AppMessage.messageSnackError(out.message ?? 'Annulation impossible', 'Erreur');
-    log(`${logName} failed not authorized`, out.body);
-  }
-  if (out.kind === 'done' || out.kind === 'refused') observation.clear();
-  return out.kind === 'done';
 }

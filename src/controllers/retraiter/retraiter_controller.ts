@@ -3,20 +3,17 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
 import { isObject } from '../../models/json';
 import { TypeDocumentModel } from '../../models/type_document_model';
 import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
 import { handBack } from '../hand_back/hand_back';
-
-export const RETRAITER_SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
 
 export interface SelectedType {
   id: number;
@@ -133,7 +130,8 @@ export class RetraiterController implements Controller {
 
   async retraiterIntervention(): Promise<void> {
     log('body map: ', JSON.stringify(this.bodyMap));
-    const outcome = await actionRequest({
+    // a failure keeps the form: the server may or may not have taken it
+    const done = await runAction({
       send: () =>
         http.post(`/retraiter/intervention/${seg(this.idIntervention)}`, {
           auth: true,
@@ -142,22 +140,10 @@ export class RetraiterController implements Controller {
         }),
       // the wipe's stack replacement removes the loading dialog with the rest
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Success',
+      errorTitle: 'Error',
       errorLine: 'Error catch retraiter intervention: ',
     });
-    switch (outcome.kind) {
-      case 'expired':
-        return;
-      case 'failed':
-        // the server may or may not have taken it: the form stays for another try
-        AppMessage.messageSnackError(RETRAITER_SEND_FAILED, 'Error');
-        return;
-      case 'refused':
-        log('retraiter intervention failed', outcome.body);
-        AppMessage.messageSnackError(outcome.message ?? '', 'Error');
-        return;
-    }
-    log('retraiter intervention success', outcome.body);
-    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Success');
-    await handBack(this.screenIntervention);
+    if (done) await handBack(this.screenIntervention);
   }
 }

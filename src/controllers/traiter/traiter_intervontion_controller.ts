@@ -7,13 +7,12 @@ import { fileNameOf } from '../../platform/files';
 import { SqlDb } from '../../helpers/helper_local';
 import { TextController } from '../../helpers/text_controller';
 import { log } from '../../helpers/log';
-import { AppMessage } from '../../helpers/app_message';
 import { http } from '../../helpers/http';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { InitialController } from '../initial_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { handBack } from '../hand_back/hand_back';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import {
   addPhoto,
   clearPhotoDrafts,
@@ -29,7 +28,7 @@ import {
 import { compressImage } from '../../helpers/media_pick';
 import { capturePosition, continuePositionPermission } from '../../helpers/location_flow';
 import { clearChecklistDrafts } from '../exam/answers_owner';
-import { buildSubmission, SEND_FAILED, submissionChecks, type SubmissionVariant } from './traiter_submission';
+import { buildSubmission, submissionChecks, type SubmissionVariant } from './traiter_submission';
 import { passesChecks } from '../../helpers/form_checks';
 
 export { PHOTO_TAGS, type PhotoTag } from '../../helpers/photo_drafts';
@@ -203,7 +202,7 @@ export class TraiterIntervontionController implements Controller {
   private async submit(variant: SubmissionVariant): Promise<void> {
     if (!passesChecks(this, submissionChecks(variant))) return;
     let sent: string[] = [];
-    const outcome = await actionRequest({
+    const done = await runAction({
       // the files are read once the loading dialog shows: one that cannot be read is a failure like no network
       send: async () => {
         const submission = await buildSubmission(this, variant);
@@ -211,20 +210,11 @@ export class TraiterIntervontionController implements Controller {
         return http.post(submission.path, { auth: true, multipart: { fields: submission.fields, files: submission.files } });
       },
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Succes',
+      errorTitle: 'Erreur',
       errorLine: 'log error catch traiterIntervention: ',
     });
-    switch (outcome.kind) {
-      case 'done':
-        AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-        await this.resetAfterSuccess(variant, sent);
-        return;
-      case 'refused':
-        AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-        return;
-      case 'failed':
-        AppMessage.messageSnackError(SEND_FAILED, 'Erreur');
-        return;
-    }
+    if (done) await this.resetAfterSuccess(variant, sent);
   }
 
   /** Empties what was sent, clears the drafts (before the opener reloads its draft marks), then hands back. */

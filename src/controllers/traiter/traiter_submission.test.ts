@@ -20,7 +20,7 @@ import { IntervontionHomeController } from '../intervontion_home/intervontion_ho
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { CalendrieController } from '../calendrie/calendrie_controller';
 import { TraiterIntervontionController } from './traiter_intervontion_controller';
-import { SEND_FAILED } from './traiter_submission';
+import { SEND_FAILED } from '../../helpers/action_request';
 import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;

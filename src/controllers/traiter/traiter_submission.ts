@@ -9,8 +9,6 @@ import type { TraiterIntervontionController } from './traiter_intervontion_contr
 // What the three treatment submissions check and send.
 export type SubmissionVariant = 'premiere' | 'withPieces' | 'withoutPieces';
 
-/** Shown when a submission got no usable answer (no network, a file that cannot be read, a body that is not JSON). */
-export const SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
 
 /** The input tests, in order; each names the variants it applies to. */
 const CHECKS: (FormCheck<TraiterIntervontionController> & { variants: SubmissionVariant[] })[] = [

@@ -5,9 +5,8 @@ import { argText, navigation } from '../../platform/navigation';
 import type { PickedFile } from '../../platform/media';
 import { SqlDb } from '../../helpers/helper_local';
 import { TextController } from '../../helpers/text_controller';
-import { AppMessage } from '../../helpers/app_message';
 import { http, seg, type FormValue } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { log } from '../../helpers/log';
 import { LatestDocumentsCardHomeModel } from '../../models/intervontion_card_home_model';
@@ -18,7 +17,6 @@ import { handBack } from '../hand_back/hand_back';
 import { loadAnswersDraft, clearChecklistDrafts } from '../exam/answers_owner';
 import { addPieceTo, removePieceFrom } from '../piece/piece_list';
 import type { AnswerEntry, PieceEntry } from '../traiter/traiter_intervontion_controller';
-import { SEND_FAILED } from '../traiter/traiter_submission';
 import { localDateTimeText } from '../../helpers/formate_date';
 import { firstFailedCheck, type FormCheck } from '../../helpers/form_checks';
 import {
@@ -238,7 +236,7 @@ export class TraiterAgainController implements Controller {
 
   async clouterAgainIntervention(): Promise<void> {
     let sent: string[] = [];
-    const outcome = await actionRequest({
+    const done = await runAction({
       // the files are read under the loading dialog: one that cannot be read is a failure like no network
       send: async () => {
         const s = await this.buildSubmission();
@@ -246,24 +244,11 @@ export class TraiterAgainController implements Controller {
         return http.post(`/Revalider/intervention/${seg(this.idIntervention)}`, { auth: true, accept: false, multipart: { fields: s.fields, files: s.files } });
       },
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Succes',
+      errorTitle: 'Erreur',
       errorLine: 'log error catch traiterIntervention: ',
     });
-    switch (outcome.kind) {
-      case 'expired':
-        log('error ', 'session expired');
-        return;
-      case 'failed':
-        AppMessage.messageSnackError(SEND_FAILED, 'Erreur');
-        return;
-      case 'refused':
-        AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-        log('traiterIntervention failed');
-        log('response body =====> ', outcome.body);
-        return;
-    }
-    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-    await this.resetAfterSuccess(sent);
-    log(outcome.body, 'traiterIntervention success');
+    if (done) await this.resetAfterSuccess(sent);
   }
 
   /** Empties the form and its drafts (before the opener reloads its draft marks), then hands back. */
