@@ -14,9 +14,9 @@ import { PhotosEquipmentModel } from '../../models/equipement_model';
 /** An equipment's photos: the grid, the default photo, deletion and the upload of several photos. */
 export class PhotosEquipmentController implements Controller {
   idEquipment = '';
-  /** the photos, in the answer's order (also called photos) */
+  /** the photos, in the answer's order */
   listPhotos: PhotosEquipmentModel[] = [];
-  /** the photos load runs (also called isLoadingPhotos) */
+  /** the photos load runs */
   isLoading = false;
   /** the compressed copies picked for upload; replaced whole on every change, so the sheet redraws */
   selectedImages: PickedFile[] = [];

@@ -38,7 +38,7 @@ type LoadingFlag =
   | 'isLoadingTypeParcs'
   | 'isLoadingParcs';
 
-export const MAX_RECLAMATION_IMAGES = 2;
+const MAX_RECLAMATION_IMAGES = 2;
 
 /** Both kinds of user choose everything but the equipment; staff also choose the customer. */
 const CLAIM_CHECKS: FormCheck<AjouterEditerReclamationController>[] = [

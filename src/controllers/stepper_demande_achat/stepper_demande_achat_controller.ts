@@ -7,7 +7,7 @@ import { ACHAT } from '../demande_achat/demande_kinds';
 import { StepperDemandeController } from './stepper_demande_controller';
 
 /** A quote is a PDF: the extension after the last "." must read "pdf", in lower case. */
-export const isPdfName = (name: string): boolean => name.includes('.') && name.slice(name.lastIndexOf('.') + 1) === 'pdf';
+const isPdfName = (name: string): boolean => name.includes('.') && name.slice(name.lastIndexOf('.') + 1) === 'pdf';
 
 /** The purchase stepper: quote, validation, procedure, delivery. */
 export class StepperDemandeAchatController extends StepperDemandeController {

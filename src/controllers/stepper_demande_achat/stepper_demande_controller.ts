@@ -15,7 +15,7 @@ import type { DemandeKindConfig } from '../demande_achat/demande_kinds';
 import { entryControllerOf, type DemandeEntryController } from '../demande_achat/demande_achat_controller';
 import { listControllerOf, type DemandeListController } from '../demande_achat_intervontion/demande_achat_intervontion_controller';
 
-export const PAGE_ANIMATION_MS = 500;
+const PAGE_ANIMATION_MS = 500;
 export const NO_PERMISSION = "Vous n'avez pas la permission d'effectuer cette action.";
 
 /** The pager the user cannot swipe: only the controller moves it, animated. */

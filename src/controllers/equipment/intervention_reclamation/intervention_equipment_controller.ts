@@ -24,7 +24,6 @@ export class InterventionEquipmentController extends ScopedPagedList<DataIntervn
   get detailsEquipementModel(): DetailsEquipementModel | null {
     return this.scope;
   }
-  /** also called interventionsEquipment */
   get interventionList(): readonly DataIntervntionCardHomeModel[] {
     return this.list.items;
   }

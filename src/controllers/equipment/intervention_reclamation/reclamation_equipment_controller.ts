@@ -21,11 +21,10 @@ export class ReclamationEquipmentController extends ScopedPagedList<DataReclamat
   get idEquipment(): string {
     return this.scopeId;
   }
-  /** only logged (also called detailsEquipementModel) */
+  /** the equipment the claims belong to: the screen logs it, it shows nothing of it */
   get equipmentModel(): DetailsEquipementModel | null {
     return this.scope;
   }
-  /** also called reclamationsEquipment */
   get reclamationList(): readonly DataReclamationModel[] {
     return this.list.items;
   }
