@@ -5,7 +5,7 @@ import { navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
-import { PagedList } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import type { DataClientCrudModel } from '../../models/client_crud_model';
 import { runAction } from '../../helpers/action_request';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
@@ -29,7 +29,7 @@ export class ClientSupprimerController implements Controller {
   initialLoad: Promise<void> = Promise.resolve();
 
   constructor() {
-    makeAutoObservable(this, { initialController: false, clientsController: false, sqlDb: false, list: false, initialLoad: false }, { autoBind: true });
+    makeAutoObservable(this, { initialController: false, clientsController: false, sqlDb: false, list: false, initialLoad: false, scrollController: false }, { autoBind: true });
   }
 
   get clients(): DataClientCrudModel[] {
@@ -55,8 +55,14 @@ export class ClientSupprimerController implements Controller {
     return this.list.reload();
   }
 
-  scrollListener(pixels: number, maxScrollExtent: number): void {
-    this.list.atEnd(pixels, maxScrollExtent);
+  /** Runs on every scroll report: at the very end, the next page. */
+  scrollListener(): void {
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   confirmRestore(id: string): void {
