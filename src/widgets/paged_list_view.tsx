@@ -4,6 +4,8 @@ import { AppContent } from './app_content';
 import { Virtuoso } from 'react-virtuoso';
 import { buildListFooter } from './widget_more_dara';
 import type { PagedList } from '../helpers/paged_list';
+import { LOAD_FAILED } from '../helpers/list_read';
+import './widgets.css';
 
 /**
  * The page's scroll element (inside IonContent's shadow root): the list is virtualised against it and
@@ -47,6 +49,8 @@ export interface PagedListViewProps<T> {
   onRefresh?: () => void;
   skeleton: ReactNode;
   empty: ReactNode;
+  /** the last page did not come: an empty list says so above its empty view */
+  failed?: boolean;
   /** the end-of-list report, shown below the rows from the footer's count of items on */
   footerText: string;
   /** how many items the footer waits for (default the lists' 10) */
@@ -64,8 +68,8 @@ export interface PagedListViewProps<T> {
  * The list props of a shared paged list (read while rendering, inside an observer): its state, and
  * its scroll position, which the view reports to so that the list asks for its next page itself.
  */
-export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad' | 'onScroll'> {
-  return { items: list.items, hasMore: list.hasMore, isLoading: list.isLoading, firstLoad: list.isFirstLoad, onScroll: list.scrollController.update };
+export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad' | 'onScroll' | 'failed'> {
+  return { items: list.items, hasMore: list.hasMore, isLoading: list.isLoading, firstLoad: list.isFirstLoad, onScroll: list.scrollController.update, failed: list.loadFailed };
 }
 
 interface FooterContext {
@@ -158,7 +162,10 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
         {p.firstLoad ? (
           p.skeleton
         ) : count === 0 ? (
-          p.empty
+          <>
+            {p.failed && <p className="load-failed" role="alert">{LOAD_FAILED}</p>}
+            {p.empty}
+          </>
         ) : (
           scroller && (
             <Virtuoso
