@@ -74,6 +74,15 @@ export function clientRowActions(nameScreen: 'client' | 'search_client', remove:
   };
 }
 
+/** The phone icon of a client card: the dialler with its number, nothing without one. */
+export function dialClient(initial: InitialController | null, c: DataClientCrudModel): void {
+  if (c.telephone === 'null') {
+    log('phone not found');
+    return;
+  }
+  void initial?.openTelephone(c.telephone);
+}
+
 /** DELETE /client/<id> under the loading dialog; true when the back end deleted it. `name` names the log lines. */
 export async function sendDeleteClient(id: string, name = 'delete client'): Promise<boolean> {
   return runAction({
@@ -166,11 +175,7 @@ export class ClientsController implements Controller {
   }
 
   callClient(c: DataClientCrudModel): void {
-    if (c.telephone === 'null') {
-      log('phone not found');
-      return;
-    }
-    void this.initialController?.openTelephone(c.telephone);
+    dialClient(this.initialController, c);
   }
 
   /** A sheet entry, by its key. */

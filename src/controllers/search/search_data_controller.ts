@@ -3,7 +3,6 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { http } from '../../helpers/http';
-import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
 import { PagedList } from '../../helpers/paged_list';
@@ -12,7 +11,7 @@ import { SearchBox } from '../../helpers/search_box';
 import type { DataClientCrudModel } from '../../models/client_crud_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
-import { ClientsController, clientRowActions, parseClientPage, sendDeleteClient } from '../clients/clients_controller';
+import { ClientsController, clientRowActions, dialClient, parseClientPage, sendDeleteClient } from '../clients/clients_controller';
 import { runRowAction } from '../../helpers/row_actions';
 import { ClientSupprimerController } from '../clients/client_supprimer_controller';
 
@@ -111,11 +110,7 @@ export class SearchDataController implements Controller {
   }
 
   callClient(c: DataClientCrudModel): void {
-    if (c.telephone === 'null') {
-      log('no telephone');
-      return;
-    }
-    void this.initialController?.openTelephone(c.telephone);
+    dialClient(this.initialController, c);
   }
 
   onRowAction(key: string, c: DataClientCrudModel): void {
