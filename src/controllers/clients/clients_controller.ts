@@ -14,7 +14,7 @@ import { isObject } from '../../models/json';
 import { ClientCrudModel, type DataClientCrudModel } from '../../models/client_crud_model';
 import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
-import { PermissionController } from '../permission_controller';
+import { PermissionController, type MenuItem } from '../permission_controller';
 
 /** The client list waits this long for a page; a later answer is dropped. */
 export const CLIENT_PAGE_TIMEOUT_MS = 60_000;
@@ -176,6 +176,11 @@ export class ClientsController implements Controller {
 
   callClient(c: DataClientCrudModel): void {
     dialClient(this.initialController, c);
+  }
+
+  /** The entries of a client's row sheet, as the user's rights allow. */
+  rowMenu(): MenuItem[] {
+    return this.permissionController?.itemListClientVisible ?? [];
   }
 
   /** A sheet entry, by its key. */

@@ -10,7 +10,7 @@ import type { TextController } from '../../helpers/text_controller';
 import { SearchBox } from '../../helpers/search_box';
 import type { DataClientCrudModel } from '../../models/client_crud_model';
 import { InitialController } from '../initial_controller';
-import { PermissionController } from '../permission_controller';
+import { PermissionController, type MenuItem } from '../permission_controller';
 import { ClientsController, clientRowActions, dialClient, parseClientPage, sendDeleteClient } from '../clients/clients_controller';
 import { runRowAction } from '../../helpers/row_actions';
 import { ClientSupprimerController } from '../clients/client_supprimer_controller';
@@ -113,6 +113,12 @@ export class SearchDataController implements Controller {
     dialClient(this.initialController, c);
   }
 
+  /** The entries of a client's row sheet, as the user's rights allow. */
+  rowMenu(): MenuItem[] {
+    return this.permissionController?.itemListClientVisible ?? [];
+  }
+
+  /** A sheet entry, by its key. */
   onRowAction(key: string, c: DataClientCrudModel): void {
     void runRowAction(clientRowActions('search_client', this.deleteClientSearch), key, c);
   }
