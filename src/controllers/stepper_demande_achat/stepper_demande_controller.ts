@@ -3,6 +3,7 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { media, type MediaSource, type PickedFile } from '../../platform/media';
+import { pickOfKind } from '../../helpers/media_pick';
 import { fileNameOf, localFiles } from '../../platform/files';
 import { http, seg, type FilePart, type RequestOptions } from '../../helpers/http';
 import { actionRequest } from '../../helpers/action_request';
@@ -118,7 +119,7 @@ export class StepperDemandeController implements Controller {
   /** A picture from the camera or the gallery; a cancel changes nothing. */
   protected async pickImage(source: MediaSource, keep: (f: PickedFile) => void): Promise<void> {
     try {
-      const f = await media.pickImage(source);
+      const f = await pickOfKind(() => media.pickImage(source), null);
       if (!f) {
         log('image not selected');
         return;

@@ -149,8 +149,7 @@ export class DocumentsController implements Controller {
   async pickAnyFile(): Promise<void> {
     log('pickAnyFile called');
     try {
-      // any type of file
-      const picked = await media.pickDocument('');
+      const picked = await media.pickDocument('any');
       if (!picked) {
         log('File not selected');
         return;
