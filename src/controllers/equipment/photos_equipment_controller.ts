@@ -11,6 +11,11 @@ import { log } from '../../helpers/log';
 import { readListReplacing } from '../../helpers/list_read';
 import { requiredList } from '../../models/json';
 import { PhotosEquipmentModel } from '../../models/equipement_model';
+import { passesChecks, type FormCheck } from '../../helpers/form_checks';
+
+const UPLOAD_CHECKS: FormCheck<PhotosEquipmentController>[] = [
+  { text: 'Veuillez choisir au moins une image', title: 'Erreur', passes: (c) => c.selectedImages.length > 0 },
+];
 
 /** An equipment's photos: the grid, the default photo, deletion and the upload of several photos. */
 export class PhotosEquipmentController implements Controller {
@@ -93,10 +98,7 @@ export class PhotosEquipmentController implements Controller {
   }
 
   async uploadMultiPhotosEquipment(): Promise<void> {
-    if (this.selectedImages.length === 0) {
-      AppMessage.messageSnackWarning('Veuillez choisir au moins une image', 'Erreur');
-      return;
-    }
+    if (!passesChecks(this, UPLOAD_CHECKS)) return;
     const images = this.selectedImages;
     const outcome = await actionRequest({
       send: async () => {
