@@ -40,6 +40,13 @@ function harness(counter?: PageCounter) {
 
 const page = (...ids: string[]): HttpResponse => ({ status: 200, body: ids });
 
+/** The page answers that do not come: a refusal, no network, a body that does not read. */
+const PAGE_FAULTS = [
+  ['a 500', { status: 500, body: { message: 'Erreur du serveur.' } }],
+  ['a network error', new Error('network')],
+  ['an answer that does not read', { status: 200, body: '{"data": [' }],
+] as const;
+
 describe('PagedList', () => {
   it('asks for one page at a time and appends pages in order until an empty one', async () => {
     const { list, asked } = harness();
@@ -85,11 +92,7 @@ describe('PagedList', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 1, 2]);
   });
 
-  it.each([
-    ['a 500', { status: 500, body: { message: 'Erreur du serveur.' } }],
-    ['a network error', new Error('network')],
-    ['an answer that does not read', { status: 200, body: '{"data": [' }],
-  ] as const)('%s on page 2 puts the counter back, so the next end asks for page 2 again', async (_name, fault) => {
+  it.each(PAGE_FAULTS)('%s on page 2 puts the counter back, so the next end asks for page 2 again', async (_name, fault) => {
     const { list, asked } = harness();
     void list.load();
     await asked[0].answer(page('a'));
@@ -102,11 +105,7 @@ describe('PagedList', () => {
     expect(list.items).toEqual(['a', 'b']);
   });
 
-  it.each([
-    ['a 500', { status: 500, body: { message: 'Erreur du serveur.' } }],
-    ['a network error', new Error('network')],
-    ['an answer that does not read', { status: 200, body: '{"data": [' }],
-  ] as const)('%s on a reload keeps the rows and tells the user; pulling again asks again', async (_name, fault) => {
+  it.each(PAGE_FAULTS)('%s on a reload keeps the rows and tells the user; pulling again asks again', async (_name, fault) => {
     const { list, asked } = harness();
     void list.load();
     await asked[0].answer(page('a', 'b'));
