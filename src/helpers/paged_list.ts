@@ -134,7 +134,8 @@ export class PagedList<T> {
       if (res.status === 200) {
         const items = this.options.parse(res.body);
         runInAction(() => {
-          if (page <= 1) this.items.splice(0, this.items.length, ...items);
+          // a new array, so a view that keys on the list itself redraws its rows
+          if (page <= 1) this.items = items;
           else this.items.push(...items);
           this.hasMore = items.length > 0;
           this.loadFailed = false;
