@@ -153,7 +153,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
           <IonRefresherContent />
         </IonRefresher>
       )}
-      <div className={p.bodyClassName}>
+      <div className={p.bodyClassName} data-scroll-end>
         {p.header}
         {p.firstLoad ? (
           p.skeleton
