@@ -182,6 +182,7 @@ function printLists(lists) {
       `  longest frame ${median(longest)} ms (worst run ${Math.max(...longest)} ms; runs with the longest at most 50 ms: ${longest.filter((x) => x <= 50).length}/${r.length}); ` +
         `frames over 50 ms: ${median(pick('slow'))} (worst run ${Math.max(...pick('slow'))}); p95 ${median(pick('p95'))} ms; median ${median(pick('p50'))} ms`,
     );
+    console.log(`  main thread per frame: CPU ${median(pick('cpu'))} ms (script ${median(pick('script'))}, layout ${median(pick('layout'))}, style ${median(pick('style'))} ms, their wall time)`);
     console.log(`  heap rise per frame ${median(pick('heapPerFrame'))} KB; DOM at the end: ${median(pick('nodes'))} elements, ${median(pick('cards'))} cards mounted of ${LIST_TOTAL}`);
   }
 }
@@ -214,6 +215,7 @@ async function benchList(browser, list, pace) {
   await page.waitForTimeout(500);
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
   // in the page: tap, wait for the first card and the frame that paints it
   const first = await opener.evaluate((button, sel) => new Promise((resolve) => {
     const t0 = performance.now();
@@ -223,6 +225,9 @@ async function benchList(browser, list, pace) {
   }), `[data-route="${list.route}"] [data-testid="${list.card}"]`);
   const screen = page.locator(`[data-route="${list.route}"]`);
   await screen.getByTestId(list.card).first().waitFor();
+  // the main thread's own CPU time, which a busy machine stretches less than the frames' wall time
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const m0 = await metrics();
   // a steady finger: `pace` px a frame down to the end, pages loading as the end is reached
   const scroll = await screen.locator('ion-content').first().evaluate(async (el, { footer, pace, card }) => {
     const s = await el.getScrollElement();
@@ -257,7 +262,10 @@ async function benchList(browser, list, pace) {
       cards: el.querySelectorAll(`[data-testid="${card}"]`).length,
     };
   }, { footer: list.footer, pace, card: list.card });
+  const m1 = await metrics();
+  const perFrame = (k) => Math.round(((m1[k] - m0[k]) * 1000 * 10) / scroll.frames) / 10;
   await ctx.close();
+  Object.assign(scroll, { cpu: perFrame('ThreadTime'), script: perFrame('ScriptDuration'), layout: perFrame('LayoutDuration'), style: perFrame('RecalcStyleDuration') });
   if (!scroll.reached) throw new Error(`the ${list.route} list did not reach its end`);
   return { first: Math.round(first), ...scroll };
 }
