@@ -6,8 +6,9 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 33.5731, longi
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-// Colours the screens are specified with, kept even where their contrast is reported (text, background):
-// the grey subtitle and hints, white on the red alert badge, white on the green and blue status colours.
+// The app's fixed brand and status colours (text, background), which the theme does not change, so
+// their reported contrast is not a fault of a screen: the grey subtitle and hints, white on the red
+// alert badge, white on the green and blue status colours.
 const FIXED_COLOURS: [string, string][] = [
   ['#b4b4b3', '#f5f5f5'],
   ['#ffffff', '#ff0000'],
@@ -97,3 +98,62 @@ for (const theme of ['light', 'dark'] as const) {
     await expectClean(page, `settings-${theme}`);
   });
 }
+
+// Screens opened by the journey below: those a user reaches from the drawer and the dashboard, and a
+// few opened on a record.
+const LANDMARK_ROUTES: [string, Record<string, unknown>?][] = [
+  ['/notificationScreen'],
+  ['/statistiqueScreen'],
+  ['/alertsScreen'],
+  ['/homescreen'],
+  ['/calendrieScreen'],
+  ['/reclamationScreen'],
+  ['/clientScreen'],
+  ['/clientSupprimerScreen'],
+  ['/transporteurScreen'],
+  ['/equipmentScreen'],
+  ['/demandAchatScreen'],
+  ['/demandStockScreen'],
+  ['/addInterventionScreen'],
+  ['/ajouterEditerReclamationScreen'],
+  ['/ajouterEditClientScreen'],
+  ['/addEditEquipmentScreen'],
+  ['/addEditTrasnporteurScreen'],
+  ['/settingScreen'],
+];
+const LANDMARK_RULES = ['landmark-no-duplicate-main', 'landmark-main-is-top-level', 'aria-allowed-role', 'landmark-one-main'];
+
+test('each logged-in screen has one main landmark, its own page, and nothing in it claims another role wrongly', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openApp(page);
+  await page.clock.resume();
+  await page.getByPlaceholder('Entrez votre email').fill(ACCOUNTS.admin);
+  await page.getByPlaceholder('Entrez votre mot de passe').fill(PASSWORD);
+  await page.getByPlaceholder('Entrez votre mot de passe').press('Enter');
+  await expect(page.locator('[data-route="/premiereScreen"]').getByTestId('tile-Interventions')).toBeVisible();
+  await page.addScriptTag({ path: axePath });
+  const findings: string[] = [];
+  const check = async (name: string) => {
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => !(a as CSSAnimation).animationName?.startsWith('nav-') || a.playState !== 'running'),
+    );
+    const ids = await page.evaluate(async (rules) => {
+      type Violation = { id: string; nodes: { target: string[] }[] };
+      const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: Violation[] }> } }).axe;
+      const r = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
+      return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`));
+    }, LANDMARK_RULES);
+    findings.push(...ids.map((i) => `${name}: ${i}`));
+  };
+  await check('/premiereScreen');
+  // each screen on top of the dashboard, so the hidden page below is in the document too
+  for (const [name, args] of LANDMARK_ROUTES) {
+    await page.evaluate(([n, a]) => (window as unknown as DemoWindow).__navigation.toNamed(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
+    await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+    await expect(page.locator(`[data-route="${name}"] .nav-loading`)).toHaveCount(0);
+    await check(name);
+    await page.evaluate(() => (window as unknown as { __navigation: { back(): void } }).__navigation.back());
+    await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
+  }
+  expect(findings).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { look, login, scrollToCard } from './support';
+import { shot, login, scrollToCard } from './support';
 
 test("a client's details: an equipment's details and back; an urgent intervention heads the reloaded list; the claims", async ({ page }) => {
   await login(page, 'admin');
@@ -11,7 +11,7 @@ test("a client's details: an equipment's details and back; an urgent interventio
   const details = page.getByTestId('details-client-screen');
   await expect(details.getByText('Atlas Logistique')).toBeVisible();
   await expect(details.getByText('Équipements du client')).toBeVisible();
-  await look(page, 'client-details');
+  await shot(page, 'client-details');
   const firstParc = details.locator('.client-parc-card').first();
   const serie = (await firstParc.locator('.record-field').first().innerText()).split('\n')[1];
   await firstParc.getByRole('button', { name: `Détails ${serie}` }).click();
@@ -32,7 +32,7 @@ test("a client's details: an equipment's details and back; an urgent interventio
   await form.locator('[data-choice="Équipement"]').getByRole('button').click();
   await page.getByRole('option').first().click();
   await form.getByPlaceholder("Entrer l'anomalie").fill('Fuite hydraulique sur le vérin');
-  await look(page, 'client-urgent-form');
+  await shot(page, 'client-urgent-form');
   await form.getByRole('button', { name: 'Valider' }).click();
   const dialog = page.locator('[data-dialog="alertValide"]');
   await expect(dialog.getByText("Êtes-vous sûr d'ajouter cette intervention ?")).toBeVisible();
@@ -52,7 +52,7 @@ test("a client's details: an equipment's details and back; an urgent interventio
   await expect(chips.first()).toBeVisible();
   const colours = await chips.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
   expect(new Set(colours).size).toBeGreaterThan(1);
-  await look(page, 'client-claims');
+  await shot(page, 'client-claims');
   const claim = claims.locator('article.rec-card').first();
   await claim.getByRole('button', { name: /^Détails / }).click();
   await expect(page.locator('[data-route="/detailsReclamationScreen"]')).toBeVisible();

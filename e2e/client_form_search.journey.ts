@@ -1,13 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { login } from './support';
-
-// Screens only when asked (SCREENSHOTS=1), into this run's own output folder.
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.SCREENSHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { login, shot } from './support';
 
 const PHOTO = fileURLToPath(new URL('../fake-backend/storage/avant.jpg', import.meta.url));
 const NAME = 'Journée Test SARL';
@@ -49,6 +42,19 @@ test('add a client with a camera photo and a zone, find it, edit its phone from 
   const search = page.getByTestId('search-client-screen');
   await expect(search.locator('article.client-card').first()).toBeVisible();
   await search.getByPlaceholder('Cherchez par nom').fill('journée');
+  // the bar is styled in a session that has opened no other search: field, clear and search on one row
+  const looks = await search.locator('header').evaluate((bar) => {
+    const rect = (q: string) => bar.querySelector(q)!.getBoundingClientRect();
+    const clear = bar.querySelector('[aria-label="Effacer"]')!;
+    const go = bar.querySelector('[aria-label="Rechercher"]')!;
+    return {
+      clear: getComputedStyle(clear).backgroundColor,
+      go: getComputedStyle(go).backgroundColor,
+      goRound: parseFloat(getComputedStyle(go).borderTopLeftRadius) >= 20,
+      oneRow: [rect('input'), rect('[aria-label="Effacer"]'), rect('[aria-label="Rechercher"]')].every((r, _i, all) => Math.abs(r.top + r.height / 2 - (all[0].top + all[0].height / 2)) < 4),
+    };
+  });
+  expect(looks).toEqual({ clear: 'rgba(180, 180, 179, 0.5)', go: 'rgb(217, 26, 29)', goRound: true, oneRow: true });
   await search.getByRole('button', { name: 'Rechercher' }).click();
   const found = search.locator('article.client-card');
   await expect(found).toHaveCount(1);

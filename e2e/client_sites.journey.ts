@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { look, login } from './support';
+import { shot, login } from './support';
 
 const sites = (page: Page) => page.locator('[data-route="/siteScreen"]');
 
@@ -11,7 +11,7 @@ test("a client's sites: deactivate one, assign a user to another, add a site", a
   await expect(sites(page).getByText('Les sites')).toBeVisible();
   const top = sites(page).getByTestId('site-card-17');
   await expect(top.getByText('Chantier 11')).toBeVisible();
-  await look(page, 'sites-list');
+  await shot(page, 'sites-list');
 
   // the switch moves only once the list has come back
   const toggle = top.getByRole('switch');
@@ -31,7 +31,7 @@ test("a client's sites: deactivate one, assign a user to another, add a site", a
   const boxTwo = sheet.getByTestId('users-site-users');
   await expect(boxOne.getByText('Aucun utilisateur affecté pour ce site')).toBeVisible();
   await boxTwo.getByLabel('Youssef Amrani').check();
-  await look(page, 'sites-sheet');
+  await shot(page, 'sites-sheet');
   await sheet.getByRole('button', { name: 'Valider' }).click();
   await expect(dialog.getByText('Êtes-vous sûr Affecté cet utilisateur ?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Confirmer' }).click();
@@ -47,7 +47,7 @@ test("a client's sites: deactivate one, assign a user to another, add a site", a
   await form.getByPlaceholder('Entrez votre libellé').fill('Dépôt Oued Zem');
   await form.getByPlaceholder('Entrez votre adresse').fill('Route de Béni Mellal');
   await form.getByPlaceholder('Entrez votre délai').fill('36');
-  await look(page, 'sites-form');
+  await shot(page, 'sites-form');
   await form.getByRole('button', { name: 'Ajouter' }).click();
   await expect(dialog.getByText('Voulez-vous ajouter ce site ?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Confirmer' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { look, login } from './support';
+import { shot, login } from './support';
 
 const users = (page: Page) => page.locator('[data-route="/utilisateurClientScreen"]');
 
@@ -11,7 +11,7 @@ test("a client's users: reset a password, deactivate an account, add one with a 
   const salma = users(page).getByTestId('user-card-102');
   await expect(salma.getByText('Salma Idrissi')).toBeVisible();
   await expect(users(page).getByTestId('user-card-104').getByText('...')).toBeVisible();
-  await look(page, 'users-list');
+  await shot(page, 'users-list');
 
   const dialog = page.locator('[data-dialog="alertValide"]');
   await salma.getByRole('button', { name: 'Réinitialiser le mot de passe' }).click();
@@ -36,7 +36,7 @@ test("a client's users: reset a password, deactivate an account, add one with a 
   await expect(role).toContainText('Responsable site');
   await form.getByPlaceholder('Votre nom').fill('Sara Lahlou');
   await form.getByPlaceholder('Votre E-mail').fill('sara.lahlou@client23.test');
-  await look(page, 'users-form');
+  await shot(page, 'users-form');
   await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
   await expect(page.getByText('Utilisateur ajouté avec succès.')).toBeVisible();
   await expect(form).toHaveCount(0);

@@ -1,12 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { login, scrollToCard, scrollToEnd } from './support';
-
-// Screens only when asked (SCREENSHOTS=1), into this run's own output folder.
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.SCREENSHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { expect, test } from '@playwright/test';
+import { login, scrollToCard, scrollToEnd, shot } from './support';
 
 test('clients: page 2, delete a client, restore it from the deleted clients, listed again', async ({ page }) => {
   await login(page, 'admin');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { demoOpen, login, look, pull } from './support';
+import { demoOpen, login, shot, pull, onlyWithScreenshots } from './support';
 
 // One equipment's details: opened from the fleet list and by a scanned QR code; its QR card saved as
 // a picture.
@@ -32,7 +32,7 @@ test('from the fleet list: the rows, history, filters and QR card; the card save
   const logo = card.getByRole('img', { name: 'Logo' });
   const qr = card.getByRole('img', { name: 'QR code SN-1001' });
   for (const img of [logo, qr]) await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-  await look(page, 'equipment-details-card');
+  await shot(page, 'equipment-details-card');
 
   const download = page.waitForEvent('download');
   await screen.getByRole('button', { name: 'Enregistrer la carte QR dans la galerie' }).click();
@@ -62,18 +62,18 @@ test('the dashboard scan of the address a seed card encodes opens the same equip
   const screen = details(page);
   await expect(screen.locator('.custom-details-data').first()).toContainText('SerieSN-1003');
   await expect(screen.getByRole('img', { name: 'QR code SN-1003' })).toBeVisible();
-  await look(page, 'equipment-details-scanned');
+  await shot(page, 'equipment-details-scanned');
 });
 
 for (const theme of ['light', 'dark'] as const) {
   test(`details screen, ${theme} theme`, async ({ page }) => {
-    test.skip(!process.env.E2E_SCREENS, 'screenshots only on demand');
+    onlyWithScreenshots();
     if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
     await login(page, 'admin');
     await demoOpen(page, '/detailsEquipmentScreen', { id_equipement: '1', result_qr_code: '' });
     await expect(details(page).locator('.custom-details-data')).toHaveCount(10);
-    await look(page, `equipment-details-top-${theme}`);
+    await shot(page, `equipment-details-top-${theme}`);
     await details(page).getByTestId('equipment-qr-card').scrollIntoViewIfNeeded();
-    await look(page, `equipment-details-bottom-${theme}`);
+    await shot(page, `equipment-details-bottom-${theme}`);
   });
 }

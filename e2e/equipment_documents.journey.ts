@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { chooseFile, demoOpen, login, look, type Account } from './support';
+import { chooseFile, demoOpen, login, shot, type Account } from './support';
 
 // An equipment's documents: grouped by type, added, downloaded and deleted; read-only without
 // the right to change the fleet.
@@ -30,7 +30,7 @@ test('admin: the groups; a document added under its type, downloaded under a saf
     'Rapport de contrôle',
   ]);
   await expect(group(page, 'Fiche technique').getByTestId('document-row')).toHaveCount(2);
-  await look(page, 'equipment-documents');
+  await shot(page, 'equipment-documents');
 
   // add one under "Certificat de conformité"
   await screen.getByRole('button', { name: 'Ajouter' }).click();
@@ -43,7 +43,7 @@ test('admin: the groups; a document added under its type, downloaded under a saf
     buffer: Buffer.from('Attestation de levage'),
   });
   await expect(sheet.getByText('attestation levage.txt')).toBeVisible();
-  await look(page, 'equipment-documents-sheet');
+  await shot(page, 'equipment-documents-sheet');
   await sheet.getByRole('button', { name: 'Ajouter le document' }).click();
   await expect(page.getByText('document ajouter avec succes')).toBeVisible();
   const certificates = group(page, 'Certificat de conformité').getByTestId('document-row');

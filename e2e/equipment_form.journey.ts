@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login, look } from './support';
+import { login, shot } from './support';
 
 // The equipment form: opened from the fleet list, filled through its cascades, submitted.
 
@@ -41,7 +41,7 @@ test('admin: a new equipment through the form, then found in the list by its cus
   await choose(page, 'Sélectionner un filtre', 'Filtre à huile');
   await expect(form(page).getByRole('list', { name: 'Filtres choisis' }).getByRole('listitem')).toHaveText(['Filtre à air']);
   await form(page).getByPlaceholder("Entrer le volume de l'huile").fill('18');
-  await look(page, 'equipment-form');
+  await shot(page, 'equipment-form');
 
   const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/parc'));
   await form(page).getByRole('button', { name: 'Valider' }).click();

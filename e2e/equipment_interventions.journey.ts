@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoOpen, login, look } from './support';
+import { demoOpen, login, shot } from './support';
 
 // An equipment's interventions, and an urgent intervention raised on it.
 
@@ -13,7 +13,7 @@ test('admin: from the details, an urgent intervention heads the equipment\'s int
   const list = page.locator('[data-route="/interventionEquipmentScreen"]');
   await expect(list.getByText('Interventions équipements')).toBeVisible();
   await expect(list.getByTestId('intervention-card').first()).toBeVisible();
-  await look(page, 'equipment-interventions');
+  await shot(page, 'equipment-interventions');
   await list.getByRole('button', { name: 'Ajouter' }).click();
 
   const form = page.locator('[data-route="/addInterventionEquipmentScreen"]');
@@ -22,7 +22,7 @@ test('admin: from the details, an urgent intervention heads the equipment\'s int
   await form.getByRole('button', { name: "Sélectionner un type d'intervention" }).click();
   await page.getByRole('option', { name: 'Fuite hydraulique' }).click();
   await form.getByPlaceholder("Entrer l'anomalie").fill('Fuite au vérin de levage');
-  await look(page, 'equipment-urgent-form');
+  await shot(page, 'equipment-urgent-form');
   const posted = page.waitForResponse((r) => r.url().endsWith('/api/storeInterventionUrgent'));
   await form.getByRole('button', { name: 'Valider' }).click();
   await page.getByTestId('nav-dialog').getByRole('button', { name: 'Confirmer' }).click();
@@ -62,7 +62,7 @@ test("admin: an equipment's claims, coloured by status; one opens the claim's de
     AttentePlanification: 'rgb(33, 150, 243)', Planifiée: 'rgb(32, 137, 56)', Annulée: 'rgb(255, 0, 0)', Terminée: 'rgb(60, 207, 78)', AttenteValidation: 'rgb(217, 26, 29)', EnCoursRéparation: 'rgb(109, 197, 209)',
   };
   expect(colour).toBe(table[status] ?? 'rgb(158, 158, 158)');
-  await look(page, 'equipment-claims');
+  await shot(page, 'equipment-claims');
   await card.getByRole('button', { name: /^Détails / }).click();
   await expect(page.locator('[data-route="/detailsReclamationScreen"]')).toBeVisible();
 });

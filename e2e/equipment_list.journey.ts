@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login, look, scrollToCard } from './support';
+import { login, shot, scrollToCard, onlyWithScreenshots } from './support';
 
 // The fleet list: opened from the dashboard tile, filtered, paged, an equipment deleted.
 
@@ -33,7 +33,7 @@ test('admin: the fleet filtered by customer and hours, paged, a deletion and a c
   await page.getByTestId('tile-Équipements').click();
   await expect(fleet(page).getByText('Liste des équipements')).toBeVisible();
   await expect(card(page, 'SN-1001')).toBeVisible();
-  await look(page, 'equipment-list');
+  await shot(page, 'equipment-list');
 
   // a card opens its equipment's details
   await card(page, 'SN-1001').getByRole('button', { name: 'Détails' }).click();
@@ -54,7 +54,7 @@ test('admin: the fleet filtered by customer and hours, paged, a deletion and a c
   await panel.getByRole('button', { name: 'Client' }).click();
   await page.getByRole('option', { name: 'Atlas Logistique' }).click();
   await panel.getByPlaceholder('Min heures').fill('3000');
-  await look(page, 'equipment-filter');
+  await shot(page, 'equipment-filter');
   await panel.getByRole('button', { name: 'Filtrer' }).click();
   await expect.poll(() => answered.get('1:1:3000')?.length).toBe(10);
   await expect(card(page, answered.get('1:1:3000')![0])).toBeVisible();
@@ -101,11 +101,11 @@ test('admin: the fleet filtered by customer and hours, paged, a deletion and a c
 });
 
 test('fleet list, dark theme', async ({ page }) => {
-  test.skip(!process.env.E2E_SCREENS, 'screenshots only on demand');
+  onlyWithScreenshots();
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
   await login(page, 'admin');
   await page.getByTestId('tile-Équipements').click();
   await expect(card(page, 'SN-1001')).toBeVisible();
   await fleet(page).getByRole('button', { name: 'Filtrer' }).click();
-  await look(page, 'equipment-list-dark');
+  await shot(page, 'equipment-list-dark');
 });

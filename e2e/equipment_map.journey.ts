@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { animationsDone, login, look } from './support';
+import { animationsDone, login, shot } from './support';
 
 // The fleet map and one equipment's map: markers, the details card, the walking route and its
 // distance, the way back to the list. The phone stands in Casablanca, near the seed fleet.
@@ -41,14 +41,14 @@ test('admin: the fleet on the map, a walking route with its distance, back to th
   expect(Math.abs(tip.y - (box.y + box.height / 2))).toBeLessThan(3);
   await fleet(page).getByRole('button', { name: 'Légende de la carte' }).click();
   await expect(fleet(page).getByText("Position de l'équipement")).toBeVisible();
-  await look(page, 'equipment-map');
+  await shot(page, 'equipment-map');
 
   // an equipment's card, then its route
   await map.locator('[data-marker-id="marker_1"]').dispatchEvent('click');
   const sheet = page.getByTestId('equipment-map-card');
   await expect(sheet.getByText("Détails de l'équipement")).toBeVisible();
   await expect(sheet.getByText('SN-1001')).toBeVisible();
-  await look(page, 'equipment-map-card');
+  await shot(page, 'equipment-map-card');
   await sheet.getByRole('button', { name: 'Itinéraire' }).click();
   await expect(sheet).toHaveCount(0);
   const banner = fleet(page).getByTestId('map-distance');
@@ -56,7 +56,7 @@ test('admin: the fleet on the map, a walking route with its distance, back to th
   const route = map.locator('path.map-polyline-route');
   await expect(route).toHaveCount(1);
   expect(await route.getAttribute('stroke')).toBe('#D91A1D');
-  await look(page, 'equipment-map-route');
+  await shot(page, 'equipment-map-route');
   await banner.getByRole('button', { name: "Masquer l'itinéraire" }).click();
   await expect(banner).toHaveCount(0);
   await expect(route).toHaveCount(0);
@@ -81,7 +81,7 @@ test('admin: the fleet on the map, a walking route with its distance, back to th
   const crane = await tipOf(one);
   expect(Math.abs(crane.x - (singleBox.x + singleBox.width / 2))).toBeLessThan(3);
   expect(Math.abs(crane.y - (singleBox.y + singleBox.height / 2))).toBeLessThan(3);
-  await look(page, 'equipment-single-map');
+  await shot(page, 'equipment-single-map');
 });
 
 test("a customer's user has no list/map switch", async ({ page }) => {

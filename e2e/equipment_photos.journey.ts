@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoOpen, login, look, makeJpeg } from './support';
+import { demoOpen, login, shot, makeJpeg } from './support';
 
 // An equipment's photos: the framed default, two picked and one removed before the upload, a
 // new default by the star, and a deletion.
@@ -20,7 +20,7 @@ test('admin: the default framed; an upload of one of two picks; the star moves t
   await expect(framed.getByRole('button', { name: 'Définir comme photo par défaut' })).toHaveCount(0);
   // the seeded photo without a picture shows the error icon
   await expect(cells.nth(2).getByLabel('Image introuvable')).toBeVisible();
-  await look(page, 'equipment-photos');
+  await shot(page, 'equipment-photos');
 
   // pick two, remove one, upload
   await screen.getByRole('button', { name: 'Ajouter' }).click();
@@ -36,7 +36,7 @@ test('admin: the default framed; an upload of one of two picks; the star moves t
     { name: 'cote.jpg', mimeType: 'image/jpeg', buffer: b },
   ]);
   await expect(sheet.getByTestId('photo-preview')).toHaveCount(2);
-  await look(page, 'equipment-photos-sheet');
+  await shot(page, 'equipment-photos-sheet');
   await sheet.getByTestId('photo-preview').first().getByRole('button', { name: "Retirer l'image" }).click();
   await expect(sheet.getByTestId('photo-preview')).toHaveCount(1);
   await sheet.getByRole('button', { name: 'Valider' }).click();

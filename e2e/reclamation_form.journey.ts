@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseFile, login, look, makeJpeg } from './support';
+import { chooseFile, login, shot, makeJpeg } from './support';
 
 /** Opens the choice list under `label` and picks `option`. */
 async function choose(form: Locator, page: Page, label: string, option: string): Promise<void> {
@@ -32,7 +32,7 @@ test("a customer's user raises a claim with one photo", async ({ page }) => {
   await form.getByText('Sélectionner un imagé').click();
   await chooseFile(page, () => page.getByText('image sélectionnée dans la galerie').click(), { name: 'fuite.jpg', mimeType: 'image/jpeg', buffer: photo });
   await expect(form.getByRole('button', { name: 'Voir la photo' })).toHaveCount(1, { timeout: 30_000 });
-  await look(page, 'reclamation-form-top');
+  await shot(page, 'reclamation-form-top');
 
   await choose(form, page, 'Sélectionner un site', 'Dépôt Ain Sebaa');
   await choose(form, page, 'Sélectionner une catégorie', 'Grue auxiliaire');
@@ -41,7 +41,7 @@ test("a customer's user raises a claim with one photo", async ({ page }) => {
   await choose(form, page, 'Sélectionner un type panne', 'Fuite hydraulique');
   await form.getByRole('radio', { name: 'Marche' }).click();
   await form.getByRole('textbox', { name: 'Entrez votre message' }).fill('Fuite sous le vérin.');
-  await look(page, 'reclamation-form-filled');
+  await shot(page, 'reclamation-form-filled');
 
   await form.getByRole('button', { name: 'Ajouter' }).click();
   await page.getByRole('button', { name: 'Confirmer' }).click();

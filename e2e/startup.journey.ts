@@ -61,7 +61,9 @@ test('offline from the first paint: the no-internet view with its picture, then 
   expect(await view.getByText('Aucune connexion internet').evaluate((el) => document.fonts.check(`${getComputedStyle(el).fontWeight} 20px Rubik`))).toBe(true);
   await shot(page, 'startup-offline');
   await context.setOffline(false);
-  await expect(page.getByPlaceholder('Entrez votre email')).toBeVisible();
+  await page.clock.resume();
+  // what was lost with the connection is fetched again, by a new start of the page if need be
+  await expect(page.getByPlaceholder('Entrez votre email')).toBeVisible({ timeout: 20_000 });
 });
 
 test('the app takes over the splash that the page drew, box for box, in the stored theme', async ({ page }) => {
@@ -92,4 +94,32 @@ test('the app takes over the splash that the page drew, box for box, in the stor
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   expect(await boxes()).toEqual(drawn);
+});
+
+test('a slow connection that drops during the splash: the no-internet view, then the login once back, without uncaught errors', async ({ page, context, baseURL }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  // the scripts the page names itself come at once; every later one takes 1.5 s, and one still on
+  // its way when the connection drops is lost
+  const html = await (await fetch(new URL('/', baseURL))).text();
+  const named = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => new URL(m[1], baseURL).pathname));
+  let offline = false;
+  await page.route(/\.js$/, async (route) => {
+    if (!named.has(new URL(route.request().url()).pathname)) await new Promise((r) => setTimeout(r, 1500));
+    await (offline ? route.abort('internetdisconnected') : route.continue()).catch(() => undefined);
+  });
+  // the page's own time: the scripts still on their way are lost before the splash ends
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await context.setOffline(true);
+  offline = true;
+  const view = page.getByTestId('no-internet');
+  await expect(view).toBeVisible({ timeout: 20_000 });
+  await expect(view.getByText('Aucune connexion internet')).toBeVisible();
+  offline = false;
+  await context.setOffline(false);
+  // the page may start again (splash included) to fetch what was lost
+  await expect(page.getByPlaceholder('Entrez votre email')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('no-internet')).toHaveCount(0);
+  expect(uncaught).toEqual([]);
 });

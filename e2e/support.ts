@@ -21,6 +21,11 @@ export async function openApp(page: Page): Promise<void> {
 /** Screenshots are for looking at the screens by hand: SCREENSHOTS=1 asks for them. */
 export const SCREENSHOTS = !!process.env.SCREENSHOTS;
 
+/** For the journeys that only take screenshots: they run when screenshots are asked for. */
+export function onlyWithScreenshots(): void {
+  test.skip(!SCREENSHOTS, 'screenshots only on demand (SCREENSHOTS=1)');
+}
+
 /** Resolves once the page's finite CSS animations and transitions have ended. */
 export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -33,11 +38,20 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
-/** A screenshot in this run's output folder, when asked for, once transitions have ended. */
-export async function shot(page: Page, name: string): Promise<void> {
+/**
+ * A screenshot in this run's output folder, when asked for, once transitions have ended and the
+ * fonts are in; `bothThemes` takes a second one in the other theme.
+ */
+export async function shot(page: Page, name: string, options: { bothThemes?: boolean } = {}): Promise<void> {
   if (!SCREENSHOTS) return;
   await animationsDone(page);
+  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  if (!options.bothThemes) return;
+  await page.evaluate(() => document.documentElement.classList.toggle('dark'));
+  await animationsDone(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}-other-theme.png`) });
+  await page.evaluate(() => document.documentElement.classList.toggle('dark'));
 }
 
 /** Marks, in the page, the moment the app has read the location permission. */
@@ -131,13 +145,6 @@ export async function demoOpen(page: Page, route: string, args: Record<string, u
   await page.evaluate(([r, a]) => (window as unknown as { __demoOpen(n: string, a: unknown): boolean }).__demoOpen(r as string, a), [route, args] as const);
 }
 
-/** A screenshot for a look by eye, only when E2E_SCREENS asks for them. */
-export async function look(page: Page, name: string): Promise<void> {
-  if (!process.env.E2E_SCREENS) return;
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
-
 type Scrollable = { scrollToBottom(): Promise<void>; scrollToTop(): Promise<void>; scrollByPoint(x: number, y: number, ms: number): Promise<void> };
 export const content = (page: Page, route: string) => page.locator(`[data-route="${route}"] ion-content`);
 
@@ -149,9 +156,13 @@ export async function scrollToEnd(page: Page, route: string): Promise<void> {
 export async function scrollToCard(page: Page, route: string, target: string | Locator): Promise<void> {
   const card = typeof target === 'string' ? page.locator(`[data-route="${route}"]`).getByTestId(target) : target;
   await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollToTop());
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollByPoint(0, 500, 0));
-    await page.waitForTimeout(100);
-  }
+  // one step down each time the card is still not drawn, until it is (or the wait runs out)
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollByPoint(0, 500, 0));
+      return false;
+    })
+    .toBe(true);
   await card.scrollIntoViewIfNeeded();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseFile, login, look, makeJpeg, scrollToCard } from './support';
+import { chooseFile, login, shot, makeJpeg, scrollToCard } from './support';
 
 // The technician treats again a re-treatment whose before photos, checklists and parts were sent back.
 type Seed = { id: number; ref: string; status_id: number; documents: { type_document_id: number; status: string; created_at: string; id: number }[] };
@@ -24,8 +24,6 @@ async function sentBackFor(page: Page, types: number[]): Promise<Seed> {
 const counter = (page: Page, label: string) => page.getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${label} : \\d+`) });
 
 test('technician: treat again the before photos, the checklists and the parts; back on the list, now awaiting validation', async ({ page }) => {
-  // E2E_SCREENS=dark looks at the dark theme
-  if (process.env.E2E_SCREENS === 'dark') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
   await login(page, 'technicien');
   await page.clock.resume();
   const target = await sentBackFor(page, [2, 5, 6]);
@@ -68,7 +66,7 @@ test('technician: treat again the before photos, the checklists and the parts; b
   for (let i = 0; i < 3; i++) await yes.nth(i).click();
   await q.getByRole('button', { name: 'Retour' }).click();
   await expect(exams.getByRole('button', { name: 'Contrôle hydraulique, terminé' })).toBeVisible();
-  await look(page, 'traiter-again-exams');
+  await shot(page, 'traiter-again-exams');
   await exams.getByRole('button', { name: 'Retour' }).click();
   await expect(screen).toBeVisible();
 
@@ -79,11 +77,11 @@ test('technician: treat again the before photos, the checklists and the parts; b
   await sheet.getByPlaceholder('Saisir le quantité de la piece').fill('2');
   await sheet.getByPlaceholder('Saisir la marque de la piece').fill('Parker');
   await sheet.getByPlaceholder('Saisir le désignation de la piece').fill('Flexible hydraulique');
-  await look(page, 'traiter-again-sheet');
+  await shot(page, 'traiter-again-sheet');
   await sheet.getByRole('button', { name: 'Ajouter +' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(screen.getByRole('article', { name: 'FLX-12' })).toBeVisible();
-  await look(page, 'traiter-again-screen');
+  await shot(page, 'traiter-again-screen');
 
   // 4. "Valider", "Confirmer": sent, back on the list without it; it now waits for validation
   await screen.getByRole('button', { name: 'Valider' }).click();

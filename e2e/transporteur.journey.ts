@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoOpen, login } from './support';
+import { demoOpen, login, shot } from './support';
 
 // The carriers: no menu opens their list, so the demo's navigation hook does.
-
-/** Screenshots only when SHOTS is set, into this run's own folder. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.SHOTS) return;
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  await page.evaluate(() => document.documentElement.classList.toggle('dark'));
-  await page.screenshot({ path: test.info().outputPath(`${name}-other-theme.png`) });
-  await page.evaluate(() => document.documentElement.classList.toggle('dark'));
-}
 
 async function openCarriers(page: Page) {
   await login(page, 'admin');
@@ -24,7 +15,7 @@ async function openCarriers(page: Page) {
 
 test('carriers: filter by plate, details with the equipment, deletion', async ({ page }) => {
   const list = await openCarriers(page);
-  await shot(page, 'carriers-list');
+  await shot(page, 'carriers-list', { bothThemes: true });
 
   // filter by a plate that holds a space: that carrier only
   await list.getByRole('button', { name: 'Filtrer' }).click();
@@ -33,7 +24,7 @@ test('carriers: filter by plate, details with the equipment, deletion', async ({
   const card = list.getByTestId('transporteur-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('4521 B 12');
-  await shot(page, 'carriers-filtered');
+  await shot(page, 'carriers-filtered', { bothThemes: true });
   // closing the panel empties it and keeps the filtered row until the next load
   await list.getByRole('button', { name: 'Fermer le filtre' }).click();
   await expect(list.getByPlaceholder('Immatriculation')).toBeHidden();
@@ -51,7 +42,7 @@ test('carriers: filter by plate, details with the equipment, deletion', async ({
   await expect(table.getByRole('columnheader')).toHaveText(['Serie', 'Date', 'Année']);
   await expect(table.getByRole('row')).toHaveCount(2);
   await expect(table.getByRole('cell').first()).toHaveText(/^SN-\d+$/);
-  await shot(page, 'carrier-details');
+  await shot(page, 'carrier-details', { bothThemes: true });
   await details.getByRole('button', { name: 'Retour' }).click();
 
   // deletion through the confirmation: the list reloads from page 1 without that carrier
@@ -82,7 +73,7 @@ test('carrier form: add a carrier, then edit the one whose maker is null', async
   await form.getByRole('button', { name: 'Séléctionner un porteur' }).click();
   await page.getByRole('option', { name: 'Fourgon' }).click();
   await expect(form.getByRole('button', { name: 'Fourgon' })).toBeVisible();
-  await shot(page, 'carrier-form-add');
+  await shot(page, 'carrier-form-add', { bothThemes: true });
   await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
   await page.getByRole('dialog', { name: 'Ajouter' }).getByRole('button', { name: 'Confirmer' }).click();
   await expect(page.getByText('Succes')).toBeVisible();
@@ -107,7 +98,7 @@ test('carrier form: add a carrier, then edit the one whose maker is null', async
   await expect(form.getByPlaceholder('Ecrire le fabicant du transporteur')).toHaveValue('');
   await expect(form.getByPlaceholder('Ecrire le matricule du transporteur')).toHaveValue(plate);
   await form.getByPlaceholder('Ecrire le modél du transporteur').fill('Modèle 2030');
-  await shot(page, 'carrier-form-edit');
+  await shot(page, 'carrier-form-edit', { bothThemes: true });
   await form.getByRole('button', { name: 'Enregistrer' }).click();
   await page.getByRole('dialog', { name: 'Modifier' }).getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.getByText('Succes')).toBeVisible();

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
 // Faults on demand: the next request whose path ends with `path` fails once. 'hold' keeps its
-// answer back until releaseHeld(), then answers as usual (a slow back end, for time-outs).
-export type Fault = number | 'network' | 'bad-json' | 'hold';
+// answer back until releaseHeld(), then answers as usual (a slow back end, for time-outs). A status
+// answers with a French message; an object gives the exact status and body.
+export type Fault = number | { status: number; body: unknown } | 'network' | 'bad-json' | 'hold';
 const pending: { path: string; fault: Fault }[] = [];
 let held: (() => void)[] = [];
 
@@ -36,5 +37,6 @@ export const faultHandler = http.all('*', async ({ request }) => {
   }
   if (fault === 'network') return HttpResponse.error();
   if (fault === 'bad-json') return new HttpResponse('{"data": [', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  if (typeof fault === 'object') return HttpResponse.json(fault.body as object, { status: fault.status });
   return HttpResponse.json({ message: 'Erreur du serveur.' }, { status: fault });
 });

@@ -1,6 +1,7 @@
 import type { FakeIntervention } from './seed/interventions';
 import { CONTRAT_TYPE } from './seed/interventions';
-import { answersOf, FAKE_EXAMS } from './seed/intervention_details';
+import { answersOf } from './seed/intervention_details';
+import { FAKE_EXAMS } from './seed/checklists';
 
 // The treatment report of one intervention as a one-page PDF (standard Helvetica, WinAnsi text),
 // so the report viewer shows that intervention's own reference, type and checklist answers.

@@ -1,4 +1,5 @@
-// npm test: lint, type-check, unit tests, demo build, browser journeys; ends with one summary line.
+// npm test: lint, the class-name check, type-check, the import-cycle check, unit tests, demo build,
+// browser journeys; ends with one summary line.
 // The journeys get a build folder of their own and a free port, so `npm run demo` may run beside
 // them; E2E_DIST and E2E_PORT choose both instead.
 import { spawnSync } from 'node:child_process';
@@ -25,7 +26,9 @@ mkdirSync('reports', { recursive: true });
 
 const failedSteps = [];
 if (run('npx', ['eslint', '.']) !== 0) failedSteps.push('lint');
+if (run('node', ['scripts/check-class-names.mjs']) !== 0) failedSteps.push('class names');
 if (run('npx', ['tsc', '-b']) !== 0) failedSteps.push('type-check');
+if (run('node', ['scripts/import-cycles.mjs']) !== 0) failedSteps.push('import cycles');
 const unit = run('npx', ['vitest', 'run']);
 const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
 const e2e = build === 0 ? run('npx', ['playwright', 'test']) : 1;
@@ -39,7 +42,8 @@ function counts(file, pick) {
   }
 }
 const v = counts('reports/vitest.json', (j) => ({ passed: j.numPassedTests, failed: j.numFailedTests, skipped: j.numPendingTests + (j.numTodoTests ?? 0) }));
-const p = counts('reports/playwright.json', (j) => ({ passed: j.stats.expected, failed: j.stats.unexpected + (j.stats.flaky ?? 0) * 0, skipped: j.stats.skipped }));
+// a journey that passed only on a retry is flaky: it counts as failed, it never passes silently
+const p = counts('reports/playwright.json', (j) => ({ passed: j.stats.expected, failed: j.stats.unexpected + (j.stats.flaky ?? 0), skipped: j.stats.skipped }));
 
 let failed = v.failed + p.failed;
 failed += failedSteps.length;

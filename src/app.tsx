@@ -8,7 +8,7 @@ import { installThemes } from './theme/dark_light_mode';
 import { snackStore } from './helpers/snack_store';
 
 // the snack cards (and their icon table) load with the first snack, not with the splash
-const { Screen: LazySnackHost } = lazyScreen(() => import('./widgets/snack_host').then((m) => ({ default: m.SnackHost })), { offline: null });
+const { Screen: LazySnackHost } = lazyScreen<object>(() => import('./widgets/snack_host').then((m) => ({ default: m.SnackHost })), { offline: null });
 const SnackHost = observer(function SnackHost() {
   return snackStore.snacks.length > 0 ? <LazySnackHost /> : null;
 });

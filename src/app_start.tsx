@@ -11,13 +11,14 @@ import { InitialController } from './controllers/initial_controller';
 import { holdRequestsUntil } from './helpers/http';
 import { keepOfflineAssets } from './helpers/offline_assets';
 import { log } from './helpers/log';
+import { loadAtStart } from './helpers/load_when_online';
 
 // What the splash needs; push, the local database and the system hooks load once it is drawn
 // (startup.ts).
 function main(): void {
   if (__DEMO__ && import.meta.env.VITE_DEMO === 'true') {
     // requests wait for the fake back end's worker; the splash does not
-    holdRequestsUntil(import('../fake-backend/browser').then((m) => m.startDemoBackend()));
+    holdRequestsUntil(loadAtStart(() => import('../fake-backend/browser')).then((m) => m.startDemoBackend()));
   }
   locator.create(InitialController);
   navigation.offAllNamed('/');
@@ -25,7 +26,7 @@ function main(): void {
   keepOfflineAssets();
   requestAnimationFrame(() =>
     setTimeout(() => {
-      import('./startup')
+      loadAtStart(() => import('./startup'))
         .then((m) => m.startServices())
         .catch((e: unknown) => log('start-up services failed ', e));
     }),

@@ -1,5 +1,7 @@
 import { onTestFinished, vi } from 'vitest';
+import { http as mock, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
 import { server } from '../fake-backend/node';
+import { buildUrl, http, type HttpResponse as AppResponse, type RequestOptions } from '../src/helpers/http';
 import { FakeMedia, setMediaForTests } from '../src/platform/media';
 import { FakeLocalFiles, setLocalFilesForTests } from '../src/platform/files';
 import { FakeLocation, type LocationPermission } from '../src/platform/location';
@@ -96,4 +98,72 @@ export class ScriptedLocation extends FakeLocation {
     this.permission = this.answers.shift() ?? this.permission;
     return this.permission;
   }
+}
+
+export interface HeldAnswer {
+  /** The held request has reached the back end (its answer waits for `release`). */
+  readonly arrived: Promise<void>;
+  /** Lets the answer go; resolves once the app's request has returned it and the app's callbacks on it have run. */
+  release(): Promise<void>;
+}
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+/**
+ * Holds the answer to the next `method path` request until the test releases it, so an answer
+ * can arrive late on purpose: the test starts the newer load, lets it finish, releases the old
+ * answer and asserts only once the app has had it. `answer` gives the held answer (default: the
+ * fake back end's own).
+ */
+export function holdNext(method: Method, path: string, answer?: HttpResponseResolver<PathParams, DefaultBodyType>): HeldAnswer {
+  let open!: () => void;
+  const gate = new Promise<void>((r) => (open = r));
+  let reached!: (request: Request) => void;
+  const arrivedRequest = new Promise<Request>((r) => (reached = r));
+  let heldId = '';
+  const mocked = new Promise<void>((resolve) => {
+    const onMocked = ({ requestId }: { requestId: string }) => {
+      if (requestId !== heldId) return;
+      server.events.removeListener('response:mocked', onMocked);
+      resolve();
+    };
+    server.events.on('response:mocked', onMocked);
+  });
+  // the app's own calls, to wait for the one the held answer goes back to
+  const calls: { method: Method; url: string; done: Promise<unknown> }[] = [];
+  for (const m of ['get', 'post', 'put', 'delete'] as const) {
+    const original = http[m];
+    const spy = vi.spyOn(http, m).mockImplementation((p: string, opts?: RequestOptions): Promise<AppResponse> => {
+      const done = original(p, opts);
+      calls.push({ method: m, url: new URL(buildUrl(p, opts?.query, opts?.host)).href, done: done.catch(() => undefined) });
+      return done;
+    });
+    onTestFinished(() => spy.mockRestore());
+  }
+  server.use(
+    mock[method](
+      path,
+      async (info) => {
+        heldId = info.requestId;
+        reached(info.request);
+        await gate;
+        return answer?.(info);
+      },
+      { once: true },
+    ),
+  );
+  return {
+    arrived: arrivedRequest.then(() => undefined),
+    async release() {
+      const request = await arrivedRequest;
+      open();
+      await mocked;
+      const url = new URL(request.url).href;
+      const call = calls.find((c) => c.method === method && c.url === url);
+      if (!call) throw new Error(`no request of the app went to ${url}`);
+      await call.done;
+      // what the app runs on that answer is promise callbacks: they all run before the next turn
+      await new Promise((r) => setImmediate(r));
+    },
+  };
 }

@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { API, authUser, notFound, unauthorized } from '../support';
 import { store } from '../store';
-import { FAKE_EXAMS, answersOf, pushTokenOf } from '../seed/intervention_details';
+import { answersOf, pushTokenOf } from '../seed/intervention_details';
+import { FAKE_EXAMS } from '../seed/checklists';
 import { DOCUMENT_TYPES, FAKE_STATUSES, statusCode, type FakeIntervention } from '../seed/interventions';
 
 // GET /intervention/<id>: one intervention with its equipment, origin, documents, history and

@@ -1,9 +1,20 @@
-import { FAKE_EXAMS, type FakeExam } from './intervention_details';
 import type { FakeIntervention } from './interventions';
 
 // The checklists the treatment answers: per intervention, its exams with their questions and the
 // next-maintenance rule with its hours.
 export type ChecklistKind = 'standard' | 'none' | 'no_rule' | 'empty_exam';
+
+export interface FakeExam {
+  id: number;
+  examen: string;
+  /** path of the icon directly below the host */
+  icon: string;
+}
+
+export const FAKE_EXAMS: FakeExam[] = [
+  { id: 1, examen: 'Contrôle hydraulique', icon: 'storage/images/exams/hydraulique.png' },
+  { id: 2, examen: 'Sécurité', icon: 'storage/images/exams/securite.png' },
+];
 
 export interface FakeQuestion {
   id: number;

@@ -4,13 +4,6 @@ import { FAKE_QUESTIONS } from './checklists';
 // What the details answer carries beyond the intervention store: the checklist answers of a
 // treatment. Derived from the intervention, so every treated one has answers and the others none.
 
-export interface FakeExam {
-  id: number;
-  examen: string;
-  /** path of the icon directly below the host */
-  icon: string;
-}
-
 export interface FakeAnswer {
   id: number;
   /** "1" yes, "0" no */
@@ -19,11 +12,6 @@ export interface FakeAnswer {
   /** null: a question that belongs to no checklist */
   exam_id: number | null;
 }
-
-export const FAKE_EXAMS: FakeExam[] = [
-  { id: 1, examen: 'Contrôle hydraulique', icon: 'storage/images/exams/hydraulique.png' },
-  { id: 2, examen: 'Sécurité', icon: 'storage/images/exams/securite.png' },
-];
 
 const QUESTIONS: { question: string; exam_id: number | null }[] = [
   { question: 'Niveau d’huile hydraulique correct ?', exam_id: 1 },

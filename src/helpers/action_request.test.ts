@@ -3,7 +3,9 @@ import { http as mock, HttpResponse } from 'msw';
 import { server } from '../../fake-backend/node';
 import { navigation } from '../platform/navigation';
 import { http } from './http';
-import { actionRequest, closeLoadingDialogue, type ActionRequestOptions } from './action_request';
+import { fakeBackend } from '../../fake-backend';
+import { actionFaults, shownSnacks, stackNames } from '../../test/action_faults';
+import { actionRequest, closeLoadingDialogue, runAction, SUCCESS_FALLBACK, type ActionRequestOptions, type RunActionOptions } from './action_request';
 
 type Answer = { status: number; body: unknown } | 'network' | 'text';
 
@@ -81,5 +83,58 @@ describe('actionRequest', () => {
     void navigation.dialog(() => null, { tag: 'alertWarning' });
     closeLoadingDialogue();
     expect(navigation.stack.map((e) => (e.kind === 'page' ? e.name : e.tag))).toEqual(['/premiereScreen', '/settingScreen', 'alertWarning']);
+  });
+});
+
+describe('runAction', () => {
+  async function act(o: Partial<RunActionOptions> = {}) {
+    navigation.toNamed('/premiereScreen');
+    let expired = 0;
+    let answered = 0;
+    const done = await runAction({
+      send: () => http.get('/zone', { auth: false }),
+      onExpired: () => {
+        expired += 1;
+      },
+      successTitle: 'Succes',
+      errorTitle: 'Erreur',
+      errorLine: 'probe failed ',
+      answered: () => {
+        answered += 1;
+      },
+      ...o,
+    });
+    return { done, expired, answered, snacks: shownSnacks(), stack: stackNames() };
+  }
+
+  it.each(actionFaults('Refus sans texte'))('%s: one error snack with its text, the dialog closed, false', async (name, fault, text) => {
+    fakeBackend.failNext('/zone', fault);
+    const r = await act({ errorFallback: 'Refus sans texte' });
+    expect(r).toMatchObject({ done: false, expired: 0, snacks: [['error', 'Erreur', text]], stack: ['/premiereScreen'] });
+    // only an answer that was read empties what the screen clears after an answer
+    expect(r.answered).toBe(name.startsWith('a 500') ? 1 : 0);
+  });
+
+  it('a 401 takes the expiry path and shows no snack', async () => {
+    fakeBackend.failNext('/zone', 401);
+    const r = await act({ closeBeforeExpired: true });
+    expect(r).toMatchObject({ done: false, expired: 1, answered: 0, snacks: [], stack: ['/premiereScreen'] });
+  });
+
+  it.each<[string, unknown, Partial<RunActionOptions>, string[][]]>([
+    ['the server text', { message: 'Zone ajoutée' }, {}, [['success', 'Succes', 'Zone ajoutée']]],
+    ['the fallback when the text is missing', {}, {}, [['success', 'Succes', SUCCESS_FALLBACK]]],
+    ["the screen's own fallback", { ok: true }, { successFallback: 'Fait' }, [['success', 'Succes', 'Fait']]],
+    ['a fixed text over the server text', { message: 'x' }, { successText: 'Enregistré' }, [['success', 'Succes', 'Enregistré']]],
+    ['no snack for a screen that shows none', { message: 'x' }, { successTitle: null }, []],
+  ])('a success answer shows %s, never a failure', async (_name, body, o, snacks) => {
+    fakeBackend.failNext('/zone', { status: 200, body });
+    const r = await act(o);
+    expect(r).toMatchObject({ done: true, answered: 1, snacks, stack: ['/premiereScreen'] });
+  });
+
+  it('a fixed refusal text is shown over the server text', async () => {
+    fakeBackend.failNext('/zone', 422);
+    expect((await act({ errorText: 'non ajouté' })).snacks).toEqual([['error', 'Erreur', 'non ajouté']]);
   });
 });

@@ -1,5 +1,6 @@
 import { navigation } from '../platform/navigation';
 import { AlertDialogueLoading } from './app_alert_dialogue';
+import { AppMessage } from './app_message';
 import { messageOf, type HttpResponse } from './http';
 import { log } from './log';
 import { isObject } from '../models/json';
@@ -62,5 +63,56 @@ export async function actionRequest(o: ActionRequestOptions): Promise<ActionOutc
     closeLoadingDialogue();
     log(o.errorLine, e);
     return { kind: 'failed', error: e };
+  }
+}
+
+/** The one text of an action that got no readable answer (no network, a body that does not read). */
+export const SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
+/** The success text when a success answer carries no text message. */
+export const SUCCESS_FALLBACK = 'Opération réussie';
+/** The error text when a refusal carries no text message. */
+export const ERROR_FALLBACK = 'Une erreur est survenue';
+
+export interface RunActionOptions extends Omit<ActionRequestOptions, 'message'> {
+  /** The success snack's title; null shows no success snack. */
+  successTitle: string | null;
+  /** The title of the refusal's and the failure's snack. */
+  errorTitle: string;
+  /** A fixed success text in place of the server's message. */
+  successText?: string;
+  /** The success text when the answer has no message (default SUCCESS_FALLBACK). */
+  successFallback?: string;
+  /** A fixed refusal text in place of the server's message. */
+  errorText?: string;
+  /** The refusal text when the answer has no message (default ERROR_FALLBACK). */
+  errorFallback?: string;
+  /** The failure text (default SEND_FAILED). */
+  failure?: string;
+  /** Runs after an answer that was read, done or refused (the inputs a screen empties after any answer). */
+  answered?: () => void;
+}
+
+/**
+ * An action and its whole outcome: the loading dialog, the request, then the one snack the user
+ * sees (done, refused or failed; a 401 takes `onExpired`). True when the back end took the change;
+ * otherwise the screen keeps its inputs for another try.
+ */
+export async function runAction(o: RunActionOptions): Promise<boolean> {
+  const out = await actionRequest({ ...o, message: 'never' });
+  switch (out.kind) {
+    case 'done':
+      o.answered?.();
+      if (o.successTitle !== null) AppMessage.messageSnackSuccess(o.successText ?? out.message ?? o.successFallback ?? SUCCESS_FALLBACK, o.successTitle);
+      return true;
+    case 'refused':
+      o.answered?.();
+      log(o.errorLine, out.status, out.body);
+      AppMessage.messageSnackError(o.errorText ?? out.message ?? o.errorFallback ?? ERROR_FALLBACK, o.errorTitle);
+      return false;
+    case 'failed':
+      AppMessage.messageSnackError(o.failure ?? SEND_FAILED, o.errorTitle);
+      return false;
+    case 'expired':
+      return false;
   }
 }

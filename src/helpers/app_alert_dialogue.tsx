@@ -125,7 +125,7 @@ function RedSpinnerRing() {
 
 function ValideDialog({ title, message, label, color, action }: { title: string; message: string; label: string; color: string; action: Action }) {
   return (
-    <div className="dlg dlg-valide" data-dialog="alertValide" role="dialog" aria-label={title}>
+    <div className="dlg" data-dialog="alertValide" role="dialog" aria-label={title}>
       <CustomText message={title} size={22} fontWeight="semibold" color={AppColors.text} textAlign="center" />
       <CustomText message={message} size={17} fontWeight="regular" color={AppColors.grey} textAlign="center" className="dlg-message" />
       <div className="dlg-buttons">
@@ -162,7 +162,7 @@ function PromptDialog({ tag, lottie, loop, title, text, button, fullWidth, actio
 
 function JustificationDialog({ controller, action }: { controller: TextController; action: Action }) {
   return (
-    <div className="dlg dlg-justification" data-dialog="alertJustification" role="dialog" aria-label="Ajouter une observation">
+    <div className="dlg" data-dialog="alertJustification" role="dialog" aria-label="Ajouter une observation">
       <CustomText message="Ajouter une observation" size={20} fontWeight="medium" color={AppColors.text} textAlign="center" />
       <div className="dlg-input">
         <CustomInputSecond
@@ -185,7 +185,7 @@ function JustificationDialog({ controller, action }: { controller: TextControlle
 
 function InterventionDialog({ yes, no }: { yes: Action; no: Action }) {
   return (
-    <div className="dlg dlg-valide" data-dialog="alertIntervention" role="dialog" aria-label="Attention">
+    <div className="dlg" data-dialog="alertIntervention" role="dialog" aria-label="Attention">
       <CustomText message="Attention" size={22} fontWeight="semibold" color={AppColors.text} textAlign="center" />
       <CustomText message="Voulez-vous ajouter les pièces ou non ?" size={17} fontWeight="regular" color={AppColors.grey} textAlign="center" className="dlg-message" />
       <div className="dlg-buttons">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormateDate } from './formate_date';
+import { FormateDate, localDateTimeText, parseBackEndDateTime } from './formate_date';
 import { AppString } from '../constants/app_string';
 
 const F = FormateDate;
@@ -18,6 +18,8 @@ describe('FormateDate', () => {
     ['2025-03-07', '00:00', '2025-03-07', '2025-03-07 00:00'],
     ['20250307T140500', '14:05', '2025-03-07', '2025-03-07 14:05'],
     ['2024-02-29 08:00:00', '08:00', '2024-02-29', '2024-02-29 08:00'],
+    ['2025-03-07 14:05:00 +01:00', '14:05', '2025-03-07', '2025-03-07 14:05'],
+    ['2025-03-07T14:05Z', '14:05', '2025-03-07', '2025-03-07 14:05'],
   ];
   it.each(table)('formats %s', (input, time, date, both) => {
     expect(F.parseAndFormatTime(input as string)).toBe(time);
@@ -30,6 +32,16 @@ describe('FormateDate', () => {
     expect(F.parseAndFormatTime(input)).toBe('Invalid Time Format');
     expect(F.parseAndFormatDate(input)).toBe('Invalid Date/Time Format');
     expect(F.parseAndFormatDateAndTime(input)).toBe('Invalid Date/Time Format');
+  });
+
+  it('reads a zoned text as the day and time it writes, whatever the phone zone', () => {
+    const d = parseBackEndDateTime('2026-03-07T23:30:00.000000-11:00')!;
+    expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2026, 3, 7, 23, 30]);
+    expect(parseBackEndDateTime('2026-03-07+05')).toBeNull();
+  });
+
+  it('writes the local clock to the millisecond for stored rows and sent dates', () => {
+    expect(localDateTimeText(new Date(2026, 0, 5, 9, 7, 3, 45))).toBe('2026-01-05 09:07:03.045');
   });
 
   it('gives the other error texts when the value is not a text at all', () => {

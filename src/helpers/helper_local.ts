@@ -2,11 +2,7 @@ import { format } from 'date-fns';
 import { openDatabase, type Row, type SqlConnection } from '../platform/sqlite';
 import { LocalStorage } from './local_storage';
 import { log } from './log';
-
-/** Local date-time as "YYYY-MM-DD HH:MM:SS.mmm" (no zone). */
-export function localDateTimeText(d: Date): string {
-  return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
-}
+import { localDateTimeText } from './formate_date';
 
 let shared: Promise<SqlConnection> | null = null;
 

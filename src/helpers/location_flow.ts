@@ -1,8 +1,10 @@
+import { runInAction } from 'mobx';
 import { location } from '../platform/location';
 import { links } from '../platform/links';
 import { navigation } from '../platform/navigation';
 import { AlertDialogueLoading } from './app_alert_dialogue';
 import { log } from './log';
+import type { InitialController } from '../controllers/initial_controller';
 
 // The position prompts every screen that reads the device position goes through: the service
 // switch, the permission (asked once, then the dialog with "Continuer"), then the caller's reading.
@@ -58,4 +60,21 @@ export async function continuePermission(onGranted: () => Promise<void>): Promis
   } catch (e) {
     log('error in getPostion ', e);
   }
+}
+
+/** Stores the device position in the app-wide state, asking for the service and the permission. */
+export function capturePosition(initial: InitialController): Promise<void> {
+  return positionFlow(() => storePosition(initial));
+}
+
+async function storePosition(initial: InitialController): Promise<void> {
+  const p = await location.getCurrentPosition();
+  runInAction(() => {
+    initial.currentPosition = { ...initial.currentPosition, latitude: p.latitude, longitude: p.longitude, timestamp: Date.now() };
+  });
+}
+
+/** "Continuer" of the permission dialog. */
+export function continuePositionPermission(initial: InitialController): Promise<void> {
+  return continuePermission(() => storePosition(initial));
 }

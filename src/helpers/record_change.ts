@@ -1,32 +1,19 @@
 import { navigation } from '../platform/navigation';
 import { brand } from '../theme/dark_light_mode';
-import { actionRequest } from './action_request';
+import { runAction } from './action_request';
 import { AlertDialogueLoading } from './app_alert_dialogue';
 import { AppMessage } from './app_message';
 import { type HttpResponse } from './http';
-import { log } from './log';
 import { sessionExpired } from './session';
 
 // The changes of a customer's sites and user accounts: sent under the loading dialog, only 200 is
 // success, a 401 takes the standard wipe, and an answer without a text message gets a plain one.
 
-export const SUCCESS_FALLBACK = 'Opération réussie';
-export const ERROR_FALLBACK = 'Une erreur est survenue';
 export const NOT_ALLOWED = "Vous n'avez pas la permission d'effectuer cette action.";
 
 /** Sends one change; true when the back end took it (its success message is shown). */
 export async function sendRecordChange(send: () => Promise<HttpResponse>, name: string): Promise<boolean> {
-  const out = await actionRequest({ send, onExpired: () => sessionExpired(), message: 'never', errorLine: `Error catch ${name}: ` });
-  if (out.kind === 'done') {
-    AppMessage.messageSnackSuccess(out.message ?? SUCCESS_FALLBACK, 'Succes');
-    log(`${name} success`);
-    return true;
-  }
-  if (out.kind === 'refused') {
-    AppMessage.messageSnackError(out.message ?? ERROR_FALLBACK, 'Error');
-    log(`${name} failed `, out.body);
-  }
-  return false;
+  return runAction({ send, onExpired: () => sessionExpired(), successTitle: 'Succes', errorTitle: 'Error', errorLine: `Error catch ${name}: ` });
 }
 
 /** Warns that the signed-in user may not make this change; nothing is sent. */

@@ -1,7 +1,5 @@
 import { http } from './http';
-import { actionRequest } from './action_request';
-import { AppMessage } from './app_message';
-import { log } from './log';
+import { runAction } from './action_request';
 import { navigation } from '../platform/navigation';
 
 export interface UrgentInterventionForm {
@@ -20,22 +18,14 @@ const created = (status: number) => status >= 200 && status < 300;
  * after which the page `backTo` is shown again. True when the intervention was created.
  */
 export async function submitUrgentIntervention(form: UrgentInterventionForm, backTo: string): Promise<boolean> {
-  const out = await actionRequest({
+  const done = await runAction({
     send: () => http.post('/storeInterventionUrgent', { auth: true, form: { ...form } }),
     ok: created,
     onExpired: null,
-    message: 'never',
+    successTitle: 'Success',
+    errorTitle: 'Error',
     errorLine: 'error catchc add intervention ',
   });
-  if (out.kind === 'done') {
-    log('add intervention success ');
-    navigation.until(backTo);
-    AppMessage.messageSnackSuccess(out.message ?? 'Opération réussie', 'Success');
-    return true;
-  }
-  if (out.kind === 'refused') {
-    AppMessage.messageSnackError(out.message ?? 'Une erreur est survenue', 'Error');
-    log('add intervention failed ', out.body);
-  }
-  return false;
+  if (done) navigation.until(backTo);
+  return done;
 }

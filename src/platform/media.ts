@@ -9,8 +9,8 @@ import { log } from '../helpers/log';
 import { FakeLocalFiles, fileNameOf, folderOf, isCancel, localFiles, mimeOf, pickWithFileInput } from './files';
 
 // Photos and videos from the camera or the gallery, and their compression.
-// Phone: the camera plugin for photos, the file picker for gallery videos, our own recorder on the
-// web view's camera for recorded videos (it stops itself at the limit), the video editor plugin
+// Phone: the camera plugin for photos, the file picker for gallery videos, the caller's recorder on
+// the web view's camera for recorded videos (it stops itself at the limit), the video editor plugin
 // for transcoding. Browser: a file input (with `capture` for the camera), whose file is kept in the
 // Filesystem's IndexedDB side; a video "compression" there is a plain copy. Tests: FakeMedia.
 
@@ -25,6 +25,11 @@ export interface PickedFile {
 export interface VideoPickOptions {
   /** recording stops by itself after this many seconds (camera only) */
   maxDurationSec?: number;
+  /**
+   * The in-app recorder, drawn by the caller: the phone records through it (its system camera app
+   * offers no length limit); the browser records through the file input's camera instead.
+   */
+  record?: (maxSec: number) => Promise<PickedFile | null>;
 }
 
 export interface Media {
@@ -142,8 +147,8 @@ const native: Media = {
   },
   async pickVideo(source, options) {
     if (source === 'camera') {
-      const { recordVideo } = await import('./video_recorder');
-      return recordVideo(options.maxDurationSec ?? 0);
+      if (!options.record) throw new Error('no in-app recorder given for a camera video');
+      return options.record(options.maxDurationSec ?? 0);
     }
     try {
       const { files } = await FilePicker.pickVideos({ limit: 1 });

@@ -6,21 +6,26 @@ import { NavigatorHost } from './navigator_host';
 import { navigation } from './navigation';
 
 const screens = new Map([
-  ['/plain', () => <div className="app-page">sans repère</div>],
-  ['/own', () => <main className="app-page">avec son repère</main>],
+  ['/first', () => <div className="app-page">premier écran</div>],
+  ['/second', () => <div className="app-page">second écran</div>],
 ]);
 
 describe('NavigatorHost', () => {
-  it('gives each screen one main landmark: its page, or the screen\'s own when it draws one', async () => {
-    // two screens of this test's own
+  it('gives the page on top the one main landmark; the pages below are hidden and inert', async () => {
     navigation.setRoutes(screens.keys());
-    navigation.offAllNamed('/plain');
-    render(<NavigatorHost screens={{ get: (n) => screens.get(n) }} />);
+    navigation.offAllNamed('/first');
+    const { container } = render(<NavigatorHost screens={{ get: (n) => screens.get(n) }} />);
+    expect(screen.getByRole('main')).toHaveTextContent('premier écran');
+    await act(async () => navigation.toNamed('/second'));
     expect(screen.getAllByRole('main')).toHaveLength(1);
-    expect(screen.getByRole('main')).toHaveTextContent('sans repère');
-    await act(async () => navigation.toNamed('/own'));
-    // the page below is hidden; the one on top stands back for the screen's own main
-    expect(screen.getAllByRole('main')).toHaveLength(1);
-    expect(screen.getByRole('main')).toHaveClass('app-page');
+    expect(screen.getByRole('main')).toHaveTextContent('second écran');
+    const below = container.querySelector('[data-route="/first"]')!;
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    expect(below).toHaveAttribute('inert');
+    // every page is one main, never a main inside another
+    expect(container.querySelectorAll('main main')).toHaveLength(0);
+    await act(async () => navigation.back());
+    expect(screen.getByRole('main')).toHaveTextContent('premier écran');
+    expect(container.querySelector('[data-route="/first"]')).not.toHaveAttribute('inert');
   });
 });

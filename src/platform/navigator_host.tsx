@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation, type OverlayEntry, type PageEntry } from './navigation';
 import { PageEntryContext } from './locator';
@@ -17,41 +17,17 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** True once the page's screen turns out to draw its own `main` landmark. */
-function useScreenHasMain(page: RefObject<HTMLElement | null>): boolean {
-  const [own, setOwn] = useState(false);
-  useLayoutEffect(() => {
-    const el = page.current;
-    if (!el) return;
-    // decided once, when the screen's root replaces the loading stand-in
-    const decide = () => {
-      const root = el.firstElementChild;
-      if (!root || root.classList.contains('nav-loading')) return false;
-      setOwn(root.tagName === 'MAIN' || root.querySelector('main') !== null);
-      return true;
-    };
-    if (decide()) return;
-    const watch = new MutationObserver(() => decide() && watch.disconnect());
-    watch.observe(el, { childList: true });
-    return () => watch.disconnect();
-  }, [page]);
-  return own;
-}
-
 function Page({ entry, screens, visible, base }: { entry: PageEntry; screens: ScreenTable; visible: boolean; base: boolean }) {
   const Screen = screens.get(entry.name);
-  const ref = useRef<HTMLElement>(null);
-  const ownMain = useScreenHasMain(ref);
   if (!Screen) return null;
   return (
-    // each page is its screen's main landmark, unless the screen draws its own (then this one stands
-    // back); the hidden pages below are out of the accessibility tree
+    // each page is its screen's one main landmark (screens draw none); the pages below the top one
+    // are out of the accessibility tree and take no focus
     <main
-      ref={ref}
-      role={ownMain ? 'none' : undefined}
       className={`nav-page${base ? ' nav-base' : ''}${visible ? '' : ' nav-hidden'}`}
       data-route={entry.name}
       aria-hidden={visible ? undefined : true}
+      inert={!visible}
     >
       <PageEntryContext.Provider value={entry.id}>
         <Suspense fallback={<div className="nav-loading" />}>

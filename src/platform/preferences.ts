@@ -1,5 +1,12 @@
-import { Preferences } from '@capacitor/preferences';
+import { registerPlugin } from '@capacitor/core';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { hasWindow } from './native';
+
+// The plugin registered with its web side in the first bundle (the package loads it as a chunk of
+// its own): the splash reads the token through it, and a chunk fetched after the first paint is lost
+// when the connection drops during the splash.
+const Preferences = registerPlugin<PreferencesPlugin>('Preferences', { web: () => new PreferencesWeb() });
 
 // Typed key-value store. Values are kept as JSON so a boolean stays a boolean.
 export type PrefValue = string | boolean | string[];

@@ -1,48 +1,126 @@
 import { hasWindow, isNative } from './native';
+import { log } from '../helpers/log';
 
-// QR-code scanning. Resolves with the scanned raw text, or '' when the user cancels.
-export interface Scanner {
-  scan(): Promise<string>;
+// Reading QR codes with the device's camera: the phone's ML Kit camera, drawn beneath a
+// see-through web view, or the browser's camera read by BarcodeDetector. What is drawn over the
+// camera is the caller's.
+
+/** The torch of the camera in use: switches it and tells whether it is on now. */
+export interface TorchControl {
+  toggle(): Promise<boolean>;
 }
 
-/** The texts of the scanner's buttons. */
-export const SCANNER_TEXTS = {
-  cancel: 'Annuler',
-  flashOn: 'Activer le flash',
-  flashOff: 'Désactiver le flash',
-} as const;
+/** A camera reading codes; each code read goes to the `onCode` given to `open`. */
+export interface QrCameraSession {
+  /** the browser camera's picture, to show and to hand to `read`; null on the phone, whose camera draws itself */
+  stream: MediaStream | null;
+  torch: TorchControl | null;
+  /** looks for a code in the picture shown by `video` (browser camera) */
+  read(video: HTMLVideoElement): Promise<void>;
+  close(): Promise<void>;
+}
 
-// The cameras and their overlays load only when a scan starts, keeping them out of the first bundle.
-const phone: Scanner = {
-  async scan() {
-    return (await import('./scanner_device')).scanWithPlugin();
+export interface QrCamera {
+  /** The running camera, or null where no camera can read codes. Rejects when the camera permission is refused. */
+  open(onCode: (text: string) => void): Promise<QrCameraSession | null>;
+}
+
+const phone: QrCamera = {
+  async open(onCode) {
+    const { BarcodeScanner, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
+    let perm = await BarcodeScanner.checkPermissions();
+    if (perm.camera !== 'granted' && perm.camera !== 'limited') perm = await BarcodeScanner.requestPermissions();
+    if (perm.camera !== 'granted' && perm.camera !== 'limited') throw new Error('camera permission denied');
+
+    const torchAvailable = (await BarcodeScanner.isTorchAvailable().catch(() => ({ available: false }))).available;
+    const handle = await BarcodeScanner.addListener('barcodesScanned', (e) => {
+      const v = e.barcodes[0]?.rawValue;
+      if (v) onCode(v);
+    });
+    const seeThrough = (on: boolean) => {
+      document.documentElement.classList.toggle('scanner-active', on);
+      document.body.classList.toggle('scanner-active', on);
+    };
+    seeThrough(true);
+    const close = async () => {
+      seeThrough(false);
+      await handle.remove();
+      await BarcodeScanner.stopScan().catch((e: unknown) => log('stop scan failed ', e));
+    };
+    try {
+      await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
+    } catch (e) {
+      await close();
+      throw e;
+    }
+    return {
+      stream: null,
+      torch: torchAvailable
+        ? {
+            async toggle() {
+              await BarcodeScanner.toggleTorch();
+              return (await BarcodeScanner.isTorchEnabled()).enabled;
+            },
+          }
+        : null,
+      read: async () => undefined,
+      close,
+    };
   },
 };
 
-const browser: Scanner = {
-  async scan() {
-    const view = await import('./scanner_device');
-    return view.cameraAvailable() ? view.scanWithCamera() : view.scanTyped();
+interface Detector {
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
+}
+type DetectorCtor = new (opts?: { formats?: string[] }) => Detector;
+
+const detectorClass = (): DetectorCtor | undefined => (window as unknown as { BarcodeDetector?: DetectorCtor }).BarcodeDetector;
+
+/** Whether the browser has a camera and a barcode detector. */
+export function cameraAvailable(): boolean {
+  return hasWindow() && !!detectorClass() && !!navigator.mediaDevices?.getUserMedia;
+}
+
+const browser: QrCamera = {
+  async open(onCode) {
+    const Ctor = detectorClass();
+    if (!Ctor || !cameraAvailable()) return null;
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    } catch (e) {
+      log('camera unavailable ', e);
+      return null;
+    }
+    const detector = new Ctor();
+    const track = stream.getVideoTracks()[0];
+    const canTorch = !!(track?.getCapabilities?.() as { torch?: boolean } | undefined)?.torch;
+    let on = false;
+    return {
+      stream,
+      torch: canTorch
+        ? {
+            async toggle() {
+              await track.applyConstraints({ advanced: [{ torch: !on } as MediaTrackConstraintSet] });
+              on = !on;
+              return on;
+            },
+          }
+        : null,
+      async read(video) {
+        try {
+          const found = await detector.detect(video);
+          if (found[0]?.rawValue) onCode(found[0].rawValue);
+        } catch (e) {
+          log('detect failed ', e);
+        }
+      },
+      async close() {
+        stream.getTracks().forEach((t) => t.stop());
+      },
+    };
   },
 };
 
-/** A scanner driven by the test: answers `next` (a text, or an error to throw). */
-export class FakeScanner implements Scanner {
-  next: string | Error = '';
-  calls = 0;
-  async scan(): Promise<string> {
-    this.calls += 1;
-    if (this.next instanceof Error) throw this.next;
-    return this.next;
-  }
-}
-
-let impl: Scanner = isNative() ? phone : hasWindow() ? browser : new FakeScanner();
-
-export const scanner = {
-  scan: () => impl.scan(),
-};
-
-export function setScannerForTests(s: Scanner): void {
-  impl = s;
-}
+/** The device's code-reading camera, picked once. */
+export const qrCamera: QrCamera = isNative() ? phone : browser;

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '../views/splash_screen';
 import { lazyScreen } from './lazy_screen';
+import { navigation } from '../platform/navigation';
+import { reloadWhenOnline } from '../helpers/load_when_online';
+import { setScreenPreloader } from './preload';
 
 export interface RouteEntry {
   name: string;
@@ -17,7 +20,15 @@ const ionicReady = () =>
   }));
 const loaders = new Map<ComponentType, () => Promise<unknown>>();
 const page = (loader: () => Promise<{ default: ComponentType }>) => {
-  const { Screen, load } = lazyScreen(() => Promise.all([ionicReady(), loader()]).then(([, m]) => m));
+  const { Screen, load } = lazyScreen<object>(() =>
+    Promise.all([ionicReady(), loader()])
+      .then(([, m]) => m)
+      .catch((e: unknown) => {
+        // the first screen (or the splash's preload of it): nothing is lost by starting again
+        if (navigation.pages.length <= 1 && navigation.overlays.length === 0) reloadWhenOnline();
+        throw e;
+      }),
+  );
   loaders.set(Screen, load);
   return Screen;
 };
@@ -106,3 +117,5 @@ export const AppRouteGo = {
     return pages;
   },
 };
+
+setScreenPreloader((name) => AppRouteGo.preload(name));

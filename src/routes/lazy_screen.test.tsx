@@ -34,4 +34,24 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('écran prêt')).toBeInTheDocument();
     expect(calls).toBe(2);
   });
+
+  it('a part with props gets them; without its code it draws the stand-in given (here nothing)', async () => {
+    let online = false;
+    const Label = ({ text }: { text: string }) => <p>{text}</p>;
+    const { Screen: Part } = lazyScreen<{ text: string }>(
+      async () => {
+        if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: Label };
+      },
+      { offline: null },
+    );
+    const { container } = render(<Part text="animation" />);
+    await act(async () => {});
+    expect(container).toBeEmptyDOMElement();
+    online = true;
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByText('animation')).toBeInTheDocument();
+  });
 });

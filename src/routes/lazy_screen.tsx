@@ -1,9 +1,9 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { CustomNoInternet } from '../widgets/custom_no_internet';
 
-export interface LazyScreen {
-  Screen: ComponentType;
-  load: () => Promise<ComponentType>;
+export interface LazyScreen<P extends object = object> {
+  Screen: ComponentType<P>;
+  load: () => Promise<ComponentType<P>>;
 }
 
 /**
@@ -11,9 +11,9 @@ export interface LazyScreen {
  * the same frame, with no suspended first render; when its code cannot be fetched (no connection)
  * the no-internet view stands in and the load is tried again as soon as the connection returns.
  */
-export function lazyScreen(loader: () => Promise<{ default: ComponentType }>, opts: { offline?: ReactNode } = {}): LazyScreen {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+export function lazyScreen<P extends object = object>(loader: () => Promise<{ default: ComponentType<P> }>, opts: { offline?: ReactNode } = {}): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const load = () =>
     (loading ??= loader().then(
       (m) => (loaded = m.default),
@@ -23,8 +23,8 @@ export function lazyScreen(loader: () => Promise<{ default: ComponentType }>, op
       },
     ));
 
-  function Screen() {
-    const [screen, setScreen] = useState<ComponentType | null>(() => loaded);
+  function Screen(props: P) {
+    const [screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (screen || failed) return;
@@ -43,7 +43,7 @@ export function lazyScreen(loader: () => Promise<{ default: ComponentType }>, op
       window.addEventListener('online', retry);
       return () => window.removeEventListener('online', retry);
     }, [failed]);
-    if (screen) return createElement(screen);
+    if (screen) return createElement(screen, props);
     if (failed) {
       if (opts.offline !== undefined) return opts.offline;
       return (

@@ -6,7 +6,7 @@ import { navigation } from '../platform/navigation';
 import { InitialController } from '../controllers/initial_controller';
 import { LocalStorage } from '../helpers/local_storage';
 import { LottieView } from '../widgets/lottie_view';
-import { AppRouteGo } from '../routes/app_route';
+import { preloadScreen } from '../routes/preload';
 // its styles are index.html's, which draws the same boxes before any script runs
 
 export const SPLASH_DELAY_MS = 6000;
@@ -38,7 +38,7 @@ export const SplashScreen = observer(function SplashScreen() {
     }, SPLASH_DELAY_MS);
     // the next screen's code loads during the wait (once the splash is drawn), so it opens at once
     const preload = setTimeout(() => {
-      void token.then((t) => AppRouteGo.preload(firstScreen(t)));
+      void token.then((t) => preloadScreen(firstScreen(t)));
     }, 1500);
     return () => {
       clearTimeout(timer);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { format, parseISO } from 'date-fns';
 import { navigation } from '../platform/navigation';
-import type { DatePickerOptions } from '../platform/date_picker';
+import type { DatePickerOptions } from './pickers';
 import './picker_card.css';
 import './date_picker_dialog.css';
 

@@ -94,7 +94,7 @@ export function MoreTextDescriptionWidget({ text, maxLines, style }: MoreTextDes
   };
   const clamp = { '--more-lines': maxLines } as CSSProperties;
   return (
-    <div className="more-text">
+    <div>
       <div className={`more-text-body${isCollapsed ? ' collapsed' : ''}`} data-collapsed={isCollapsed} style={{ ...css, ...clamp }}>
         {text}
       </div>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from './app_content';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { buildListFooter } from './widget_more_dara';
 import type { PagedList } from '../helpers/paged_list';
@@ -146,7 +147,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
   const data = useMemo(() => items.slice(0, count), [items, count]);
 
   return (
-    <IonContent ref={content} className={p.contentClassName} data-testid={p.testId}>
+    <AppContent ref={content} className={p.contentClassName} data-testid={p.testId}>
       {onRefresh && (
         <IonRefresher slot="fixed" className={p.refresherClassName} onIonRefresh={refresh}>
           <IonRefresherContent />
@@ -173,6 +174,6 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
           )
         )}
       </div>
-    </IonContent>
+    </AppContent>
   );
 }

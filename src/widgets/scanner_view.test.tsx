@@ -3,7 +3,7 @@ import '../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { navigation } from '../platform/navigation';
-import { cameraAvailable } from '../platform/scanner_device';
+import { cameraAvailable } from '../platform/scanner';
 import { scanTyped } from './scanner_view';
 import { pressOverlayButton } from '../../test/overlay';
 

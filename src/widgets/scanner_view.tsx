@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { navigation } from '../platform/navigation';
-import { SCANNER_TEXTS } from '../platform/scanner';
+import { qrCamera, type TorchControl } from '../platform/scanner';
 import { log } from '../helpers/log';
 import { TextController } from '../helpers/text_controller';
 import { CustomText } from './custom_text';
@@ -14,14 +14,29 @@ import './scanner.css';
 // The scanner's overlays: the frame over the camera (phone or browser), and a typed code.
 const TAG = 'scanner';
 
+/** The texts of the scanner's buttons. */
+export const SCANNER_TEXTS = {
+  cancel: 'Annuler',
+  flashOn: 'Activer le flash',
+  flashOff: 'Désactiver le flash',
+} as const;
+
+/** One scan: the device's camera under our frame, or a typed code where no camera reads codes. */
+export async function scanQrCode(): Promise<string> {
+  const session = await qrCamera.open(finishScan);
+  if (!session) return scanTyped();
+  try {
+    return await showScannerOverlay(() => (
+      <ScannerFrame torch={session.torch}>{session.stream && <CameraPreview stream={session.stream} onFrame={session.read} />}</ScannerFrame>
+    ));
+  } finally {
+    await session.close();
+  }
+}
+
 /** Closes our scanner overlay with `value`, unless something else is on top. */
 export function finishScan(value: string): void {
   if (navigation.topOverlay?.tag === TAG) navigation.back(value);
-}
-
-/** The torch of the camera in use: switches it and tells whether it is on now. */
-export interface TorchControl {
-  toggle(): Promise<boolean>;
 }
 
 /** The scanning window, the torch button when the camera has one, and "Annuler". */

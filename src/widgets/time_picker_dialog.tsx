@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { navigation } from '../platform/navigation';
-import type { TimePickerOptions } from '../platform/time_picker';
+import type { TimePickerOptions } from './pickers';
 import './picker_card.css';
 import './time_picker_dialog.css';
 
@@ -34,11 +34,11 @@ export default function TimeDialog({ initialTime, helpText = 'Selectionner une h
           ))}
         </IonPickerColumn>
       </IonPicker>
-      <div className="picker-card-actions time-picker-actions">
+      <div className="picker-card-actions">
         <button type="button" className="picker-card-btn time-picker-btn" onClick={() => navigation.back()}>
           {cancelText}
         </button>
-        <button type="button" className="picker-card-btn time-picker-btn time-picker-confirm" onClick={() => navigation.back({ hour, minute })}>
+        <button type="button" className="picker-card-btn time-picker-btn" onClick={() => navigation.back({ hour, minute })}>
           {confirmText}
         </button>
       </div>

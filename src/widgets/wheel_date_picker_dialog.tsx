@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { navigation } from '../platform/navigation';
-import type { WheelDatePickerOptions } from '../platform/wheel_date_picker';
+import type { WheelDatePickerOptions } from './pickers';
 import './picker_card.css';
 import './wheel_date_picker_dialog.css';
 
@@ -54,7 +54,7 @@ export default function WheelDateDialog({ initialDate, firstDate, lastDate }: Wh
           ))}
         </IonPickerColumn>
       </IonPicker>
-      <div className="picker-card-actions wheel-picker-actions">
+      <div className="picker-card-actions">
         <button type="button" className="picker-card-btn wheel-picker-btn" onClick={() => navigation.back()}>
           Annuler
         </button>

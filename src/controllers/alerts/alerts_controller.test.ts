@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { http as mock, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { AlertsController } from './alerts_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { locator } from '../../platform/locator';
@@ -9,7 +9,7 @@ import { snackStore } from '../../helpers/snack_store';
 import { AlertGlobalModel } from '../../models/alert_model';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { putInitial, signIn, waitFor } from '../../../test/helpers';
+import { holdNext, putInitial, signIn, waitFor } from '../../../test/helpers';
 
 // Which alert pages the list asked for, in order.
 let asked: number[] = [];
@@ -124,19 +124,14 @@ describe('AlertsController paging', () => {
     await dashboard();
     const c = await openList();
     // page 2 is slow; the refresh arrives first and must not get page 2 appended later
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.use(
-      mock.get('*/api/maintenanceAlerts', async () => {
-        await gate;
-        return HttpResponse.json({ current_page: 2, data: [{ id: 999, message: 'vieille', created_at: null, parc: null }] });
-      }, { once: true }),
+    const page2 = holdNext('get', '*/api/maintenanceAlerts', () =>
+      HttpResponse.json({ current_page: 2, data: [{ id: 999, message: 'vieille', created_at: null, parc: null }] }),
     );
     c.scrollListener(500, 500);
+    await page2.arrived;
     c.refresh();
     await waitFor(() => !c.isLoading);
-    release();
-    await new Promise((r) => setTimeout(r, 20));
+    await page2.release();
     expect(ids(c)).toEqual(allIds().slice(0, 10));
     expect(c.page).toBe(1);
   });

@@ -12,6 +12,7 @@ import { http, messageOf } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { isObject, text } from '../../models/json';
 import { User } from '../../models/user_model';
+import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 /** Key of the remembered password in the protected credential store. */
 export const REMEMBERED_PASSWORD_KEY = 'password';
@@ -52,6 +53,10 @@ export function readLoginAnswer(body: unknown): LoginSession | null {
 function dropKeyboardFocus(): void {
   if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
+
+const LOGIN_CHECKS: FormCheck<AuthController>[] = [
+  { text: EMPTY_FIELDS_MESSAGE, passes: (c) => filled(c.emailController.text) && filled(c.passwordController.text) },
+];
 
 /** The login screen: credentials, remember-me, sign-in. */
 export class AuthController implements Controller {
@@ -132,13 +137,8 @@ export class AuthController implements Controller {
       AlertDialogueLoading.alertNoInternnet();
       return;
     }
-    const email = this.emailController.text;
-    const password = this.passwordController.text;
-    if (email === '' || password === '') {
-      AppMessage.messageSnackError(EMPTY_FIELDS_MESSAGE, 'Erreur');
-      return;
-    }
-    await this.login(new User(email, password));
+    if (!passesChecks(this, LOGIN_CHECKS, 'error')) return;
+    await this.login(new User(this.emailController.text, this.passwordController.text));
   }
 
   // The answer carries the bearer token: it is never logged.

@@ -1,34 +1,23 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
-import { navigation } from '../../platform/navigation';
 import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
+import { parseBackEndDateTime } from '../../helpers/formate_date';
 import { LoadGeneration } from '../../helpers/paged_list';
-import { TextController } from '../../helpers/text_controller';
+import type { TextController } from '../../helpers/text_controller';
 import { isObject } from '../../models/json';
 import { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { GREY_STATUS_COLOR, getStatusColor } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
-import { PermissionController } from '../permission_controller';
 import { startRepairRequest } from '../intervontion_home/intervention_row_actions';
-import {
-  CALENDRIE_MARKER,
-  CALENDRIE_ROWS,
-  cancelIntervention,
-  closeIntervention,
-  rateIntervention,
-  runRowAction,
-  type RowActionHost,
-  type RowSheets,
-} from '../intervontion_home/intervention_row_menu';
+import { CALENDRIE_ROWS, type RowSheets } from '../intervontion_home/intervention_row_menu';
+import { InterventionRowHost } from '../intervontion_home/intervention_row_host';
 
 /** The calendar's range. */
 export const CALENDRIE_FIRST_DAY = new Date(2020, 9, 15);
 export const CALENDRIE_LAST_DAY = new Date(2090, 11, 31);
-
-export { CALENDRIE_MARKER };
 
 export const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -39,18 +28,9 @@ export function clampToRange(day: Date, first = CALENDRIE_FIRST_DAY, last = CALE
   return day < first ? first : day > last ? last : day;
 }
 
-/**
- * A planned date as the back end writes it ("yyyy-MM-dd HH:mm:ss", or ISO with "T" and a zone),
- * read as the calendar day it names; null when it does not name a real day.
- */
+/** A planned date as the back end writes it, read as the calendar day it names; null when it names no real day. */
 export function parsePlanifiedAt(v: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(v.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [h, mi, s] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  if (h > 23 || mi > 59 || s > 59) return null;
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+  return parseBackEndDateTime(v.trim());
 }
 
 /** The list of items of a month answer: an array, or one held under `data`, `interventions` or `result`. */
@@ -67,21 +47,17 @@ export function monthItemsOf(body: unknown): unknown[] {
 }
 
 /** The interventions of one month on a calendar, those of the selected day as cards, and their row actions. */
-export class CalendrieController implements Controller, RowActionHost {
+export class CalendrieController implements Controller {
   selectedDate: Date = new Date();
   isLoading = false;
   listIntervention: DataIntervntionCardHomeModel[] = [];
   listDates: Date[] = [];
   listInterventionByDay: DataIntervntionCardHomeModel[] = [];
-  rating = 0;
-  selectedEnvoyerEmail = '1';
-  noteIntervontionController = new TextController();
-  observationIntervontionController = new TextController();
-  readonly rows = CALENDRIE_ROWS;
 
   readonly initialController = locator.find(InitialController);
-  readonly permissionController = locator.maybeFind(PermissionController);
   readonly sqlDb = new SqlDb();
+  /** every change reloads the month; the calendar shows no counters */
+  readonly rowHost = new InterventionRowHost(CALENDRIE_ROWS, { rowCode: (item) => this.rowCode(item), reload: () => this.reloadMonth() });
 
   /** an older answer never replaces a newer month */
   private readonly generation = new LoadGeneration();
@@ -90,10 +66,9 @@ export class CalendrieController implements Controller, RowActionHost {
     makeAutoObservable<CalendrieController, 'generation'>(
       this,
       {
-        rows: false,
         initialController: false,
-        permissionController: false,
         sqlDb: false,
+        rowHost: false,
         generation: false,
         listIntervention: observable.shallow,
         listDates: observable.shallow,
@@ -104,8 +79,7 @@ export class CalendrieController implements Controller, RowActionHost {
   }
 
   onInit(): void {
-    this.noteIntervontionController = new TextController();
-    this.observationIntervontionController = new TextController();
+    this.rowHost.onInit();
     void this.getAllIntervention();
   }
 
@@ -216,14 +190,6 @@ export class CalendrieController implements Controller, RowActionHost {
     return statusId === '12' ? GREY_STATUS_COLOR : getStatusColor(statusId);
   }
 
-  setRating(value: number): void {
-    this.rating = value;
-  }
-
-  setSelectedEnvoyerEmail(value: string): void {
-    this.selectedEnvoyerEmail = value;
-  }
-
   /** Empties the month and loads it again. */
   async reloadMonth(): Promise<void> {
     this.listIntervention = [];
@@ -240,18 +206,38 @@ export class CalendrieController implements Controller, RowActionHost {
     return statusId === '12' ? '' : statusId;
   }
 
-  get rowObservation(): TextController {
-    return this.observationIntervontionController;
+  /** The hand-back of the screens opened from here: the selected day emptied, then its month loaded again. */
+  reload(): Promise<void> {
+    this.listInterventionByDay = [];
+    return this.getAllIntervention();
   }
 
-  /** Every change reloads the month (the calendar shows no counters). */
-  reloadAfterChange(): Promise<void> {
-    return this.reloadMonth();
+  // The row glue, held by the row host under the names the screen has always had
+
+  get rating(): number {
+    return this.rowHost.rating;
+  }
+  get selectedEnvoyerEmail(): string {
+    return this.rowHost.selectedEnvoyerEmail;
+  }
+  get noteIntervontionController(): TextController {
+    return this.rowHost.noteIntervontionController;
+  }
+  get observationIntervontionController(): TextController {
+    return this.rowHost.observation;
+  }
+
+  setRating(value: number): void {
+    this.rowHost.setRating(value);
+  }
+
+  setSelectedEnvoyerEmail(value: string): void {
+    this.rowHost.setSelectedEnvoyerEmail(value);
   }
 
   /** Runs an entry of the row sheet; the sheet is closed by then. */
   onRowAction(key: string, item: DataIntervntionCardHomeModel, sheets: RowSheets): Promise<void> {
-    return runRowAction(this, key, item, sheets);
+    return this.rowHost.onRowAction(key, item, sheets);
   }
 
   technicienChangeStatusInTraitementIntervention(id: string): Promise<void> {
@@ -259,27 +245,14 @@ export class CalendrieController implements Controller, RowActionHost {
   }
 
   annullerIntervontionHome(id: string): Promise<void> {
-    return cancelIntervention(this, id);
+    return this.rowHost.cancel(id);
   }
 
   clouturerIntervention(id: string): Promise<void> {
-    return closeIntervention(this, id);
+    return this.rowHost.close(id);
   }
 
   addReviews(id: string): Promise<void> {
-    return rateIntervention(this, id);
+    return this.rowHost.rate(id);
   }
-}
-
-/**
- * What the screens opened from the calendar run after a change: reload the month of the selected
- * day and return to the calendar.
- */
-export async function reloadCalendrie(): Promise<void> {
-  const c = locator.maybeFind(CalendrieController);
-  if (c) {
-    c.listInterventionByDay.splice(0);
-    await c.getAllIntervention();
-  }
-  navigation.until('/calendrieScreen');
 }

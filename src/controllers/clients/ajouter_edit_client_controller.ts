@@ -17,6 +17,12 @@ import { ZoneClientCrudModel } from '../../models/client_crud_model';
 import { brand } from '../../theme/dark_light_mode';
 import { ClientsController } from './clients_controller';
 import { SearchDataController } from '../search/search_data_controller';
+import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
+
+/** A new client needs its company, its e-mail and its zone; a change is judged by the back end. */
+const CUSTOMER_CHECKS: FormCheck<AjouterEditClientController>[] = [
+  { text: 'Veuillez remplir tous les champs', passes: (c) => filled(c.entrepriseController.text) && filled(c.emailController.text) && c.selectedZone !== '' },
+];
 
 /** The client form: a new client, or one client's changes. */
 export class AjouterEditClientController implements Controller {
@@ -121,9 +127,7 @@ export class AjouterEditClientController implements Controller {
     }
     AlertDialogueLoading.alertValide('Ajouter', 'Voulez-vous ajouter ce client ?', 'Confirmer', brand.green, () => {
       navigation.back();
-      if (this.entrepriseController.text !== '' && this.emailController.text !== '' && this.selectedZone !== '') return this.ajouterClient();
-      AppMessage.messageSnackWarning('Veuillez remplir tous les champs', 'Attention');
-      return undefined;
+      return passesChecks(this, CUSTOMER_CHECKS) ? this.ajouterClient() : undefined;
     });
   }
 

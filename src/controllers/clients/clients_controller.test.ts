@@ -15,6 +15,7 @@ import { ClientCrudModel } from '../../models/client_crud_model';
 import { CLIENT_PAGE_TIMEOUT_MS, ClientsController, clientEditMap } from './clients_controller';
 import { ClientSupprimerController } from './client_supprimer_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { actionFaults } from '../../../test/action_faults';
 
 /** The pages asked of GET /api/client, in order. */
 function pagesAsked(path = '/api/client'): string[] {
@@ -154,12 +155,14 @@ describe('ClientsController deletion', () => {
     expect(asked).toEqual(['1']);
   });
 
-  it('a network error closes the loading dialog and shows nothing', async () => {
+  it.each(actionFaults())('%s: the dialog closed, the failure told, the client kept', async (_name, fault, text) => {
     const c = await openList();
-    fakeBackend.failNext(`/api/client/${target().id}`, 'network');
+    const ids = c.list.items.map((i) => i.id);
+    fakeBackend.failNext(`/api/client/${target().id}`, fault);
     await c.deleteClient(String(target().id));
-    expect(snackStore.snacks).toEqual([]);
+    expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message])).toEqual([['error', 'Error', text]]);
     expect(navigation.overlays).toHaveLength(0);
+    expect(c.list.items.map((i) => i.id)).toEqual(ids);
   });
 
   it('401: the session dialog over the loading dialog; its button runs the full wipe', async () => {

@@ -7,9 +7,9 @@ import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
 import { PagedList } from '../../helpers/paged_list';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
+import { runRowAction, type RowActions } from '../../helpers/row_actions';
 import { isObject } from '../../models/json';
 import { ClientCrudModel, type DataClientCrudModel } from '../../models/client_crud_model';
 import { brand } from '../../theme/dark_light_mode';
@@ -58,30 +58,31 @@ export const CLIENT_ADD_MAP: Args = {
 };
 
 /** Asks to confirm, then runs `run` (the dialog is closed first). */
-export function confirmDeleteClient(run: () => unknown): void {
+function confirmDeleteClient(run: () => unknown): void {
   AlertDialogueLoading.alertValide('Supprimer', 'Voulez-vous supprimer ce client ?', 'Confirmer', brand.green, () => {
     navigation.back();
     return run();
   });
 }
 
+/** What each entry of a client's row sheet does; `name_screen` tells the form who opened it. */
+export function clientRowActions(nameScreen: 'client' | 'search_client', remove: (id: string) => unknown): RowActions<DataClientCrudModel> {
+  return {
+    details: (c) => navigation.toNamed('/detailsClientScreen', { id_client: c.id }),
+    Modifier: (c) => navigation.toNamed('/ajouterEditClientScreen', clientEditMap(c, nameScreen)),
+    Supprimer: (c) => confirmDeleteClient(() => remove(c.id)),
+  };
+}
+
 /** DELETE /client/<id> under the loading dialog; true when the back end deleted it. `name` names the log lines. */
 export async function sendDeleteClient(id: string, name = 'delete client'): Promise<boolean> {
-  const out = await actionRequest({
+  return runAction({
     send: () => http.delete(`/client/${seg(id)}`, { auth: true }),
     onExpired: () => sessionExpired(),
+    successTitle: 'Succes',
+    errorTitle: 'Error',
     errorLine: `Error catch ${name}: `,
   });
-  if (out.kind === 'done') {
-    AppMessage.messageSnackSuccess(out.message ?? '', 'Succes');
-    log(out.body, `${name} success`);
-    return true;
-  }
-  if (out.kind === 'refused') {
-    AppMessage.messageSnackError(out.message ?? '', 'Error');
-    log(out.body, `${name} failed`);
-  }
-  return false;
 }
 
 /** The customers, page by page, with the card and sheet actions. */
@@ -174,9 +175,7 @@ export class ClientsController implements Controller {
 
   /** A sheet entry, by its key. */
   onRowAction(key: string, c: DataClientCrudModel): void {
-    if (key === 'details') navigation.toNamed('/detailsClientScreen', { id_client: c.id });
-    else if (key === 'Modifier') navigation.toNamed('/ajouterEditClientScreen', clientEditMap(c, 'client'));
-    else if (key === 'Supprimer') confirmDeleteClient(() => this.deleteClient(c.id));
+    void runRowAction(clientRowActions('client', this.deleteClient), key, c);
   }
 
   async deleteClient(id: string): Promise<void> {

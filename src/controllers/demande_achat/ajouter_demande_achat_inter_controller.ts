@@ -15,6 +15,7 @@ import { log } from '../../helpers/log';
 import { InitialController } from '../initial_controller';
 import { ACHAT, STOCK, type DemandeKindConfig } from './demande_kinds';
 import { entryControllerOf } from './demande_achat_controller';
+import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 /** Any 2xx is a created request: a 201 must not invite a second, duplicate one. */
 const CREATED = Array.from({ length: 100 }, (_, i) => 200 + i);
@@ -101,12 +102,14 @@ export class AjouterDemandeAchatInterController implements Controller {
     this.descriptionController.clear();
   }
 
-  /** "Ajouter": the description is required (spaces count as text), the picture is not. */
+  /** The description is required (spaces count as text), the picture is not. */
+  get checks(): FormCheck<AjouterDemandeAchatInterController>[] {
+    return [{ text: this.config.createEmptyText, passes: (c) => filled(c.descriptionController.text) }];
+  }
+
+  /** "Ajouter": the checks, then the request of this kind. */
   ajouter(): Promise<void> {
-    if (this.descriptionController.text === '') {
-      AppMessage.messageSnackWarning(this.config.createEmptyText, 'Attention');
-      return Promise.resolve();
-    }
+    if (!passesChecks(this, this.checks)) return Promise.resolve();
     return this.isAddAchatScreen ? this.ajouterDemandeAchat() : this.ajouterDemandeStock();
   }
 

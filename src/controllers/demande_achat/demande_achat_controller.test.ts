@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse, delay } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { putInitial, recordRequests, signIn, waitFor, type RecordedRequest } from '../../../test/helpers';
+import { holdNext, putInitial, recordRequests, signIn, waitFor, type RecordedRequest } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { SqlDb } from '../../helpers/helper_local';
@@ -106,18 +106,17 @@ describe('counts by status', () => {
 
   it('a missing key reads "0"; a second call while a load runs sends nothing; an answer for a year no longer chosen is dropped', async () => {
     await signedIn();
-    server.use(mswHttp.get('*/api/stats/:kind/:year', async ({ params }) => {
-      await delay(params.year === String(thisYear) ? 60 : 5);
-      return HttpResponse.json(params.year === String(thisYear) ? { EnCours: 99 } : { EnCours: 3, Livrées: null });
-    }));
+    server.use(mswHttp.get('*/api/stats/:kind/:year', () => HttpResponse.json({ EnCours: 3, Livrées: null })));
+    const old = holdNext('get', `*/api/stats/:kind/${thisYear}`, () => HttpResponse.json({ EnCours: 99 }));
     navigation.toNamed('/demandAchatScreen');
     const c = locator.create(DemandeAchatController);
     await c.getDataHomeDemandeAchat();
-    await waitFor(() => statsPaths().length === 1);
-    // the current year's slow answer arrives after the choice of 2030
+    await old.arrived;
+    expect(statsPaths()).toHaveLength(1);
     await c.onChangeSelectedYearDemandeAchat('2030');
-    await waitFor(() => !c.isLoading);
-    await new Promise((r) => setTimeout(r, 80));
+    // the current year's answer arrives only now, after the choice of 2030's
+    await old.release();
+    expect(c.isLoading).toBe(false);
     expect([c.countText('1'), c.countText('5'), c.countText('2')]).toEqual(['3', '0', '0']);
     expect(initial.demandeAchatStatusYear).toBe(2030);
     expect(statsPaths()).toEqual([`/api/stats/DemandeAchat/${thisYear}`, '/api/stats/DemandeAchat/2030']);

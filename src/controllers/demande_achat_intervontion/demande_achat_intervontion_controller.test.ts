@@ -2,10 +2,10 @@
 import '../../../test/dom-setup';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import { http as mswHttp, HttpResponse, delay } from 'msw';
+import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { putInitial, recordRequests, signIn, waitFor, type RecordedRequest } from '../../../test/helpers';
+import { holdNext, putInitial, recordRequests, signIn, waitFor, type RecordedRequest } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { DataIntervontionDemandeAchatModel } from '../../models/intervontion_demande_achat_model';
@@ -77,12 +77,11 @@ describe('paging', () => {
     fakeBackend.failNext(`/api/list/DemandeAchat/${thisYear}/1`, 500);
     await toEnd(c);
     expect(initial.currentPageDemandeAchat).toBe(1);
-    server.use(mswHttp.get('*/api/list/:kind/:year/:status', async () => {
-      await delay(40);
-      return undefined;
-    }));
+    const page2 = holdNext('get', '*/api/list/:kind/:year/:status');
     c.scrollListener(500, 500);
+    await page2.arrived;
     c.scrollListener(500, 500);
+    await page2.release();
     await waitFor(() => !c.list.isLoading);
     expect(pages().slice(1)).toEqual([`/api/list/DemandeAchat/${thisYear}/1?page=2`, `/api/list/DemandeAchat/${thisYear}/1?page=2`]);
     expect(c.demandeAchatList).toHaveLength(20);
@@ -91,20 +90,17 @@ describe('paging', () => {
 
   it('a refresh during a pending load shows only the new rows, and reloads the counts (stock waits for them)', async () => {
     const c = await openList('stock', '1', DemandeStockInterventionController);
-    let slow = true;
-    server.use(mswHttp.get('*/api/list/:kind/:year/:status', async () => {
-      if (slow) await delay(60);
-      return undefined;
-    }));
+    const old = holdNext('get', '*/api/list/:kind/:year/:status');
     void c.reload();
-    slow = false;
+    await old.arrived;
     const before = requests.filter((r) => r.url.pathname.startsWith('/api/stats/')).length;
     await c.refresh();
     // stock: the refresh ends once the counts are in
     expect(requests.filter((r) => r.url.pathname.startsWith('/api/stats/'))).toHaveLength(before + 1);
     expect(c.entry.isLoading).toBe(false);
     await waitFor(() => !c.list.isLoading);
-    await new Promise((r) => setTimeout(r, 80));
+    // the first reload's page answers only now, after the refresh's
+    await old.release();
     const stored = fakeBackend.store.data.demandes.filter((d) => d.kind === 'stock' && d.status_id === 1 && d.created_at.startsWith(String(thisYear)));
     expect(c.demandeStockList).toHaveLength(stored.length);
   });

@@ -4,7 +4,7 @@ import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
 import { actionRequest } from '../../helpers/action_request';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { runRowAction } from '../../helpers/row_actions';
 import { AppMessage } from '../../helpers/app_message';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
@@ -16,7 +16,7 @@ import { FINISHED_STATUS_NAMES } from '../../models/demande_status';
 import { IntervontionDemandeAchatModel, type DataIntervontionDemandeAchatModel } from '../../models/intervontion_demande_achat_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController, type MenuItem } from '../permission_controller';
-import { demandeRowMenu } from './demande_row_menu';
+import { demandeRowActions, demandeRowMenu } from './demande_row_menu';
 import { ACHAT, STOCK, type DemandeKindConfig } from '../demande_achat/demande_kinds';
 import { DemandeAchatController, DemandeStockController, type DemandeEntryController } from '../demande_achat/demande_achat_controller';
 
@@ -140,33 +140,7 @@ export class DemandeListController implements Controller {
 
   /** What a sheet entry does, once the sheet is closed. */
   runRowAction(key: string, row: DataIntervontionDemandeAchatModel): void {
-    const { config } = this;
-    switch (key) {
-      case 'details':
-        navigation.toNamed(config.detailsRoute, config.detailsArgs(this.status, row.id));
-        return;
-      case 'Traiter': {
-        const step = config.steps.find((s) => s.listStatus === this.status);
-        if (step) navigation.toNamed(config.stepperRoute, config.stepperArgs(step.page, row.id));
-        return;
-      }
-      case 'annuler':
-        this.askCancel(row.id);
-        return;
-    }
-  }
-
-  /** The observation dialog; its text stays from one dialog to the next. */
-  askCancel(id: string): void {
-    AlertDialogueLoading.alertJustification(this.observation, () => {
-      if (this.observation.text === '') {
-        if (this.config.emptyObservationClosesDialog) navigation.back();
-        AppMessage.messageSnackWarning('Entrez une observation', 'Attention');
-        return;
-      }
-      navigation.back();
-      void this.cancel(id);
-    });
+    void runRowAction(demandeRowActions(this), key, row);
   }
 
   /** Cancels a request; on success the list from page 1, then the counts. */

@@ -1,6 +1,9 @@
 import type { MenuItem, PermissionController } from '../permission_controller';
-import { PLAIN_DETAILS } from '../intervontion_home/intervention_row_actions';
+import { navigation } from '../../platform/navigation';
+import { PLAIN_DETAILS, askObservation, type RowActions } from '../../helpers/row_actions';
+import type { DataIntervontionDemandeAchatModel } from '../../models/intervontion_demande_achat_model';
 import type { DemandeKindConfig } from '../demande_achat/demande_kinds';
+import type { DemandeListController } from './demande_achat_intervontion_controller';
 
 /** The entries of a request row's sheet, for the list's status and the user's rights. */
 export function demandeRowMenu(config: DemandeKindConfig, listStatus: string, p: PermissionController | null): MenuItem[] {
@@ -15,4 +18,18 @@ export function demandeRowMenu(config: DemandeKindConfig, listStatus: string, p:
     // the processing entry belongs to the list's own step
     return has(step.flag) ? [{ ...item, title: step.label }] : [];
   });
+}
+
+/** What each entry of a request row's sheet does. */
+export function demandeRowActions(c: DemandeListController): RowActions<DataIntervontionDemandeAchatModel> {
+  const { config } = c;
+  return {
+    details: (row) => navigation.toNamed(config.detailsRoute, config.detailsArgs(c.status, row.id)),
+    Traiter: (row) => {
+      const step = config.steps.find((s) => s.listStatus === c.status);
+      if (step) navigation.toNamed(config.stepperRoute, config.stepperArgs(step.page, row.id));
+    },
+    // the observation's text stays from one dialog to the next
+    annuler: (row) => askObservation(c.observation, 'Entrez une observation', () => c.cancel(row.id), config.emptyObservationClosesDialog),
+  };
 }

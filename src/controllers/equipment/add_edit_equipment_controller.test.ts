@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { http as mock, HttpResponse, delay } from 'msw';
+import { http as mock, HttpResponse } from 'msw';
 import { AddEditEquipmentController, FIRST_DMC, LAST_DMC } from './add_edit_equipment_controller';
 import { EquipmentController } from './equipment_controller';
 import { PermissionController } from '../permission_controller';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { resetDatePicker, setDatePickerForTests, type DatePickerOptions } from '../../platform/date_picker';
+import { resetDatePicker, setDatePickerForTests, type DatePickerOptions } from '../../widgets/pickers';
 import { LocalStorage } from '../../helpers/local_storage';
 import { snackStore } from '../../helpers/snack_store';
 import { FiltersEquipmentModel } from '../../models/equipement_model';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { putInitial, signIn, waitFor } from '../../../test/helpers';
+import { holdNext, putInitial, signIn, waitFor } from '../../../test/helpers';
 
 // What the form sent: method, path and its form fields in order.
 let sent: { method: string; path: string; fields: [string, string][] }[] = [];
@@ -111,16 +111,14 @@ describe('AddEditEquipmentController: choices', () => {
 
   it('a late answer for a brand chosen before is dropped', async () => {
     const { c } = await open();
-    server.use(
-      mock.get('*/api/filter/categorie/:brand', async ({ params }) => {
-        if (params.brand === '1') await delay(80);
-        return HttpResponse.json(params.brand === '1' ? [{ id: 1, category: 'Grue auxiliaire' }] : [{ id: 2, category: 'Benne basculante' }]);
-      }),
-    );
+    server.use(mock.get('*/api/filter/categorie/:brand', () => HttpResponse.json([{ id: 2, category: 'Benne basculante' }])));
+    const first = holdNext('get', '*/api/filter/categorie/1', () => HttpResponse.json([{ id: 1, category: 'Grue auxiliaire' }]));
     c.setSelectMarque('Levora');
+    await first.arrived;
     c.setSelectMarque('Basculix');
     await waitFor(() => c.listCategories.length > 0);
-    await delay(120);
+    // the first brand's categories answer only now
+    await first.release();
     expect(c.listCategories.map((x) => x.category)).toEqual(['Benne basculante']);
     expect(c.isLoadingCategory).toBe(false);
   });

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
-import { datePicker } from '../../platform/date_picker';
+import { datePicker } from '../../widgets/pickers';
 import { InitialController } from '../initial_controller';
 import { EquipmentController } from './equipment_controller';
 import { SqlDb } from '../../helpers/helper_local';
@@ -19,6 +19,7 @@ import { FilterModel, MarqueAndClientModel, SiteClientModel } from '../../models
 import { CategoryEquipmentModel } from '../../models/category_equipment_model';
 import { TypeEquipmentModel } from '../../models/type_equipment_model';
 import type { FiltersEquipmentModel } from '../../models/equipement_model';
+import { passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 type LoadingFlag = 'isLoadingMarqueAndClient' | 'isLoadingFilter' | 'isLoadingCategory' | 'isLoadingType' | 'isLoadingSite';
 
@@ -28,6 +29,18 @@ const SUCCESS = [200, 201, 202, 203, 204, 205, 206];
 /** The date picker's range. */
 export const FIRST_DMC = new Date(2025, 0, 1);
 export const LAST_DMC = new Date(2050, 0, 1);
+
+/** An edit only needs the serial number; a new equipment needs every choice too, in the form's order. */
+const UPDATE_CHECKS: FormCheck<AddEditEquipmentController>[] = [
+  { text: 'Veuillez entrer une serie', passes: (c) => c.serieController.text.trim() !== '' },
+];
+const ADD_CHECKS: FormCheck<AddEditEquipmentController>[] = [
+  ...UPDATE_CHECKS,
+  { text: 'Veuillez sélectionner un marque', passes: (c) => c.selectedMarque !== '' },
+  { text: "Veuillez sélectionner un categorie de l'équipement", passes: (c) => c.selectedCategorie !== '' },
+  { text: 'Veuillez sélectionner un client', passes: (c) => c.selectedClient !== '' },
+  { text: 'Veuillez sélectionner un site', passes: (c) => c.selectedSite !== '' },
+];
 
 /** The equipment form, in add mode or (opened by no screen) edit mode. */
 export class AddEditEquipmentController implements Controller {
@@ -278,17 +291,6 @@ export class AddEditEquipmentController implements Controller {
     return fields;
   }
 
-  /** The first missing choice's warning, in the form's order; null when all are there. */
-  private missing(onlySerie: boolean): string | null {
-    if (this.serieController.text.trim() === '') return 'Veuillez entrer une serie';
-    if (onlySerie) return null;
-    if (this.selectedMarque === '') return 'Veuillez sélectionner un marque';
-    if (this.selectedCategorie === '') return "Veuillez sélectionner un categorie de l'équipement";
-    if (this.selectedClient === '') return 'Veuillez sélectionner un client';
-    if (this.selectedSite === '') return 'Veuillez sélectionner un site';
-    return null;
-  }
-
   addEquipment(): Promise<void> {
     return this.submit('add', () => http.post('/parc', { auth: true, form: this.formFields(true) }));
   }
@@ -299,11 +301,7 @@ export class AddEditEquipmentController implements Controller {
   }
 
   private async submit(kind: 'add' | 'update', send: () => ReturnType<typeof http.post>): Promise<void> {
-    const warning = this.missing(kind === 'update');
-    if (warning) {
-      AppMessage.messageSnackWarning(warning, 'Attention');
-      return;
-    }
+    if (!passesChecks(this, kind === 'update' ? UPDATE_CHECKS : ADD_CHECKS)) return;
     const outcome = await actionRequest({ send, ok: SUCCESS, onExpired: null, message: 'never', errorLine: 'error catchc add equipment ' });
     if (outcome.kind === 'done') {
       log(`${kind} equipment success `, outcome.body);

@@ -47,3 +47,15 @@ export async function loadAnswersDraft(owner: AnswersOwner, id: string): Promise
 export function answersDraftText(answers: readonly AnswerEntry[]): string {
   return JSON.stringify(answers.map((a) => ({ question_id: a.question_id, answer: a.answer })));
 }
+
+/** Removes the checklist drafts `answers_<id>` and `exams_<id>`, saying which were there. */
+export async function clearChecklistDrafts(id: string): Promise<void> {
+  if ((await LocalStorage.getData(answersKey(id))) !== null) {
+    await LocalStorage.removeData(answersKey(id));
+    log('Local data cleared for intervention ID: ', id);
+  } else log('No local data found for ID: ', id);
+  if ((await LocalStorage.getData(examsKey(id))) !== null) {
+    await LocalStorage.removeData(examsKey(id));
+    log('Cleared stored exam IDs for intervention: ', id);
+  } else log('No stored exam IDs found for intervention: ', id);
+}

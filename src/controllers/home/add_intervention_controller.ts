@@ -18,7 +18,8 @@ import { TypeEquipmentModel } from '../../models/type_equipment_model';
 import { ParcModel } from '../../models/parc_model';
 import { ContratModel } from '../../models/contrat_model';
 import { HomeController } from './home_controller';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
+import { passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 type LoadingFlag =
   | 'isLoadingClient'
@@ -40,6 +41,14 @@ export interface AddInterventionBody {
   contract_id: string;
 }
 
+
+/** The required choices, in the form's order; the anomaly may stay empty. */
+const CHOICES: FormCheck<AddInterventionController>[] = [
+  { text: 'Veuillez selectionner un client', passes: (c) => c.idClientSelected !== '' },
+  { text: 'Veuillez selectionner un site', passes: (c) => c.idSiteSelected !== '' },
+  { text: 'Veuillez selectionner un équipement', passes: (c) => c.idEquipmentSelected !== '' },
+  { text: "Veuillez selectionner un type d'intervention", passes: (c) => c.idTypeInterventionSelected !== '' },
+];
 
 /** The add-intervention form: cascading choices, then the creation. */
 export class AddInterventionController implements Controller {
@@ -295,14 +304,6 @@ export class AddInterventionController implements Controller {
     };
   }
 
-  private missingChoice(): string | null {
-    if (this.idClientSelected === '') return 'Veuillez selectionner un client';
-    if (this.idSiteSelected === '') return 'Veuillez selectionner un site';
-    if (this.idEquipmentSelected === '') return 'Veuillez selectionner un équipement';
-    if (this.idTypeInterventionSelected === '') return "Veuillez selectionner un type d'intervention";
-    return null;
-  }
-
   private clearForm(): void {
     this.selectedClient = '';
     this.idClientSelected = '';
@@ -320,32 +321,22 @@ export class AddInterventionController implements Controller {
   }
 
   async addIntervention(): Promise<void> {
-    const missing = this.missingChoice();
-    if (missing) {
-      AppMessage.messageSnackWarning(missing, 'Attention');
-      return;
-    }
-    const out = await actionRequest({
+    if (!passesChecks(this, CHOICES)) return;
+    const done = await runAction({
       send: () => http.post('/intervention', { json: this.body, auth: true }),
       // this form shows a 401 as any other refusal
       onExpired: null,
       objectBody: false,
-      message: 'refusal',
+      successTitle: 'Success',
+      // created even when the answer carries no readable text: never invite a second send
+      successFallback: 'Intervention ajoutée avec succès',
+      errorTitle: 'Error',
       errorLine: 'error catchc add intervention ',
     });
-    if (out.kind === 'done') {
-      log('add intervention success ', out.body);
-      runInAction(() => this.clearForm());
-      if (navigation.pages.some((p) => p.name === '/homescreen')) navigation.until('/homescreen');
-      else navigation.back();
-      void this.homeController?.getDataHomeIntervontion();
-      // created even when the answer carries no readable text: never invite a second send
-      AppMessage.messageSnackSuccess(out.message ?? 'Intervention ajoutée avec succès', 'Success');
-    } else if (out.kind === 'refused') {
-      AppMessage.messageSnackError(out.message ?? '', 'Error');
-      log('add intervention failed ', out.body);
-    } else if (out.kind === 'failed') {
-      AppMessage.messageSnackError("L'intervention n'a pas pu être ajoutée. Vérifiez votre connexion et réessayez.", 'Error');
-    }
+    if (!done) return;
+    runInAction(() => this.clearForm());
+    if (navigation.pages.some((p) => p.name === '/homescreen')) navigation.until('/homescreen');
+    else navigation.back();
+    void this.homeController?.getDataHomeIntervontion();
   }
 }

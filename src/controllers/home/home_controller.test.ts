@@ -9,7 +9,7 @@ import { interventionCounters } from '../../../fake-backend/seed/interventions';
 import { putInitial, signIn, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { resetWheelDatePicker, setWheelDatePickerForTests } from '../../platform/wheel_date_picker';
+import { resetWheelDatePicker, setWheelDatePickerForTests } from '../../widgets/pickers';
 import { LocalStorage } from '../../helpers/local_storage';
 import { INTERVENTION_STATUSES } from '../../models/intervention_status';
 import { HomeController } from './home_controller';

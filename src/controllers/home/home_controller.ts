@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { wheelDatePicker } from '../../platform/wheel_date_picker';
+import { wheelDatePicker } from '../../widgets/pickers';
 import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';

@@ -1,4 +1,4 @@
-import { actionRequest, type ActionOutcome } from '../../helpers/action_request';
+import { actionRequest, runAction } from '../../helpers/action_request';
 import { preferences } from '../../platform/preferences';
 import { http, seg, type HttpResponse } from '../../helpers/http';
 import { log } from '../../helpers/log';
@@ -15,8 +15,6 @@ import type { MenuItem } from '../permission_controller';
 /** The rating entry that the intervention lists and the search add above their menu. */
 export const RATING_ENTRY: MenuItem = { key: 'avis', title: 'Donner une avis', icon: 60431, color: brand.green };
 
-/** The fixed "Détails" of the lists whose status takes no menu. */
-export const PLAIN_DETAILS: MenuItem = { key: 'details', title: 'Détails', icon: 60215, color: brand.red };
 
 /** "4.0" for four stars: at least one decimal. */
 export function ratingText(v: number): string {
@@ -36,12 +34,9 @@ export async function hasPhotoDraft(id: string, tags: readonly string[]): Promis
   return false;
 }
 
-/** The loading dialog, a request, then the server's message: the one body of cancel, close and rate. */
-async function rowChange(send: () => Promise<HttpResponse>, o: { ok?: number[]; errorTitle: string; closeBeforeExpired?: boolean; errorLine: string }): Promise<ActionOutcome> {
-  const out = await actionRequest({ send, ok: o.ok, onExpired: () => sessionExpired(STANDARD), closeBeforeExpired: o.closeBeforeExpired, errorLine: o.errorLine });
-  if (out.kind === 'done') AppMessage.messageSnackSuccess(out.message ?? '', 'succès');
-  else if (out.kind === 'refused') AppMessage.messageSnackError(out.message ?? '', o.errorTitle);
-  return out;
+/** The settings cancel, close and rate share: the standard wipe on a 401, the title "succès". */
+function rowChange(send: () => Promise<HttpResponse>, o: { ok?: number[]; errorTitle: string; closeBeforeExpired?: boolean; errorLine: string; answered?: () => void }): Promise<boolean> {
+  return runAction({ send, onExpired: () => sessionExpired(STANDARD), successTitle: 'succès', ...o });
 }
 
 /** Start of repair; the caller opens the treatment whatever the outcome. */
@@ -58,23 +53,21 @@ export async function startRepairRequest(id: string): Promise<void> {
 
 /** Cancellation with the observation (cleared after any answer with a message). True when done. */
 export async function cancelRequest(id: string, observation: TextController): Promise<boolean> {
-  const out = await rowChange(() => http.put(`/annuler/intervention/${seg(id)}`, { auth: true, form: { observation: observation.text } }), {
+  return rowChange(() => http.put(`/annuler/intervention/${seg(id)}`, { auth: true, form: { observation: observation.text } }), {
     errorTitle: 'Erreur',
     errorLine: 'error catch annuler intervention ',
+    answered: () => observation.clear(),
   });
-  if (out.kind === 'done' || out.kind === 'refused') observation.clear();
-  return out.kind === 'done';
 }
 
 /** Closing with the e-mail choice ("1" or "0"). True when done. */
 export async function closeRequest(id: string, sendEmail: string): Promise<boolean> {
-  const out = await rowChange(() => http.post(`/cloturer/intervention/${seg(id)}`, { auth: true, form: { send_email: sendEmail } }), {
+  return rowChange(() => http.post(`/cloturer/intervention/${seg(id)}`, { auth: true, form: { send_email: sendEmail } }), {
     ok: [200, 201],
     errorTitle: 'echec',
     closeBeforeExpired: true,
     errorLine: 'error catch cloturer intervention ',
   });
-  return out.kind === 'done';
 }
 
 /** Rating with stars and note; warns and sends nothing without them. True when done (note cleared). */
@@ -87,10 +80,10 @@ export async function rateRequest(id: string, rating: number, note: TextControll
     AppMessage.messageSnackWarning('Veuillez entrer une note', 'Attention');
     return false;
   }
-  const out = await rowChange(
+  const done = await rowChange(
     () => http.post(`/rate/intervention/${seg(id)}`, { auth: true, form: { rating: ratingText(rating), rating_note: note.text } }),
     { errorTitle: 'Erreur', errorLine: 'error catch add reviews ' },
   );
-  if (out.kind === 'done') note.clear();
-  return out.kind === 'done';
+  if (done) note.clear();
+  return done;
 }

@@ -13,8 +13,9 @@ import { snackStore } from '../../helpers/snack_store';
 import { LocalStorage } from '../../helpers/local_storage';
 import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
-import { IntervontionHomeController, reloadIntervontionHomeList } from './intervontion_home_controller';
+import { IntervontionHomeController } from './intervontion_home_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { actionFaults } from '../../../test/action_faults';
 
 const store = () => fakeBackend.store.data.interventions;
 const expectedIds = (code: string) => interventionsOf(store(), code, monthStart, monthEnd).map((i) => String(i.id));
@@ -121,7 +122,7 @@ describe('list loading and paging', () => {
   it('a reload during a page load drops the stale page', async () => {
     const c = await openList('1');
     await scrollToEnd(c); // page 2 in flight
-    await reloadIntervontionHomeList();
+    await c.reload();
     await flush(20);
     expect(c.listIntervontion.map((i) => i.id)).toEqual(expectedIds('1').slice(0, 15));
   });
@@ -160,7 +161,7 @@ describe('draft marks', () => {
     await waitFor(() => c.storeDraftedIds.length === 2);
     await flush();
     expect([...c.storeDraftedIds].sort()).toEqual([a, c3].sort());
-    expect(c.isDrafted(b)).toBe(false);
+    expect(c.rowHost.isDrafted(b)).toBe(false);
     // marks are not repeated when the next page checks the whole list again
     await scrollToEnd(c);
     await waitFor(() => !c.isLoading);
@@ -262,15 +263,33 @@ describe('row actions', () => {
     expect(await form('/rate/')).toEqual([]);
   });
 
-  it('an action answer without a text message shows nothing and reloads nothing', async () => {
-    const c = await openList('4');
-    const listLoads = listRequests().length;
-    fakeBackend.failNext('/annuler/intervention/' + c.listIntervontion[0].id, 'bad-json');
-    c.observationIntervontionController.setText('x');
-    await c.annullerIntervontionHome(c.listIntervontion[0].id);
-    expect(snackStore.snacks).toEqual([]);
-    expect(listRequests()).toHaveLength(listLoads);
-    expect(navigation.topOverlay).toBeUndefined();
+  // cancel, close and rate: each failure is told, the inputs stay and the list is not reloaded
+  const rowActions: [string, string, string, string, (c: IntervontionHomeController, id: string) => Promise<void>, (c: IntervontionHomeController) => unknown, (fault: string) => unknown][] = [
+    ['cancellation', '4', '/annuler/intervention/', 'Erreur', (c, id) => {
+      c.observationIntervontionController.setText('Client absent');
+      return c.annullerIntervontionHome(id);
+    }, (c) => c.observationIntervontionController.text, (name) => (name.startsWith('a 500') ? '' : 'Client absent')],
+    ['close', '8', '/cloturer/intervention/', 'echec', (c, id) => c.clouturerIntervention(id), (c) => c.selectedEnvoyerEmail, () => '1'],
+    ['rating', '3', '/rate/intervention/', 'Erreur', (c, id) => {
+      c.setRating(4);
+      c.noteIntervontionController.setText('Très bon travail');
+      return c.addReviews(id);
+    }, (c) => [c.rating, c.noteIntervontionController.text], () => [4, 'Très bon travail']],
+  ];
+  describe.each(rowActions)('a failed %s', (_action, code, path, title, act, inputs, expected) => {
+    it.each(actionFaults())('%s: the snack, the dialog closed, the list and the unanswered inputs kept', async (name, fault, text) => {
+      const c = await openList(code);
+      const ids = c.listIntervontion.map((i) => i.id);
+      const listLoads = listRequests().length;
+      fakeBackend.failNext(path + ids[0], fault);
+      await act(c, ids[0]);
+      expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message])).toEqual([['error', title, text]]);
+      expect(listRequests()).toHaveLength(listLoads);
+      expect(c.listIntervontion.map((i) => i.id)).toEqual(ids);
+      expect([navigation.topOverlay, navigation.currentRoute]).toEqual([undefined, '/intervontionHomeScreen']);
+      // the cancellation's observation is emptied after any answer that was read, as before
+      expect(inputs(c)).toEqual(expected(name));
+    });
   });
 
   it('a 401 on a cancellation leaves the loading dialog beneath the session dialog', async () => {

@@ -6,38 +6,30 @@ import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
-import { TextController } from '../../helpers/text_controller';
-import { hasPhotoDraft, startRepairRequest } from './intervention_row_actions';
-import { LIST_ROWS, cancelIntervention, closeIntervention, rateIntervention, type RowActionHost } from './intervention_row_menu';
+import type { TextController } from '../../helpers/text_controller';
+import { startRepairRequest } from './intervention_row_actions';
+import { LIST_ROWS } from './intervention_row_menu';
+import { DRAFT_TAGS, InterventionRowHost } from './intervention_row_host';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { getStatusColor, getTitleAppbar } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
-import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
-
 import { PagedList, ScrollPosition } from '../../helpers/paged_list';
 export { ratingText } from './intervention_row_actions';
 
 /** The list of interventions of one status code for one period, and its row actions. */
-export class IntervontionHomeController implements Controller, RowActionHost {
+export class IntervontionHomeController implements Controller {
   statusIntervontion = '';
   startDate = '';
   endDate = '';
   titleIntervontion = 'Interventions';
   readonly scrollController = new ScrollPosition();
-  readonly draftTags = ['ph_avant', 'ph_apres', 'ph_feuille'];
-  storeDraftedIds: string[] = [];
-  selectedEnvoyerEmail = '1';
-  rating = 0.0;
-  observationIntervontionController = new TextController();
-  noteIntervontionController = new TextController();
-  readonly rows = LIST_ROWS;
-
   readonly initialController = locator.find(InitialController);
-  readonly permissionController = locator.maybeFind(PermissionController);
   /** absent when the list was opened without the overview beneath it */
   readonly homeController = locator.maybeFind(HomeController);
   readonly sqlDb = new SqlDb();
+  readonly draftTags = DRAFT_TAGS;
+  readonly rowHost = new InterventionRowHost(LIST_ROWS, { rowCode: () => this.statusIntervontion, reload: () => this.reload() });
 
   /** the pages, counted by the app-wide `currentPage` (the overview's tiles set it back to 1) */
   readonly list = new PagedList<DataIntervntionCardHomeModel>({
@@ -50,22 +42,13 @@ export class IntervontionHomeController implements Controller, RowActionHost {
       }),
     parse: (body) => IntervontionCardHomeModel.fromJson(objectBody(body)).data,
     onExpired: () => sessionExpired(STANDARD),
-    onPage: (items) => items.forEach((item) => void this.checkInterventionDraft(item.id)),
+    onPage: (items) => items.forEach((item) => void this.rowHost.checkDraft(item.id)),
   });
 
   constructor() {
     makeAutoObservable(
       this,
-      {
-        scrollController: false,
-        draftTags: false,
-        rows: false,
-        initialController: false,
-        permissionController: false,
-        homeController: false,
-        sqlDb: false,
-        list: false,
-      },
+      { scrollController: false, draftTags: false, initialController: false, homeController: false, sqlDb: false, rowHost: false, list: false },
       { autoBind: true },
     );
   }
@@ -81,8 +64,7 @@ export class IntervontionHomeController implements Controller, RowActionHost {
   }
 
   onInit(): void {
-    this.observationIntervontionController = new TextController();
-    this.noteIntervontionController = new TextController();
+    this.rowHost.onInit();
     this._getDataFromArgument();
     void this.getAllIntervontionHome();
     this.scrollController.addListener(this.scrollListener);
@@ -124,39 +106,38 @@ export class IntervontionHomeController implements Controller, RowActionHost {
     return this.list.reload();
   }
 
-  async checkInterventionDraft(id: string): Promise<void> {
-    if (await hasPhotoDraft(id, this.draftTags)) this.addToDraftList(id);
+  // The row glue, held by the row host under the names the screen has always had
+
+  get storeDraftedIds(): string[] {
+    return this.rowHost.draftedIds;
+  }
+  get selectedEnvoyerEmail(): string {
+    return this.rowHost.selectedEnvoyerEmail;
+  }
+  get rating(): number {
+    return this.rowHost.rating;
+  }
+  get observationIntervontionController(): TextController {
+    return this.rowHost.observation;
+  }
+  get noteIntervontionController(): TextController {
+    return this.rowHost.noteIntervontionController;
+  }
+
+  checkInterventionDraft(id: string): Promise<void> {
+    return this.rowHost.checkDraft(id);
   }
 
   addToDraftList(id: string): void {
-    if (!this.storeDraftedIds.includes(id)) this.storeDraftedIds.push(id);
-  }
-
-  isDrafted(id: string): boolean {
-    return this.storeDraftedIds.includes(id);
+    this.rowHost.addToDraftList(id);
   }
 
   setSelectedEnvoyerEmail(value: string): void {
-    this.selectedEnvoyerEmail = value;
+    this.rowHost.setSelectedEnvoyerEmail(value);
   }
 
   setRating(value: number): void {
-    this.rating = value;
-  }
-
-  // Row sheet
-
-  rowCode(): string {
-    return this.statusIntervontion;
-  }
-
-  get rowObservation(): TextController {
-    return this.observationIntervontionController;
-  }
-
-  async reloadAfterChange(counters: boolean): Promise<void> {
-    await this.reload();
-    if (counters) await this.homeController?.getDataHomeIntervontion();
+    this.rowHost.setRating(value);
   }
 
   /** The technician starts the repair; the caller opens the treatment whatever the outcome. */
@@ -165,19 +146,14 @@ export class IntervontionHomeController implements Controller, RowActionHost {
   }
 
   annullerIntervontionHome(id: string): Promise<void> {
-    return cancelIntervention(this, id);
+    return this.rowHost.cancel(id);
   }
 
   clouturerIntervention(id: string): Promise<void> {
-    return closeIntervention(this, id);
+    return this.rowHost.close(id);
   }
 
   addReviews(id: string): Promise<void> {
-    return rateIntervention(this, id);
+    return this.rowHost.rate(id);
   }
-}
-
-/** What planning and the treatment screens run after a change: reload the list from page 1. */
-export async function reloadIntervontionHomeList(): Promise<void> {
-  await locator.maybeFind(IntervontionHomeController)?.reload();
 }

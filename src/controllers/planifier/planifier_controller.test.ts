@@ -9,7 +9,7 @@ import { recordEachTestRequests } from '../../../test/controller_setup';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { resetTimePicker, setTimePickerForTests } from '../../platform/time_picker';
+import { resetTimePicker, setTimePickerForTests } from '../../widgets/pickers';
 import { snackStore } from '../../helpers/snack_store';
 import { PremiereController } from '../premiere/premiere_controller';
 import { HomeController } from '../home/home_controller';

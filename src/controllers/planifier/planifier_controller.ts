@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
-import { timePicker, type TimeOfDay } from '../../platform/time_picker';
+import { timePicker, type TimeOfDay } from '../../widgets/pickers';
 import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
@@ -15,16 +15,9 @@ import { UtilisateurModel } from '../../models/utilisateur_model';
 import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
 import { PremiereController } from '../premiere/premiere_controller';
-import { HomeController } from '../home/home_controller';
-import { reloadIntervontionHomeList } from '../intervontion_home/intervontion_home_controller';
-import { reloadSearchInsideIntervention } from '../search/search_inside_intervention_controller';
-import { CALENDRIE_MARKER, reloadCalendrie } from '../calendrie/calendrie_controller';
+import { handBack } from '../hand_back/hand_back';
 import { actionRequest } from '../../helpers/action_request';
-
-/** The screens that open planning, by the marker they pass. */
-export const PLANIFIER_FROM_LIST = 'inervention_home';
-export const PLANIFIER_FROM_SEARCH = 'search_inside_intervention';
-export const PLANIFIER_FROM_CALENDAR = CALENDRIE_MARKER;
+import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 /** The planning calendar's last day; its first day is the day the screen opens. */
 export const PLANIFIER_LAST_DAY = new Date(2090, 11, 31);
@@ -41,6 +34,10 @@ function technicianOf(item: unknown): UtilisateurModel {
   if (!isObject(item)) throw new Error(`technician is not an object: ${JSON.stringify(item)}`);
   return UtilisateurModel.fromJson(item);
 }
+
+const PLANNING_CHECKS: FormCheck<PlanifierController>[] = [
+  { text: 'Veuillez sélectionner un utilisateur', passes: (c) => filled(c.nameUtilisateur) },
+];
 
 /** Assigns a technician, a day and an hour to one intervention. */
 export class PlanifierController implements Controller {
@@ -148,11 +145,7 @@ export class PlanifierController implements Controller {
   confirmPlanifier(): void {
     AlertDialogueLoading.alertValide('Planifier l\'intervention', 'Êtes-vous sûr de planifier cette intervention ?', 'Confirmer', brand.green, () => {
       navigation.back();
-      if (this.nameUtilisateur === '') {
-        AppMessage.messageSnackWarning('Veuillez sélectionner un utilisateur', 'Attention');
-        return;
-      }
-      void this.planifierIntervontion();
+      if (passesChecks(this, PLANNING_CHECKS)) void this.planifierIntervontion();
     });
   }
 
@@ -177,33 +170,11 @@ export class PlanifierController implements Controller {
       runInAction(() => {
         this.nameUtilisateur = '';
       });
-      await this.handBack();
+      // planning does not wait for the counters
+      await handBack(this.isInterventionScreen, { waitCounters: false });
       void this.premiereController?.getDataChart();
     } else if (out.kind === 'refused') {
       AppMessage.messageSnackError(out.message ?? 'Une erreur est survenue, veuillez réessayer.', 'Erreur');
-    }
-  }
-
-  /** Reloads the screen that opened planning and returns to it. */
-  private async handBack(): Promise<void> {
-    switch (this.isInterventionScreen) {
-      case PLANIFIER_FROM_LIST: {
-        const home = locator.maybeFind(HomeController);
-        await reloadIntervontionHomeList();
-        navigation.until('/intervontionHomeScreen');
-        void home?.getDataHomeIntervontion();
-        return;
-      }
-      case PLANIFIER_FROM_SEARCH: {
-        const home = locator.maybeFind(HomeController);
-        await reloadSearchInsideIntervention();
-        navigation.until('/searchInsideInterventionScreen');
-        void home?.getDataHomeIntervontion();
-        return;
-      }
-      case PLANIFIER_FROM_CALENDAR:
-        await reloadCalendrie();
-        return;
     }
   }
 }

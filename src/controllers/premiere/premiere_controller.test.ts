@@ -8,7 +8,7 @@ import { PremiereController, monthRange, performanceTextOf } from './premiere_co
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { FakeLinks, setLinksForTests } from '../../platform/links';
-import { FakeScanner, setScannerForTests } from '../../platform/scanner';
+import { FakeScanner, setScannerForTests } from '../../widgets/qr_scanner';
 import { FakeLocation, setLocationForTests, type LocationPermission } from '../../platform/location';
 import { runningService, stopService } from '../background_service_controller_location';
 import { LocalStorage } from '../../helpers/local_storage';

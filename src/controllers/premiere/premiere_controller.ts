@@ -3,7 +3,7 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { links } from '../../platform/links';
-import { scanner } from '../../platform/scanner';
+import { scanner } from '../../widgets/qr_scanner';
 import { location } from '../../platform/location';
 import { config } from '../../config';
 import { http, seg } from '../../helpers/http';

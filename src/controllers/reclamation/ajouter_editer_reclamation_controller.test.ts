@@ -1,10 +1,10 @@
 // @vitest-environment dom-node-network
 import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { putInitial, signIn, waitFor, recordRequests, fakePicker } from '../../../test/helpers';
+import { holdNext, putInitial, signIn, waitFor, recordRequests, fakePicker } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import type { FakeMedia } from '../../platform/media';
@@ -130,14 +130,12 @@ describe('AjouterEditerReclamationController: the cascade', () => {
 
   it("an overtaken lookup's answer is dropped", async () => {
     const c = await openForm();
-    server.use(
-      http.get('*/api/filter/site/1', async () => {
-        await delay(60);
-        return HttpResponse.json([{ id: 1, libelle: 'Dépôt Ain Sebaa' }]);
-      }),
-    );
+    const old = holdNext('get', '*/api/filter/site/1', () => HttpResponse.json([{ id: 1, libelle: 'Dépôt Ain Sebaa' }]));
     const first = c.changeDropDownClient('Atlas Logistique');
+    await old.arrived;
     await c.changeDropDownClient('Rif Carrières');
+    // the first customer's sites answer only now
+    await old.release();
     await first;
     expect(c.sites.map((s) => s.libelle)).toEqual(['Carrière Nord']);
     expect(c.isLoadingSites).toBe(false);

@@ -27,7 +27,8 @@ import { HomeController } from '../home/home_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { VIDEO_MAX_SECONDS } from '../traiter/traiter_intervontion_controller';
 import { reloadReclamationList } from './reclamation_controller';
-import { takeCompressedPhoto } from '../traiter/photo_drafts';
+import { takeCompressedPhoto } from '../../helpers/media_pick';
+import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 type LoadingFlag =
   | 'isLoadingClientsAndTypePannes'
@@ -38,6 +39,15 @@ type LoadingFlag =
   | 'isLoadingParcs';
 
 export const MAX_RECLAMATION_IMAGES = 2;
+
+/** Both kinds of user choose everything but the equipment; staff also choose the customer. */
+const CLAIM_CHECKS: FormCheck<AjouterEditerReclamationController>[] = [
+  {
+    text: 'Veuillez remplir tous les champs',
+    passes: (c) =>
+      [c.selectedTypePanne, c.selectedSite, c.selectedCategory, c.selectedTypeParc, c.messageController.text, ...(c.isStaff ? [c.selectedClient] : [])].every(filled),
+  },
+];
 
 /** Raises a claim: photos, a video, the cascading choices, the state and a message, in one multipart request. */
 export class AjouterEditerReclamationController implements Controller {
@@ -393,18 +403,8 @@ export class AjouterEditerReclamationController implements Controller {
     if (navigation.topOverlay?.tag === 'alertValide') return;
     AlertDialogueLoading.alertValide('Ajouter', 'Êtes-vous sûr d\'ajouter cette réclamation ?', 'Confirmer', AppColors.green, () => {
       navigation.back();
-      if (!this.isFilled) {
-        AppMessage.messageSnackError('Veuillez remplir tous les champs', 'Erreur');
-        return;
-      }
-      return this.ajouterReclamation();
+      return passesChecks(this, CLAIM_CHECKS, 'error') ? this.ajouterReclamation() : undefined;
     });
-  }
-
-  /** Both kinds of user choose everything but the equipment; staff also choose the customer. */
-  get isFilled(): boolean {
-    const common = [this.selectedTypePanne, this.selectedSite, this.selectedCategory, this.selectedTypeParc, this.messageController.text];
-    return [...common, ...(this.isStaff ? [this.selectedClient] : [])].every((v) => v !== '');
   }
 
   private async parts(): Promise<{ files: FilePart[]; sent: string[] }> {

@@ -1,11 +1,11 @@
 // @vitest-environment dom-node-network
 import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
-import { delay, http as mock, HttpResponse } from 'msw';
+import { http as mock, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { putInitial, recordRequests, signIn, waitFor, flush } from '../../../test/helpers';
+import { holdNext, putInitial, recordRequests, signIn, waitFor, flush } from '../../../test/helpers';
 import { putPermissions } from '../../../test/permissions';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -70,14 +70,16 @@ describe('claims list paging', () => {
   it('the end reached again while a page loads asks once; a refresh during a load shows only the fresh page', async () => {
     const requests = recordRequests();
     const c = await openList();
-    server.use(mock.get('*/api/reclamation', async () => { await delay(60); return undefined; }, { once: true }));
+    const page2 = holdNext('get', '*/api/reclamation');
     c.scrollController.update(900, 900);
     c.scrollController.update(900, 900);
     c.scrollController.update(900, 900);
     expect(c.currentPage).toBe(2);
+    await page2.arrived;
     void c.reload();
     await waitFor(() => !c.isLoading);
-    await delay(80);
+    // page 2 answers only now, after the fresh page 1
+    await page2.release();
     expect(requests.filter((r) => r.url.pathname === '/api/reclamation').map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2', '1']);
     expect(ids(c)).toEqual(newestFirst().slice(0, 10));
   });

@@ -3,13 +3,14 @@ import { locator, type Controller } from '../../platform/locator';
 import { http } from '../../helpers/http';
 import { SqlDb } from '../../helpers/helper_local';
 import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { runRowAction } from '../../helpers/row_actions';
 import { sessionExpired } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
 import { obj } from '../../models/json';
 import { ReclamationModel, changeColorStatusReclamation, type DataReclamationModel } from '../../models/reclamation_model';
 import type { MenuItem } from '../permission_controller';
 import { PermissionController } from '../permission_controller';
-import { cancelReclamationRequest, reclamationMenu, reclamationMenuShown, runReclamationRowAction, type ReclamationRowHost } from './reclamation_rows';
+import { cancelReclamationRequest, reclamationMenu, reclamationMenuShown, reclamationRowActions, type ReclamationRowHost } from './reclamation_rows';
 
 /** A claim page as the lists read it: a page that does not read fails whole. */
 export const parseReclamationPage = (body: unknown): DataReclamationModel[] => {
@@ -92,7 +93,7 @@ export class ReclamationController implements Controller, ReclamationRowHost {
   }
 
   onRowAction(key: string, item: DataReclamationModel): void {
-    runReclamationRowAction(this, key, item);
+    runRowAction(reclamationRowActions(this), key, item);
   }
 
   cancel(id: string): Promise<void> {

@@ -1,15 +1,12 @@
 import { navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
+import { runAction } from '../../helpers/action_request';
 import type { TextController } from '../../helpers/text_controller';
-import { log } from '../../helpers/log';
 import { FINAL_RECLAMATION_STATUSES, type DataReclamationModel } from '../../models/reclamation_model';
 import type { MenuItem, PermissionController } from '../permission_controller';
-import { PLAIN_DETAILS } from '../intervontion_home/intervention_row_actions';
+import { PLAIN_DETAILS, askObservation, type RowActions } from '../../helpers/row_actions';
 
-// The row sheet and the cancellation of a claim card, shared by the claims list and its search.
+// The row sheet, its actions and the cancellation of a claim card, shared by the claims list and its search.
 
 /** The entries of a claim's row sheet: only "Détails" for a final claim, else the user's claim menu. */
 export function reclamationMenu(item: DataReclamationModel, p: PermissionController | null | undefined): MenuItem[] {
@@ -29,26 +26,13 @@ export interface ReclamationRowHost {
   cancel(id: string): Promise<void>;
 }
 
-/** Runs the entry `key` of a claim's row sheet (the sheet is closed by then). */
-export function runReclamationRowAction(host: ReclamationRowHost, key: string, item: DataReclamationModel): void {
-  switch (key) {
-    case 'details':
-      navigation.toNamed('/detailsReclamationScreen', { id: item.id });
-      return;
-    case 'annuler':
-      // "Annuler" of the dialog keeps the typed text for the next claim
-      AlertDialogueLoading.alertJustification(host.observationController, () => {
-        if (host.observationController.text === '') {
-          AppMessage.messageSnackWarning('Veuillez entrer une observation', 'Attention');
-          return;
-        }
-        navigation.back();
-        void host.cancel(item.id);
-      });
-      return;
-    default:
-      log('claim row action without a handler: ', key);
-  }
+/** What each entry of a claim's row sheet does. */
+export function reclamationRowActions(host: ReclamationRowHost): RowActions<DataReclamationModel> {
+  return {
+    details: (item) => navigation.toNamed('/detailsReclamationScreen', { id: item.id }),
+    // "Annuler" of the dialog keeps the typed text for the next claim
+    annuler: (item) => askObservation(host.observationController, 'Veuillez entrer une observation', () => host.cancel(item.id)),
+  };
 }
 
 /**
@@ -56,19 +40,14 @@ export function runReclamationRowAction(host: ReclamationRowHost, key: string, i
  * cleared after any answer; true when the claim was cancelled.
  */
 export async function cancelReclamationRequest(id: string, observation: TextController, onExpired: () => void, logName: string): Promise<boolean> {
-  const out = await actionRequest({
+  return runAction({
     send: () => http.put(`/annuler/reclamation/${seg(id)}`, { auth: true, accept: false, form: { observation: observation.text } }),
     onExpired,
-    message: 'never',
+    successTitle: 'succès',
+    successFallback: 'Réclamation annulée',
+    errorTitle: 'Erreur',
+    errorFallback: 'Annulation impossible',
     errorLine: `Error catch ${logName}: `,
+    answered: () => observation.clear(),
   });
-  if (out.kind === 'done') {
-    AppMessage.messageSnackSuccess(out.message ?? 'Réclamation annulée', 'succès');
-    log(`${logName} success`, out.body);
-  } else if (out.kind === 'refused') {
-    AppMessage.messageSnackError(out.message ?? 'Annulation impossible', 'Erreur');
-    log(`${logName} failed not authorized`, out.body);
-  }
-  if (out.kind === 'done' || out.kind === 'refused') observation.clear();
-  return out.kind === 'done';
 }

@@ -1,11 +1,9 @@
 // @vitest-environment dom-node-network
 import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
-import { delay, http as mock } from 'msw';
 import { runInAction } from 'mobx';
-import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { flush, putInitial, recordRequests, signIn, waitFor } from '../../../test/helpers';
+import { flush, holdNext, putInitial, recordRequests, signIn, waitFor } from '../../../test/helpers';
 import { putPermissions } from '../../../test/permissions';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -85,13 +83,16 @@ describe('claim search', () => {
     const { c } = await openSearch();
     c.changeValuePopMenu(2);
     await waitFor(() => !c.isLoading);
-    server.use(mock.post('*/api/search/reclamation', async () => { await delay(60); return undefined; }, { once: true }));
-    c.searchTextController.setText('zzz');
+    // the old search finds claims too, so a late answer let through would show
+    const old = holdNext('post', '*/api/search/reclamation');
+    c.searchTextController.setText('atlas');
     c.search();
+    await old.arrived;
     c.searchTextController.setText('sahara');
     c.search();
     await waitFor(() => !c.isLoading);
-    await delay(80);
+    // the old search answers only now, after the new one
+    await old.release();
     const sahara = data().clients.find((x) => x.entreprise.toLowerCase().includes('sahara'))!;
     const expected = data().claims.filter((x) => x.client_id === sahara.id).map((x) => String(x.id));
     expect(ids(c).sort()).toEqual(expected.slice(0, 10).sort());

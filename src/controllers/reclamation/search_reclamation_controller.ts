@@ -4,13 +4,14 @@ import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { runRowAction } from '../../helpers/row_actions';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
 import { changeColorStatusSearchReclamation, type DataReclamationModel } from '../../models/reclamation_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController, type MenuItem } from '../permission_controller';
 import { ReclamationController, parseReclamationPage } from './reclamation_controller';
-import { cancelReclamationRequest, reclamationMenu, runReclamationRowAction, type ReclamationRowHost } from './reclamation_rows';
+import { cancelReclamationRequest, reclamationMenu, reclamationRowActions, type ReclamationRowHost } from './reclamation_rows';
 
 /** 1 by reference, 2 by customer. */
 export type ReclamationSearchType = 1 | 2;
@@ -129,7 +130,7 @@ export class SearchReclamationController implements Controller, ReclamationRowHo
   }
 
   onRowAction(key: string, item: DataReclamationModel): void {
-    runReclamationRowAction(this, key, item);
+    runRowAction(reclamationRowActions(this), key, item);
   }
 
   cancel(id: string): Promise<void> {

@@ -15,7 +15,8 @@ import { HomeController } from '../home/home_controller';
 import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { CalendrieController } from '../calendrie/calendrie_controller';
-import { RETRAITER_SEND_FAILED, RetraiterController } from './retraiter_controller';
+import { RetraiterController } from './retraiter_controller';
+import { SEND_FAILED, SUCCESS_FALLBACK } from '../../helpers/action_request';
 import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
@@ -229,16 +230,15 @@ describe('failures', () => {
     await send(c);
     expect(dialogTags()).toEqual([]);
     expect(navigation.currentRoute).toBe('/retraiterScreen');
-    expect(snacks()).toEqual([['Error', RETRAITER_SEND_FAILED]]);
+    expect(snacks()).toEqual([['Error', SEND_FAILED]]);
     expect(c.isChecked('1')).toBe(true);
   });
 
-  it('a 200 whose message is not text keeps the screen open', async () => {
+  it('a 200 whose message is not text is a success with the plain text, never a failure', async () => {
     await dashboard();
     server.use(mswHttp.post('*/api/retraiter/intervention/:id', () => HttpResponse.json({ message: { fr: 'ok' } })));
     const c = await openRetraiter(String(awaiting().id), 'intervention_global');
     await send(c);
-    expect(navigation.currentRoute).toBe('/retraiterScreen');
-    expect(snacks()).toEqual([['Error', RETRAITER_SEND_FAILED]]);
+    expect(snacks()).toEqual([['Success', SUCCESS_FALLBACK]]);
   });
 });

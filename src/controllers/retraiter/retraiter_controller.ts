@@ -3,29 +3,17 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
 import { isObject } from '../../models/json';
 import { TypeDocumentModel } from '../../models/type_document_model';
 import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
-import { HomeController } from '../home/home_controller';
-import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
-import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
-import { reloadCalendrie } from '../calendrie/calendrie_controller';
-import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
-
-/** The openers' markers. */
-export const RETRAITER_FROM_LIST = 'intervention_global';
-export const RETRAITER_FROM_SEARCH = 'intervention_inside_search';
-export const RETRAITER_FROM_CALENDAR = CALENDRIE_ROWS.markers.retraiter;
-
-export const RETRAITER_SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
+import { handBack } from '../hand_back/hand_back';
 
 export interface SelectedType {
   id: number;
@@ -142,7 +130,8 @@ export class RetraiterController implements Controller {
 
   async retraiterIntervention(): Promise<void> {
     log('body map: ', JSON.stringify(this.bodyMap));
-    const outcome = await actionRequest({
+    // a failure keeps the form: the server may or may not have taken it
+    const done = await runAction({
       send: () =>
         http.post(`/retraiter/intervention/${seg(this.idIntervention)}`, {
           auth: true,
@@ -151,56 +140,10 @@ export class RetraiterController implements Controller {
         }),
       // the wipe's stack replacement removes the loading dialog with the rest
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Success',
+      errorTitle: 'Error',
       errorLine: 'Error catch retraiter intervention: ',
     });
-    switch (outcome.kind) {
-      case 'expired':
-        return;
-      case 'failed':
-        // the server may or may not have taken it: the form stays for another try
-        AppMessage.messageSnackError(RETRAITER_SEND_FAILED, 'Error');
-        return;
-      case 'refused':
-        log('retraiter intervention failed', outcome.body);
-        AppMessage.messageSnackError(outcome.message ?? '', 'Error');
-        return;
-    }
-    log('retraiter intervention success', outcome.body);
-    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Success');
-    await this.handBack();
-    await this.reloadCounters();
-  }
-
-  /** Reloads the opener from its first page (the calendar for its month) and returns to it. */
-  private async handBack(): Promise<void> {
-    try {
-      switch (this.screenIntervention) {
-        case RETRAITER_FROM_LIST: {
-          const list = locator.maybeFind(IntervontionHomeController);
-          if (!list) break;
-          await list.reload();
-          navigation.until('/intervontionHomeScreen');
-          break;
-        }
-        case RETRAITER_FROM_SEARCH: {
-          const search = locator.maybeFind(SearchInsideInterventionController);
-          if (!search) break;
-          log('==== intervention inside search screen traiter ====');
-          await search.reload();
-          navigation.until('/searchInsideInterventionScreen');
-          break;
-        }
-        case RETRAITER_FROM_CALENDAR:
-          await reloadCalendrie();
-          break;
-      }
-    } catch (e) {
-      log('Error catch retraiter hand-back: ', e);
-    }
-  }
-
-  /** The overview's counters, when the overview is open beneath; never the chart. */
-  private async reloadCounters(): Promise<void> {
-    await locator.maybeFind(HomeController)?.getDataHomeIntervontion();
+    if (done) await handBack(this.screenIntervention);
   }
 }

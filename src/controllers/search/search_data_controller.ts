@@ -11,7 +11,8 @@ import { TextController } from '../../helpers/text_controller';
 import type { DataClientCrudModel } from '../../models/client_crud_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
-import { ClientsController, clientEditMap, confirmDeleteClient, parseClientPage, sendDeleteClient } from '../clients/clients_controller';
+import { ClientsController, clientRowActions, parseClientPage, sendDeleteClient } from '../clients/clients_controller';
+import { runRowAction } from '../../helpers/row_actions';
 import { ClientSupprimerController } from '../clients/client_supprimer_controller';
 
 /** The client search: clients whose name matches the text, page by page. */
@@ -113,9 +114,7 @@ export class SearchDataController implements Controller {
   }
 
   onRowAction(key: string, c: DataClientCrudModel): void {
-    if (key === 'details') navigation.toNamed('/detailsClientScreen', { id_client: c.id });
-    else if (key === 'Modifier') navigation.toNamed('/ajouterEditClientScreen', clientEditMap(c, 'search_client'));
-    else if (key === 'Supprimer') confirmDeleteClient(() => this.deleteClientSearch(c.id));
+    void runRowAction(clientRowActions('search_client', this.deleteClientSearch), key, c);
   }
 
   /** Deletes, then reloads the search, the client list and the deleted clients, each from page 1, in turn. */

@@ -2,13 +2,11 @@
 import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { delay, http } from 'msw';
-import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionsOf } from '../../../fake-backend/seed/interventions';
 import { matchesSearch } from '../../../fake-backend/handlers/interventions';
 import { recordEachTestRequests, monthStart, monthEnd, allInterventionRights } from '../../../test/controller_setup';
-import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { holdNext, putInitial, signIn, waitFor, flush } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
@@ -17,7 +15,10 @@ import type { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
 import type { DataIntervntionCardHomeModel as Item } from '../../models/intervontion_card_home_model';
-import { SearchInsideInterventionController, RATING_ENTRY, reloadSearchInsideIntervention } from './search_inside_intervention_controller';
+import { SearchInsideInterventionController } from './search_inside_intervention_controller';
+import { RATING_ENTRY } from '../intervontion_home/intervention_row_actions';
+import { handBack } from '../hand_back/hand_back';
+import { OPENERS } from '../hand_back/openers';
 import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
@@ -192,23 +193,16 @@ describe('paging and footer', () => {
   it('a new search while a page is loading shows only the new search results', async () => {
     const c = await openSearch('1');
     // the next page answers late
-    let lateAnswered!: () => void;
-    const late = new Promise<void>((r) => (lateAnswered = r));
-    server.use(
-      http.post('*/api/list/intervention/:code', async () => {
-        await delay(150);
-        lateAnswered();
-      }, { once: true }),
-    );
+    const late = holdNext('post', '*/api/list/intervention/:code');
     scrollToEnd(c);
     expect(c.isLoading).toBe(true);
+    await late.arrived;
     type(c, 'Sahara');
     c.search();
     await waitFor(() => !c.isLoading);
     const expected = expectedIds('1', '1', 'Sahara').slice(0, 15);
     expect(ids(c)).toEqual(expected);
-    await late; // the late page has arrived
-    await flush();
+    await late.release();
     expect(ids(c)).toEqual(expected);
     expect(c.isLoading).toBe(false);
     expect(c.currentPageSearch).toBe(1);
@@ -218,7 +212,7 @@ describe('paging and footer', () => {
     const c = await openSearch('1');
     scrollToEnd(c);
     await waitFor(() => !c.isLoading);
-    await reloadSearchInsideIntervention();
+    await handBack(OPENERS.search.markers.planifier);
     expect(c.currentPageSearch).toBe(1);
     expect(ids(c)).toEqual(expectedIds('1').slice(0, 15));
   });
@@ -227,7 +221,7 @@ describe('paging and footer', () => {
     const first = expectedIds('4')[1];
     await preferences.set(`${first}-ph_feuille`, ['/photos/a.jpg']);
     const c = await openSearch('4');
-    await waitFor(() => c.isDrafted(first));
+    await waitFor(() => c.rowHost.isDrafted(first));
     expect(c.storeDraftedSearchInsideIdsList).toEqual([first]);
   });
 

@@ -12,23 +12,10 @@ import { TextController } from '../../helpers/text_controller';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { getStatusColor } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
-import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
-import { PLAIN_DETAILS, RATING_ENTRY, hasPhotoDraft, startRepairRequest } from '../intervontion_home/intervention_row_actions';
-import {
-  SEARCH_ROWS,
-  cancelIntervention,
-  closeIntervention,
-  rateIntervention,
-  rowMenuFor,
-  runRowAction,
-  type RowActionHost,
-  type RowMenu,
-  type RowSheets,
-} from '../intervontion_home/intervention_row_menu';
-
-export { PLAIN_DETAILS, RATING_ENTRY };
-export type { RowSheets };
+import { startRepairRequest } from '../intervontion_home/intervention_row_actions';
+import { SEARCH_ROWS, type RowMenu, type RowSheets } from '../intervontion_home/intervention_row_menu';
+import { DRAFT_TAGS, InterventionRowHost } from '../intervontion_home/intervention_row_host';
 
 /** 1 customer, 2 equipment serial number, 3 type. */
 export type SearchType = 1 | 2 | 3;
@@ -40,26 +27,20 @@ export const SEARCH_TYPES: readonly { type: SearchType; label: string; hint: str
 ];
 
 /** The search inside one status list: its own page counter, the list's cards and row actions. */
-export class SearchInsideInterventionController implements Controller, RowActionHost {
+export class SearchInsideInterventionController implements Controller {
   statusIntervention = '';
   searchStartDate = '';
   searchEndDate = '';
   typeSearch: SearchType = 1;
   searchInsideInterventionController = new TextController();
-  observationInsideInterventionController = new TextController();
-  noteIntervontionController = new TextController();
   readonly scrollController = new ScrollPosition();
   showSearchButton = false;
-  selectedEnvoyerEmail = '1';
-  readonly draftTags = ['ph_avant', 'ph_apres', 'ph_feuille'];
-  storeDraftedSearchInsideIdsList: string[] = [];
-  rating = 0;
-  readonly rows = SEARCH_ROWS;
 
   readonly initialController = locator.find(InitialController);
-  readonly permissionController = locator.maybeFind(PermissionController);
   readonly homeController = locator.maybeFind(HomeController);
   readonly sqlDb = new SqlDb();
+  readonly draftTags = DRAFT_TAGS;
+  readonly rowHost = new InterventionRowHost(SEARCH_ROWS, { rowCode: () => this.statusIntervention, reload: () => this.reload() });
 
   readonly list = new PagedList<DataIntervntionCardHomeModel>({
     name: 'search inside intervention',
@@ -71,22 +52,13 @@ export class SearchInsideInterventionController implements Controller, RowAction
       }),
     parse: (body) => IntervontionCardHomeModel.fromJson(objectBody(body)).data,
     onExpired: () => sessionExpired(STANDARD),
-    onPage: (items) => items.forEach((item) => void this.checkInterventionSearchInsideDraft(item.id)),
+    onPage: (items) => items.forEach((item) => void this.rowHost.checkDraft(item.id)),
   });
 
   constructor() {
     makeAutoObservable(
       this,
-      {
-        scrollController: false,
-        draftTags: false,
-        rows: false,
-        initialController: false,
-        permissionController: false,
-        homeController: false,
-        sqlDb: false,
-        list: false,
-      },
+      { scrollController: false, draftTags: false, initialController: false, homeController: false, sqlDb: false, rowHost: false, list: false },
       { autoBind: true },
     );
   }
@@ -109,8 +81,7 @@ export class SearchInsideInterventionController implements Controller, RowAction
 
   onInit(): void {
     this.searchInsideInterventionController = new TextController();
-    this.observationInsideInterventionController = new TextController();
-    this.noteIntervontionController = new TextController();
+    this.rowHost.onInit();
     this._getDataFromArgument();
     void this.getAllInsideIntervontionSearch();
     this.scrollController.addListener(this.scrollListener);
@@ -179,49 +150,36 @@ export class SearchInsideInterventionController implements Controller, RowAction
     void this.reload();
   }
 
-  async checkInterventionSearchInsideDraft(id: string): Promise<void> {
-    if (await hasPhotoDraft(id, this.draftTags)) this.addToDraftList(id);
+  // The row glue, held by the row host under the names the screen has always had
+
+  get observationInsideInterventionController(): TextController {
+    return this.rowHost.observation;
+  }
+  get noteIntervontionController(): TextController {
+    return this.rowHost.noteIntervontionController;
+  }
+  get selectedEnvoyerEmail(): string {
+    return this.rowHost.selectedEnvoyerEmail;
+  }
+  get storeDraftedSearchInsideIdsList(): string[] {
+    return this.rowHost.draftedIds;
+  }
+  get rating(): number {
+    return this.rowHost.rating;
   }
 
-  addToDraftList(id: string): void {
-    if (!this.storeDraftedSearchInsideIdsList.includes(id)) this.storeDraftedSearchInsideIdsList.push(id);
-  }
-
-  isDrafted(id: string): boolean {
-    return this.storeDraftedSearchInsideIdsList.includes(id);
-  }
-
-  setSelectedEnvoyerEmail(value: string): void {
-    this.selectedEnvoyerEmail = value;
-  }
-
-  setRating(value: number): void {
-    this.rating = value;
-  }
-
-  // Row sheet
-
-  rowCode(): string {
-    return this.statusIntervention;
-  }
-
-  get rowObservation(): TextController {
-    return this.observationInsideInterventionController;
-  }
-
-  async reloadAfterChange(counters: boolean): Promise<void> {
-    await this.reload();
-    if (counters) await this.homeController?.getDataHomeIntervontion();
+  checkInterventionSearchInsideDraft(id: string): Promise<void> {
+    return this.rowHost.checkDraft(id);
   }
 
   /** The row sheet of an item: the rating entry first when offered, then the entries of the status code. */
   rowMenu(item: DataIntervntionCardHomeModel): RowMenu {
-    return rowMenuFor(this, item);
+    return this.rowHost.rowMenu(item);
   }
 
   /** Runs an entry of the row sheet; the sheet is closed by then. */
   onRowAction(key: string, item: DataIntervntionCardHomeModel, sheets: RowSheets): Promise<void> {
-    return runRowAction(this, key, item, sheets);
+    return this.rowHost.onRowAction(key, item, sheets);
   }
 
   technicienChangeStatusInTraitementInterventionSearchInside(id: string): Promise<void> {
@@ -229,19 +187,22 @@ export class SearchInsideInterventionController implements Controller, RowAction
   }
 
   annullerInsideIntervontionSearch(id: string): Promise<void> {
-    return cancelIntervention(this, id);
+    return this.rowHost.cancel(id);
   }
 
   clouturerInsideInterventionSearch(id: string): Promise<void> {
-    return closeIntervention(this, id);
+    return this.rowHost.close(id);
   }
 
   addReviews(id: string): Promise<void> {
-    return rateIntervention(this, id);
+    return this.rowHost.rate(id);
   }
-}
 
-/** What planning and the treatment screens run after a change: reload the search from page 1. */
-export async function reloadSearchInsideIntervention(): Promise<void> {
-  await locator.maybeFind(SearchInsideInterventionController)?.reload();
+  setSelectedEnvoyerEmail(value: string): void {
+    this.rowHost.setSelectedEnvoyerEmail(value);
+  }
+
+  setRating(value: number): void {
+    this.rowHost.setRating(value);
+  }
 }

@@ -14,11 +14,16 @@ import { sessionExpired } from '../../helpers/session';
 import { log } from '../../helpers/log';
 import { objectBody } from '../../models/json';
 import { ProfileModel } from '../../models/profile_model';
+import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 /** Closes the blocking loading dialog when it is the top entry (and only then). */
 function closeLoading(): void {
   if (navigation.topOverlay?.tag === 'loadingDialogue') navigation.back();
 }
+
+const PASSWORD_CHECKS: FormCheck<SettingsController>[] = [
+  { text: 'Veuillez remplir tous les champs', passes: (c) => filled(c.oldPasswordController.text) && filled(c.newPasswordController.text) },
+];
 
 /** The settings screen: profile, password change, theme and cache. */
 export class SettingsController implements Controller {
@@ -109,10 +114,7 @@ export class SettingsController implements Controller {
 
   /** "Enregistrer" of the password sheet. */
   submitPassword(): void {
-    if (this.oldPasswordController.text === '' || this.newPasswordController.text === '') {
-      AppMessage.messageSnackWarning('Veuillez remplir tous les champs', 'Attention');
-      return;
-    }
+    if (!passesChecks(this, PASSWORD_CHECKS)) return;
     navigation.back();
     void this.updatePassword();
   }

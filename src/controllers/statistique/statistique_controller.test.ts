@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http as mock, HttpResponse } from 'msw';
 import { StatistiqueController } from './statistique_controller';
 import { locator } from '../../platform/locator';
-import { resetDatePicker, setDatePickerForTests, type DatePickerOptions } from '../../platform/date_picker';
+import { resetDatePicker, setDatePickerForTests, type DatePickerOptions } from '../../widgets/pickers';
 import { navigation } from '../../platform/navigation';
 import { snackStore } from '../../helpers/snack_store';
 import { StatistiqueModel } from '../../models/statistique_model';

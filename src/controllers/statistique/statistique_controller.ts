@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import type { Controller } from '../../platform/locator';
-import { datePicker } from '../../platform/date_picker';
+import { datePicker } from '../../widgets/pickers';
 import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { AppMessage } from '../../helpers/app_message';

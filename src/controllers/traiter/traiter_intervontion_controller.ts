@@ -7,23 +7,15 @@ import { fileNameOf } from '../../platform/files';
 import { SqlDb } from '../../helpers/helper_local';
 import { TextController } from '../../helpers/text_controller';
 import { log } from '../../helpers/log';
-import { AppMessage } from '../../helpers/app_message';
 import { http } from '../../helpers/http';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { InitialController } from '../initial_controller';
 import { PremiereController } from '../premiere/premiere_controller';
-import { HomeController } from '../home/home_controller';
-import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
-import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
-import { CALENDRIE_MARKER, CalendrieController } from '../calendrie/calendrie_controller';
-import { actionRequest } from '../../helpers/action_request';
+import { handBack } from '../hand_back/hand_back';
+import { runAction } from '../../helpers/action_request';
 import {
   addPhoto,
-  capturePosition,
-  clearChecklistDrafts,
   clearPhotoDrafts,
-  compressImage,
-  continuePermission,
   deletePhoto,
   deleteSentFiles,
   PHOTO_TAGS,
@@ -32,10 +24,14 @@ import {
   restorePhotoDrafts,
   saveImageLocally,
   type PhotoTag,
-} from './photo_drafts';
-import { buildSubmission, firstFailedCheck, SEND_FAILED, type SubmissionVariant } from './traiter_submission';
+} from '../../helpers/photo_drafts';
+import { compressImage } from '../../helpers/media_pick';
+import { capturePosition, continuePositionPermission } from '../../helpers/location_flow';
+import { clearChecklistDrafts } from '../exam/answers_owner';
+import { buildSubmission, submissionChecks, type SubmissionVariant } from './traiter_submission';
+import { passesChecks } from '../../helpers/form_checks';
 
-export { PHOTO_TAGS, type PhotoTag } from './photo_drafts';
+export { PHOTO_TAGS, type PhotoTag } from '../../helpers/photo_drafts';
 
 /** One checklist answer, as the drafts and the submissions write it. */
 export interface AnswerEntry {
@@ -53,11 +49,6 @@ export interface PieceEntry {
 }
 
 export const VIDEO_MAX_SECONDS = 60;
-
-/** The markers of the screens that open a treatment. */
-export const TRAITER_FROM_LIST = 'inervention_home';
-export const TRAITER_FROM_SEARCH = 'traiter_inside_search_intervontion';
-export const TRAITER_FROM_CALENDAR = CALENDRIE_MARKER;
 
 const SHORT_NAME_LENGTH = 25;
 
@@ -188,7 +179,7 @@ export class TraiterIntervontionController implements Controller {
 
   /** "Continuer" of the permission dialog. */
   continuePermission(): Promise<void> {
-    return continuePermission(this.initialController);
+    return continuePositionPermission(this.initialController);
   }
 
   // Submissions
@@ -209,13 +200,9 @@ export class TraiterIntervontionController implements Controller {
   }
 
   private async submit(variant: SubmissionVariant): Promise<void> {
-    const warning = firstFailedCheck(this, variant);
-    if (warning) {
-      AppMessage.messageSnackWarning(warning, 'Attention');
-      return;
-    }
+    if (!passesChecks(this, submissionChecks(variant))) return;
     let sent: string[] = [];
-    const outcome = await actionRequest({
+    const done = await runAction({
       // the files are read once the loading dialog shows: one that cannot be read is a failure like no network
       send: async () => {
         const submission = await buildSubmission(this, variant);
@@ -223,20 +210,11 @@ export class TraiterIntervontionController implements Controller {
         return http.post(submission.path, { auth: true, multipart: { fields: submission.fields, files: submission.files } });
       },
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Succes',
+      errorTitle: 'Erreur',
       errorLine: 'log error catch traiterIntervention: ',
     });
-    switch (outcome.kind) {
-      case 'done':
-        AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-        await this.resetAfterSuccess(variant, sent);
-        return;
-      case 'refused':
-        AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-        return;
-      case 'failed':
-        AppMessage.messageSnackError(SEND_FAILED, 'Erreur');
-        return;
-    }
+    if (done) await this.resetAfterSuccess(variant, sent);
   }
 
   /** Empties what was sent, clears the drafts (before the opener reloads its draft marks), then hands back. */
@@ -254,51 +232,13 @@ export class TraiterIntervontionController implements Controller {
     });
     await this.clearDrafts(id);
     void deleteSentFiles(sent);
-    await this.handBack(variant);
+    // the final step without spare parts does not wait for the opener's reload
+    await handBack(this.isInterventionScreenTraiter, { waitReload: variant !== 'withoutPieces' });
     void this.premiereController?.getDataChart();
   }
 
   private async clearDrafts(id: string): Promise<void> {
     await clearPhotoDrafts(id);
     await clearChecklistDrafts(id);
-  }
-
-  /** Reloads the screen that opened the treatment and returns to it; a controller not registered is skipped. */
-  private async handBack(variant: SubmissionVariant): Promise<void> {
-    try {
-      switch (this.isInterventionScreenTraiter) {
-        case TRAITER_FROM_LIST: {
-          const list = locator.maybeFind(IntervontionHomeController);
-          if (list) {
-            await list.reload();
-            navigation.until('/intervontionHomeScreen');
-          }
-          await locator.maybeFind(HomeController)?.getDataHomeIntervontion();
-          return;
-        }
-        case TRAITER_FROM_SEARCH: {
-          const search = locator.maybeFind(SearchInsideInterventionController);
-          if (search) {
-            await search.reload();
-            navigation.until('/searchInsideInterventionScreen');
-          }
-          await locator.maybeFind(HomeController)?.getDataHomeIntervontion();
-          return;
-        }
-        case TRAITER_FROM_CALENDAR: {
-          const calendar = locator.maybeFind(CalendrieController);
-          if (!calendar) return;
-          runInAction(() => {
-            calendar.listInterventionByDay.splice(0);
-          });
-          const reload = calendar.getAllIntervention();
-          if (variant !== 'withoutPieces') await reload;
-          navigation.until('/calendrieScreen');
-          return;
-        }
-      }
-    } catch (e) {
-      log('Error catch traiter hand-back: ', e);
-    }
   }
 }

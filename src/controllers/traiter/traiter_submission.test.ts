@@ -20,7 +20,7 @@ import { IntervontionHomeController } from '../intervontion_home/intervontion_ho
 import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
 import { CalendrieController } from '../calendrie/calendrie_controller';
 import { TraiterIntervontionController } from './traiter_intervontion_controller';
-import { SEND_FAILED, validationDateText } from './traiter_submission';
+import { SEND_FAILED } from '../../helpers/action_request';
 import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
@@ -189,10 +189,6 @@ describe('what is sent', () => {
     [-7.589843, '-7.589843'],
   ])('position %d is sent as %s', (v, t) => {
     expect(coordinateText(v)).toBe(t);
-  });
-
-  it('date_validation reads the local clock to the millisecond', () => {
-    expect(validationDateText(new Date(2026, 0, 5, 9, 7, 3, 45))).toBe('2026-01-05 09:07:03.045');
   });
 });
 

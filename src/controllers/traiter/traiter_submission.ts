@@ -1,20 +1,17 @@
-import { format } from 'date-fns';
 import type { FilePart, FormValue } from '../../helpers/http';
-import { filePartsOf } from './photo_drafts';
+import { filePartsOf } from '../../helpers/photo_drafts';
 import { seg } from '../../helpers/http';
+import { localDateTimeText } from '../../helpers/formate_date';
+import { filled, type FormCheck } from '../../helpers/form_checks';
 import { coordinateText } from '../background_service_controller_location';
 import type { TraiterIntervontionController } from './traiter_intervontion_controller';
 
 // What the three treatment submissions check and send.
 export type SubmissionVariant = 'premiere' | 'withPieces' | 'withoutPieces';
 
-/** Shown when a submission got no usable answer (no network, a file that cannot be read, a body that is not JSON). */
-export const SEND_FAILED = 'Envoi impossible, vérifiez la connexion puis réessayez';
-
-const filled = (text: string) => text.length > 0;
 
 /** The input tests, in order; each names the variants it applies to. */
-const CHECKS: { text: string; variants: SubmissionVariant[]; passes: (c: TraiterIntervontionController) => boolean }[] = [
+const CHECKS: (FormCheck<TraiterIntervontionController> & { variants: SubmissionVariant[] })[] = [
   { text: 'Veuillez selectionner au moins 1 images avant', variants: ['premiere'], passes: (c) => c.imagesAvant.length > 0 },
   { text: 'Veuillez saisir un diagnostic', variants: ['premiere'], passes: (c) => filled(c.diagnostiqueController.text) },
   { text: 'Veuillez selectionner au moins 1 images apres', variants: ['withPieces', 'withoutPieces'], passes: (c) => c.imagesApres.length > 0 },
@@ -24,14 +21,9 @@ const CHECKS: { text: string; variants: SubmissionVariant[]; passes: (c: Traiter
   { text: 'Veuillez ajouter au moins 1 piece', variants: ['withPieces'], passes: (c) => c.pieces.length > 0 },
 ];
 
-/** The warning of the first failed test, or null when the form may be sent. */
-export function firstFailedCheck(c: TraiterIntervontionController, variant: SubmissionVariant): string | null {
-  return CHECKS.find((k) => k.variants.includes(variant) && !k.passes(c))?.text ?? null;
-}
-
-/** "yyyy-MM-dd HH:mm:ss.SSS" on the phone's clock (a JavaScript clock has no microseconds to add). */
-export function validationDateText(now: Date): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+/** The tests of one submission, in their order. */
+export function submissionChecks(variant: SubmissionVariant): FormCheck<TraiterIntervontionController>[] {
+  return CHECKS.filter((k) => k.variants.includes(variant));
 }
 
 export interface Submission {
@@ -59,7 +51,7 @@ export async function buildSubmission(c: TraiterIntervontionController, variant:
   const globalHours = c.capteurId === 'null' ? c.heureGlobalController.text : '';
   const fields: Record<string, FormValue> = {
     observation: c.observationController.text,
-    date_validation: validationDateText(now),
+    date_validation: localDateTimeText(now),
     lat,
     lng,
     answers: JSON.stringify(c.answers.map((a) => ({ question_id: a.question_id, answer: a.answer }))),

@@ -20,7 +20,7 @@ import { SearchInsideInterventionController } from '../search/search_inside_inte
 import { CalendrieController } from '../calendrie/calendrie_controller';
 import { ExamInterventionRetraiterController } from '../exam/exam_intervention_retraiter_controller';
 import { QuestionExamInterventionRetraiterController } from '../exam/question_exam_intervention_retraiter_controller';
-import { SEND_FAILED } from '../traiter/traiter_submission';
+import { SEND_FAILED } from '../../helpers/action_request';
 import { TraiterAgainController } from './traiter_again_controller';
 
 const data = () => fakeBackend.store.data;

@@ -5,30 +5,23 @@ import { argText, navigation } from '../../platform/navigation';
 import type { PickedFile } from '../../platform/media';
 import { SqlDb } from '../../helpers/helper_local';
 import { TextController } from '../../helpers/text_controller';
-import { AppMessage } from '../../helpers/app_message';
 import { http, seg, type FormValue } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { log } from '../../helpers/log';
 import { LatestDocumentsCardHomeModel } from '../../models/intervontion_card_home_model';
 import { coordinateText } from '../background_service_controller_location';
 import { InitialController } from '../initial_controller';
-import { HomeController } from '../home/home_controller';
 import { PremiereController } from '../premiere/premiere_controller';
-import { IntervontionHomeController } from '../intervontion_home/intervontion_home_controller';
-import { SearchInsideInterventionController } from '../search/search_inside_intervention_controller';
-import { reloadCalendrie } from '../calendrie/calendrie_controller';
-import { CALENDRIE_ROWS } from '../intervontion_home/intervention_row_menu';
-import { loadAnswersDraft } from '../exam/answers_owner';
+import { handBack } from '../hand_back/hand_back';
+import { loadAnswersDraft, clearChecklistDrafts } from '../exam/answers_owner';
 import { addPieceTo, removePieceFrom } from '../piece/piece_list';
 import type { AnswerEntry, PieceEntry } from '../traiter/traiter_intervontion_controller';
-import { SEND_FAILED, validationDateText } from '../traiter/traiter_submission';
+import { localDateTimeText } from '../../helpers/formate_date';
+import { firstFailedCheck, type FormCheck } from '../../helpers/form_checks';
 import {
   addPhoto,
-  capturePosition,
-  clearChecklistDrafts,
   clearPhotoDrafts,
-  compressImage,
   deletePhoto,
   deleteSentFiles,
   filePartsOf,
@@ -37,12 +30,9 @@ import {
   restorePhotoDrafts,
   saveImageLocally,
   type PhotoTag,
-} from '../traiter/photo_drafts';
-
-/** The openers' markers. */
-export const TRAITER_AGAIN_FROM_LIST = 'global_screen';
-export const TRAITER_AGAIN_FROM_SEARCH = 'search_inside_screen';
-export const TRAITER_AGAIN_FROM_CALENDAR = CALENDRIE_ROWS.markers.traiterAgain;
+} from '../../helpers/photo_drafts';
+import { compressImage } from '../../helpers/media_pick';
+import { capturePosition } from '../../helpers/location_flow';
 
 export type SectionTag = 'showFeuilleRoute' | 'showPhotoAvant' | 'showPhotoApres' | 'showQuestions' | 'showPieces';
 
@@ -69,7 +59,7 @@ export function sectionsOf(documents: readonly LatestDocumentsCardHomeModel[]): 
 }
 
 /** The checks of "Valider" when documents were passed: each applies only when its section was sent back. */
-const SECTION_CHECKS: { tag: SectionTag; text: string; passes: (c: TraiterAgainController) => boolean }[] = [
+const SECTION_CHECKS: (FormCheck<TraiterAgainController> & { tag: SectionTag })[] = [
   { tag: 'showFeuilleRoute', text: 'Veuillez selectionner au moins 1 images de doucument attaché', passes: (c) => c.imagesFeuille.length > 0 },
   { tag: 'showPhotoAvant', text: 'Veuillez selectionner au moins 1 images avant', passes: (c) => c.imagesAvant.length > 0 },
   { tag: 'showPhotoApres', text: 'Veuillez selectionner au moins 1 images apres', passes: (c) => c.imagesApres.length > 0 },
@@ -210,13 +200,16 @@ export class TraiterAgainController implements Controller {
 
   // "Valider"
 
+  /** The section tests of "Valider", in their order. */
+  get validerChecks(): FormCheck<TraiterAgainController>[] {
+    // nothing says what was sent back: the three photo groups are required
+    if (this.latestDocuments.length === 0) return SECTION_CHECKS.slice(0, 3);
+    return SECTION_CHECKS.filter((k) => this.shows(k.tag));
+  }
+
   /** The warning of the first section test that fails, or null when the form may be sent. */
   firstFailedCheck(): string | null {
-    if (this.latestDocuments.length === 0) {
-      // nothing says what was sent back: the three photo groups are required
-      return SECTION_CHECKS.slice(0, 3).find((k) => !k.passes(this))?.text ?? null;
-    }
-    return SECTION_CHECKS.find((k) => this.shows(k.tag) && !k.passes(this))?.text ?? null;
+    return firstFailedCheck(this, this.validerChecks);
   }
 
   /** The text fields in the order the back end reads them, then the files of all three groups. */
@@ -224,7 +217,7 @@ export class TraiterAgainController implements Controller {
     const { latitude, longitude } = this.initialController.currentPosition;
     const fields: Record<string, FormValue> = {
       [OBSERVATION_FIELD]: '',
-      date_validation: validationDateText(now),
+      date_validation: localDateTimeText(now),
       lat: coordinateText(latitude),
       lng: coordinateText(longitude),
       pieces: JSON.stringify(this.pieces.map((p) => ({ reference: p.reference, quantity: p.quantity, marque: p.marque, designation: p.designation, in_stock: p.in_stock }))),
@@ -243,7 +236,7 @@ export class TraiterAgainController implements Controller {
 
   async clouterAgainIntervention(): Promise<void> {
     let sent: string[] = [];
-    const outcome = await actionRequest({
+    const done = await runAction({
       // the files are read under the loading dialog: one that cannot be read is a failure like no network
       send: async () => {
         const s = await this.buildSubmission();
@@ -251,24 +244,11 @@ export class TraiterAgainController implements Controller {
         return http.post(`/Revalider/intervention/${seg(this.idIntervention)}`, { auth: true, accept: false, multipart: { fields: s.fields, files: s.files } });
       },
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Succes',
+      errorTitle: 'Erreur',
       errorLine: 'log error catch traiterIntervention: ',
     });
-    switch (outcome.kind) {
-      case 'expired':
-        log('error ', 'session expired');
-        return;
-      case 'failed':
-        AppMessage.messageSnackError(SEND_FAILED, 'Erreur');
-        return;
-      case 'refused':
-        AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-        log('traiterIntervention failed');
-        log('response body =====> ', outcome.body);
-        return;
-    }
-    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-    await this.resetAfterSuccess(sent);
-    log(outcome.body, 'traiterIntervention success');
+    if (done) await this.resetAfterSuccess(sent);
   }
 
   /** Empties the form and its drafts (before the opener reloads its draft marks), then hands back. */
@@ -282,38 +262,8 @@ export class TraiterAgainController implements Controller {
     });
     await Promise.all([clearChecklistDrafts(id), this.deleteCachedImagesAfterUpload(id)]);
     void deleteSentFiles(sent);
-    await this.handBack();
-    // the overview and the dashboard may not be open beneath (a treat-again from the calendar)
-    await locator.maybeFind(HomeController)?.getDataHomeIntervontion();
+    await handBack(this.screenIntervention);
+    // the dashboard may not be open beneath (a treat-again from the calendar)
     void locator.maybeFind(PremiereController)?.getDataChart();
-  }
-
-  /** Reloads the opener from its first page (the calendar for its month) and returns to it. */
-  private async handBack(): Promise<void> {
-    try {
-      switch (this.screenIntervention) {
-        case TRAITER_AGAIN_FROM_LIST: {
-          const list = locator.maybeFind(IntervontionHomeController);
-          if (!list) return;
-          log('==== intervention screen traiter again ====');
-          await list.reload();
-          navigation.until('/intervontionHomeScreen');
-          return;
-        }
-        case TRAITER_AGAIN_FROM_SEARCH: {
-          const search = locator.maybeFind(SearchInsideInterventionController);
-          if (!search) return;
-          log('==== intervention search screen traiter again ====');
-          await search.reload();
-          navigation.until('/searchInsideInterventionScreen');
-          return;
-        }
-        case TRAITER_AGAIN_FROM_CALENDAR:
-          await reloadCalendrie();
-          return;
-      }
-    } catch (e) {
-      log('Error catch traiter again hand-back: ', e);
-    }
   }
 }

@@ -14,9 +14,17 @@ import { PorteurModel } from '../../models/transporteur_model';
 import { actionRequest } from '../../helpers/action_request';
 import { InitialController } from '../initial_controller';
 import { TransporteurController } from './transporteur_controller';
+import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 /** Every 2xx answer means the carrier was saved. */
 const SAVED = Array.from({ length: 100 }, (_, i) => 200 + i);
+
+/** Checked once the user has confirmed, in this order. */
+const CARRIER_CHECKS: FormCheck<AddEditTrasnporteurController>[] = [
+  { text: "Veuillez remplir l'immatriculation", passes: (c) => filled(c.immatriculationController.text) },
+  { text: 'Veuillez remplir le numero vin', passes: (c) => filled(c.numeroVinController.text) },
+  { text: 'Veuillez sélectionner un porteur', passes: (c) => c.selectedPorteur !== '' },
+];
 
 /** The carrier form: add or edit one carrier. */
 export class AddEditTrasnporteurController implements Controller {
@@ -126,18 +134,6 @@ export class AddEditTrasnporteurController implements Controller {
     await this.save(() => http.put(`/transporteurs/${seg(this.idTransporteur)}`, { auth: true, form: this.body() }));
   }
 
-  /** The checks in their order; the first failure warns and stops. Blanks count as filled. */
-  private check(): boolean {
-    const warning = (message: string) => {
-      AppMessage.messageSnackWarning(message, 'Attention');
-      return false;
-    };
-    if (this.immatriculationController.text === '') return warning("Veuillez remplir l'immatriculation");
-    if (this.numeroVinController.text === '') return warning('Veuillez remplir le numero vin');
-    if (this.selectedPorteur === '') return warning('Veuillez sélectionner un porteur');
-    return true;
-  }
-
   private body(): Record<string, string> {
     return {
       numero_vin: this.numeroVinController.text,
@@ -150,7 +146,7 @@ export class AddEditTrasnporteurController implements Controller {
   }
 
   private async save(send: () => Promise<HttpResponse>): Promise<void> {
-    if (!this.check()) return;
+    if (!passesChecks(this, CARRIER_CHECKS)) return;
     // refusals, 401 included, keep the form as it is; a created carrier may come back as 201
     const outcome = await actionRequest({ send, ok: SAVED, onExpired: null, errorLine: 'error catch addTrasnporteur ' });
     if (outcome.kind === 'done') {

@@ -10,6 +10,10 @@ import { TextController } from '../../helpers/text_controller';
 import { AppMessage } from '../../helpers/app_message';
 import { PagedList, ScrollPosition } from '../../helpers/paged_list';
 import { actionRequest } from '../../helpers/action_request';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
+import { runRowAction, type RowActions } from '../../helpers/row_actions';
+import { navigation } from '../../platform/navigation';
+import { brand } from '../../theme/dark_light_mode';
 import { TrasnporteurGlobalModel, type TrasnporteurListModel } from '../../models/transporteur_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
@@ -108,6 +112,11 @@ export class TransporteurController implements Controller {
     this.immatriculationController.clear();
   }
 
+  /** Runs an entry of a carrier's row sheet; the sheet is closed by then. */
+  onRowAction(key: string, item: TrasnporteurListModel): void {
+    void runRowAction(transporteurRowActions(this), key, item);
+  }
+
   async deleteTrasnporteur(id: string): Promise<void> {
     // a refusal, 401 included, does not end the session here
     const outcome = await actionRequest({
@@ -123,6 +132,19 @@ export class TransporteurController implements Controller {
       AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
     }
   }
+}
+
+/** What each entry of a carrier's row sheet does. */
+function transporteurRowActions(c: TransporteurController): RowActions<TrasnporteurListModel> {
+  return {
+    details: (item) => navigation.toNamed('/detailsTrasnporteurScreen', { id_transporteur: item.id }),
+    modifier: (item) => navigation.toNamed('/addEditTrasnporteurScreen', editTransporteurArguments(item)),
+    supprimer: (item) =>
+      AlertDialogueLoading.alertValide('Suppression', 'Voulez-vous vraiment supprimer cet transporteur ?', 'Confirmer', brand.green, () => {
+        navigation.back();
+        void c.deleteTrasnporteur(item.id);
+      }),
+  };
 }
 
 /** The form's route arguments for a new carrier: every text empty. */

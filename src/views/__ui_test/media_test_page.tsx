@@ -39,7 +39,7 @@ export function MediaTestPage() {
   };
 
   return (
-    <main className="app-page" data-testid="media-test-page">
+    <div className="app-page" data-testid="media-test-page">
       <CustomAppbar title="Médias" showAdd={false} showSearch={false} />
       <div className="ui-scroll">
         <CustomContainerImage label="Sélectionner une image" icon={60021} onTap={() => void pick()} />
@@ -58,7 +58,7 @@ export function MediaTestPage() {
           />
         )}
       </div>
-    </main>
+    </div>
   );
 }
 

@@ -47,7 +47,7 @@ export const AlertsScreen = observer(function AlertsScreen() {
   const renderItem = useCallback((a: AlertModel) => <AlertRow a={a} c={c} />, [c]);
 
   return (
-    <div className="app-page alerts-screen" data-testid="alerts-screen">
+    <div className="app-page" data-testid="alerts-screen">
       <CustomAppbar title="Liste des Alertes" showAdd={false} showSearch={false} onBack={c.back} />
       <PagedListView
         {...pagedListState(c.list)}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { business, callOutline, cameraOutline, cardOutline, locationOutline, mailOutline, imageOutline } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { AjouterEditClientController } from '../../controllers/clients/ajouter_edit_client_controller';
@@ -31,9 +31,9 @@ const Logo = observer(function Logo({ c }: { c: AjouterEditClientController }) {
 export const AjouterEditClientScreen = observer(function AjouterEditClientScreen() {
   const c = useController(AjouterEditClientController);
   return (
-    <div className="app-page client-form-screen" data-testid="client-form-screen">
+    <div className="app-page" data-testid="client-form-screen">
       <CustomAppbar title={c.isEdit ? 'Modifier client' : 'Ajouter client'} showAdd={false} showSearch={false} />
-      <IonContent className="clients-content">
+      <AppContent className="clients-content">
         <div className="client-form-body">
           <FormLabel text="Sélectionner un imagé" />
           <Logo c={c} />
@@ -55,7 +55,7 @@ export const AjouterEditClientScreen = observer(function AjouterEditClientScreen
           <FormField label="Téléphone" controller={c.phoneController} hint="Entrer téléphone" keyboard="phone" icon={callOutline} maxLines={1} />
           <FormField label="Adresse" controller={c.adresseController} hint="Entrer adresse" keyboard="text" icon={locationOutline} />
         </div>
-      </IonContent>
+      </AppContent>
       <div className="client-form-foot">
         <CustomButton onTap={c.confirm} backgroundColor={AppColors.green} label={c.isEdit ? 'Modifier' : 'Ajouter'} labelColor={AppColors.white} />
       </div>

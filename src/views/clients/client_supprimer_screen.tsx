@@ -41,7 +41,7 @@ export const ClientSupprimerScreen = observer(function ClientSupprimerScreen() {
     [c],
   );
   return (
-    <div className="app-page clients-screen" data-testid="client-supprimer-screen">
+    <div className="app-page" data-testid="client-supprimer-screen">
       <CustomAppbar title="Liste des clients supprimés" showAdd={false} showSearch={false} />
       <ClientListView
         list={c.list}

@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
-import { localFiles } from '../../platform/files';
 import type { PickedFile } from '../../platform/media';
 import { AjouterDemandeAchatInterController } from '../../controllers/demande_achat/ajouter_demande_achat_inter_controller';
 import { AppIcon } from '../../widgets/app_icon';
@@ -12,25 +10,12 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomContainerImage } from '../../widgets/custom_container_image';
 import { CustomInputSecond } from '../../widgets/custom_input_second';
 import { CustomText } from '../../widgets/custom_text';
+import { useLocalFileUrl } from '../../widgets/local_file_url';
 import './demande.css';
 
 /** The picked picture, shown from the phone's copy. */
 function PickedPicture({ file }: { file: PickedFile }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let release: (() => void) | null = null;
-    let live = true;
-    void localFiles.displayUrl(file.path).then((d) => {
-      if (live) {
-        release = d.release;
-        setUrl(d.url);
-      } else d.release();
-    });
-    return () => {
-      live = false;
-      release?.();
-    };
-  }, [file.path]);
+  const url = useLocalFileUrl(file.path);
   return url ? <img src={url} alt={file.name} /> : null;
 }
 
@@ -39,7 +24,7 @@ export const AjouterDemandeAchatInterScreen = observer(function AjouterDemandeAc
   const c = useController(AjouterDemandeAchatInterController);
   const image = c.selectedImage;
   return (
-    <main className="app-page" data-testid="ajouter-demande-screen">
+    <div className="app-page" data-testid="ajouter-demande-screen">
       <CustomAppbar title={c.config.createTitle} showAdd={false} showSearch={false} />
       <div className="demande-create-body">
         <CustomText message="Sélectionner un imagé" size={17} fontWeight="semibold" color={AppColors.text} />
@@ -58,7 +43,7 @@ export const AjouterDemandeAchatInterScreen = observer(function AjouterDemandeAc
         <div className="demande-create-gap" />
         <CustomButton label="Ajouter" backgroundColor={AppColors.green} labelColor={AppColors.white} onTap={c.ajouter} />
       </div>
-    </main>
+    </div>
   );
 });
 

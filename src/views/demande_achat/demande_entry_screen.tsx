@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import {
   banOutline,
   checkmarkDoneOutline,
@@ -37,9 +38,9 @@ export const DemandeEntryScreen = observer(function DemandeEntryScreen({ c, test
     void c.refresh().finally(() => e.detail.complete());
   };
   return (
-    <main className="app-page demande-entry-screen" data-testid={testId}>
+    <div className="app-page" data-testid={testId}>
       <CustomAppbar title={config.title} showAdd={c.canAdd} showSearch={false} onAdd={c.openAdd} />
-      <IonContent className="demande-content">
+      <AppContent className="demande-content">
         <IonRefresher slot="fixed" className="demande-refresher" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
@@ -58,7 +59,7 @@ export const DemandeEntryScreen = observer(function DemandeEntryScreen({ c, test
             ))}
           </div>
         </div>
-      </IonContent>
-    </main>
+      </AppContent>
+    </div>
   );
 });

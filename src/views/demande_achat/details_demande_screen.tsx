@@ -71,11 +71,11 @@ const Content = observer(function Content({ c, m }: { c: DetailsDemandeControlle
 export const DetailsDemandeScreen = observer(function DetailsDemandeScreen({ c, testId }: { c: DetailsDemandeController; testId: string }) {
   const m = c.detailsDemandeModel;
   return (
-    <main className="app-page" data-testid={testId}>
+    <div className="app-page" data-testid={testId}>
       <CustomAppbar title={c.config.detailsTitle} showAdd={false} showSearch={false} />
       <div className="demande-details-body">
         {c.isLoading ? <ShimmerLoadingDetailsRec /> : m ? <Content c={c} m={m} /> : <EmptyData message="Aucun détail trouvé" />}
       </div>
-    </main>
+    </div>
   );
 });

@@ -25,7 +25,7 @@ export const DemandeListScreen = observer(function DemandeListScreen({
   const color = c.listColor;
   const renderItem = useCallback((row: DataIntervontionDemandeAchatModel) => <DemandeCard row={row} config={config} color={color} onMore={onMore} />, [config, color, onMore]);
   return (
-    <main className="app-page demande-list-screen" data-testid={testId} data-status={c.status}>
+    <div className="app-page" data-testid={testId} data-status={c.status}>
       <CustomAppbar title={config.title} showAdd={false} showSearch={false} />
       <PagedListView
         items={list.items}
@@ -44,6 +44,6 @@ export const DemandeListScreen = observer(function DemandeListScreen({
         bodyClassName="demande-list-body"
         rowClassName="demande-list-row"
       />
-    </main>
+    </div>
   );
 });

@@ -1,10 +1,10 @@
 import type { DemandeListController } from '../../controllers/demande_achat_intervontion/demande_achat_intervontion_controller';
 import type { DataIntervontionDemandeAchatModel } from '../../models/intervontion_demande_achat_model';
-import { showInterventionRowSheet } from '../intervontion_home/widgets/intervention_row_sheet';
+import { showRowSheet } from '../../widgets/row_sheet';
 
 /** The row sheet of a request list: each entry closes the sheet, then runs. */
 export function openDemandeRowSheet(c: DemandeListController, row: DataIntervontionDemandeAchatModel): Promise<unknown> {
-  return showInterventionRowSheet({
+  return showRowSheet({
     title: c.config.sheetTitle,
     testId: 'demande-row-sheet',
     entries: c.rowMenu(),

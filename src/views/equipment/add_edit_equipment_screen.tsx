@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { calendarClearOutline, checkmarkCircle, ellipseOutline, documentTextOutline, pricetagOutline, speedometerOutline, waterOutline } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -58,9 +58,9 @@ export const AddEditEquipmentScreen = observer(function AddEditEquipmentScreen()
   };
 
   return (
-    <main className="app-page eq-form-screen" data-testid="add-edit-equipment-screen">
+    <div className="app-page" data-testid="add-edit-equipment-screen">
       <CustomAppbar title={c.isAddEquipment ? 'Ajouter équipement' : 'Modifier équipement'} showAdd={false} showSearch={false} />
-      <IonContent className="eq-form-content">
+      <AppContent className="eq-form-content">
         <div className="eq-form-body">
           <Field label="Serie">
             <CustomInputSecond controller={c.serieController} maxLines={1} hint="Ecrire la serie" keyboardType="text" icon={icon(pricetagOutline)} obscureText={false} showEye={false} />
@@ -111,11 +111,11 @@ export const AddEditEquipmentScreen = observer(function AddEditEquipmentScreen()
             <CustomInputSecond controller={c.volumehuileController} maxLines={1} hint="Entrer le volume de l'huile" keyboardType="number" icon={icon(waterOutline)} obscureText={false} showEye={false} />
           </Field>
         </div>
-      </IonContent>
+      </AppContent>
       <div className="eq-form-bar">
         <CustomButton label={c.isAddEquipment ? 'Valider' : 'Enregistrer'} backgroundColor={brand.green} labelColor={AppColors.white} onTap={confirm} />
       </div>
-    </main>
+    </div>
   );
 });
 

@@ -117,6 +117,6 @@ describe('DetailsEquipmentScreen', () => {
   it('without a record: the empty state', () => {
     show(null);
     expect(screen.getByText("Aucun détail de l'équipement")).toBeInTheDocument();
-    expect(screen.getByRole('main')).toBeInTheDocument();
+    expect(screen.getByTestId('details-equipment-screen')).toBeInTheDocument();
   });
 });

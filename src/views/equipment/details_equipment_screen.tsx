@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { download, imagesOutline } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { config, storageUrl } from '../../config';
@@ -140,25 +141,25 @@ export const DetailsEquipmentScreen = observer(function DetailsEquipmentScreen()
     );
 
   return (
-    <main className="app-page eq-details-screen" data-testid="details-equipment-screen">
+    <div className="app-page" data-testid="details-equipment-screen">
       <CustomAppbar
         title="Détails de l'équipement"
         showAdd={false}
         showSearch={false}
         actions={<CustomAppbarAction icon={imagesOutline} label="Photos de l'équipement" onTap={c.openPhotos} />}
       />
-      <IonContent className="eq-details-content">
+      <AppContent className="eq-details-content">
         <IonRefresher slot="fixed" className="eq-refresher" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="eq-details-body">{body}</div>
-      </IonContent>
+      </AppContent>
       <nav className="eq-details-bar" aria-label="Listes de l'équipement">
         <CustomButton label="Interventions" backgroundColor={brand.blue} labelColor={AppColors.white} onTap={c.openInterventions} />
         <CustomButton label="Réclamations" backgroundColor={brand.amber} labelColor={AppColors.white} onTap={c.openReclamations} />
         <CustomButton label="Documents" backgroundColor={brand.red} labelColor={AppColors.white} onTap={c.openDocuments} />
       </nav>
-    </main>
+    </div>
   );
 });
 

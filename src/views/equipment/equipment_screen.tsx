@@ -83,7 +83,7 @@ export const EquipmentScreen = observer(function EquipmentScreen() {
   const keyOf = useCallback((e: EquipementModel) => e.id, []);
 
   return (
-    <main className="app-page eq-list-screen" data-testid="equipment-screen">
+    <div className="app-page eq-list-screen" data-testid="equipment-screen">
       <CustomAppbar title="Liste des équipements" showAdd={false} showSearch={false} actions={<ListMapSwitch c={c} />} />
       {/* the list stays in place under the map, so it comes back as it was left */}
       <div className="eq-body">
@@ -125,7 +125,7 @@ export const EquipmentScreen = observer(function EquipmentScreen() {
           )}
         </div>
       )}
-    </main>
+    </div>
   );
 });
 

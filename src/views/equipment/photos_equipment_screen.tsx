@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { closeOutline, star, trash } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -100,20 +101,20 @@ export const PhotosEquipmentScreen = observer(function PhotosEquipmentScreen() {
     );
 
   return (
-    <main className="app-page photos-screen" data-testid="photos-equipment-screen">
+    <div className="app-page photos-screen" data-testid="photos-equipment-screen">
       <CustomAppbar
         title="Photos de l'équipement"
         showAdd
         showSearch={false}
         onAdd={() => void AppBusttomSheet.globalBottomSheet(() => <UploadSheet c={c} />, 'uploadPhotosSheet')}
       />
-      <IonContent className="photos-content">
+      <AppContent className="photos-content">
         <IonRefresher slot="fixed" className="eq-refresher" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="photos-body">{body}</div>
-      </IonContent>
-    </main>
+      </AppContent>
+    </div>
   );
 });
 

@@ -9,10 +9,10 @@ import './equipment.css';
 export const ShowEquipmentInMapScreen = observer(function ShowEquipmentInMapScreen() {
   const s = useController(ShowEquipmentInMapScreenState);
   return (
-    <main className="app-page eq-map-screen" data-testid="show-equipment-in-map-screen">
+    <div className="app-page" data-testid="show-equipment-in-map-screen">
       <CustomAppbar title="Carte" showAdd={false} showSearch={false} />
       {s.map.isLoadingPosition ? <MapSpinner /> : <EquipmentMapMode side={s.map} />}
-    </main>
+    </div>
   );
 });
 

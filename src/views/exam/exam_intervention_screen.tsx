@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useController, useSystemBackBlocked } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -56,9 +57,9 @@ export const ExamListPage = observer(function ExamListPage({ c, testId, belowGri
   };
   const m = c.examModelGlobal;
   return (
-    <main className="app-page exam-screen" data-testid={testId}>
+    <div className="app-page" data-testid={testId}>
       <CustomAppbar title="Liste des examens" showAdd={false} showSearch={false} />
-      <IonContent className="exam-content">
+      <AppContent className="exam-content">
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
@@ -76,9 +77,9 @@ export const ExamListPage = observer(function ExamListPage({ c, testId, belowGri
             </>
           )}
         </div>
-      </IonContent>
+      </AppContent>
       {footer}
-    </main>
+    </div>
   );
 });
 

@@ -11,12 +11,12 @@ export const QuestionExamInterventionRetraiterScreen = observer(function Questio
   const c = useController(QuestionExamInterventionRetraiterController);
   useSystemBackBlocked();
   return (
-    <main className="app-page question-screen" data-testid="question-retraiter-screen">
+    <div className="app-page" data-testid="question-retraiter-screen">
       <CustomAppbar title="Liste des questions" showAdd={false} showSearch={false} onBack={c.getBackFromBtn} actions={<CustomAppbarAction icon={helpCircleOutline} label="Aide" onTap={openHelp} />} />
       <div className="question-scroll">
         <QuestionList c={c} />
       </div>
-    </main>
+    </div>
   );
 });
 

@@ -71,12 +71,12 @@ export const QuestionExamInterventionScreen = observer(function QuestionExamInte
   const c = useController(QuestionExamInterventionController);
   useSystemBackBlocked();
   return (
-    <main className="app-page question-screen" data-testid="question-screen">
+    <div className="app-page" data-testid="question-screen">
       <CustomAppbar title="Liste des questions" showAdd={false} showSearch={false} onBack={c.getBackFromBtn} actions={<CustomAppbarAction icon={helpCircleOutline} label="Aide" onTap={openHelp} />} />
       <div className="question-scroll">
         <QuestionList c={c} />
       </div>
-    </main>
+    </div>
   );
 });
 

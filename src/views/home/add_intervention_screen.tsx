@@ -1,39 +1,16 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { AppContent } from '../../widgets/app_content';
 import { useController } from '../../platform/locator';
-import { storageUrl } from '../../config';
 import { AddInterventionController } from '../../controllers/home/add_intervention_controller';
-import type { ParcModel } from '../../models/parc_model';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomText } from '../../widgets/custom_text';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomInputSecond } from '../../widgets/custom_input_second';
-import { buildDropDownItems, type DropDownItem } from '../../widgets/custom_dropdown';
+import { buildDropDownItems } from '../../widgets/custom_dropdown';
+import { equipmentItems } from '../../widgets/equipment_items';
 import { ChoiceBlock } from '../../widgets/choice_block';
-import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import './add_intervention.css';
-
-/** The equipment's default photo, or the error icon when it has none or it fails to load. */
-function EquipmentThumb({ parc }: { parc: ParcModel }) {
-  const path = parc.defaultPhoto?.path;
-  const [failed, setFailed] = useState(false);
-  if (!path || path === 'null' || failed) {
-    return (
-      <span className="add-inter-thumb">
-        <AppIcon icon={alertCircleOutline} size={24} color={AppColors.white} label="Pas de photo" />
-      </span>
-    );
-  }
-  return <img className="add-inter-thumb" src={storageUrl(path)} alt="" loading="lazy" onError={() => setFailed(true)} />;
-}
-
-export function equipmentItems(list: readonly ParcModel[]): DropDownItem[] {
-  const items = buildDropDownItems(list.map((e) => e.serie), 'Liste des équipements est vide');
-  return list.length === 0 ? items : items.map((item, i) => ({ ...item, leading: <EquipmentThumb parc={list[i]} /> }));
-}
 
 const PreventifRow = observer(function PreventifRow({ c }: { c: AddInterventionController }) {
   return (
@@ -58,9 +35,9 @@ export const AddInterventionScreen = observer(function AddInterventionScreen() {
   const typepannes = c.typeInterventionModel?.typepannes ?? [];
 
   return (
-    <div className="app-page add-inter-screen" data-testid="add-intervention-screen">
+    <div className="app-page" data-testid="add-intervention-screen">
       <CustomAppbar title="Ajouter une intervention" showAdd={false} showSearch={false} />
-      <IonContent className="add-inter-content">
+      <AppContent className="add-inter-content">
         <div className="add-inter-body">
           <ChoiceBlock
             label="Sélectionner un client"
@@ -135,7 +112,7 @@ export const AddInterventionScreen = observer(function AddInterventionScreen() {
           />
           <div className="add-inter-gap-5" />
         </div>
-      </IonContent>
+      </AppContent>
       <div className="add-inter-foot">
         <CustomButton onTap={c.confirmAdd} backgroundColor={AppColors.green} label="Valider" labelColor={AppColors.white} />
       </div>

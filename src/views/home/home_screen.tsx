@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import {
   alarmOutline,
   banOutline,
@@ -75,9 +76,9 @@ export const HomeScreen = observer(function HomeScreen() {
   };
 
   return (
-    <div className="app-page home-screen" data-testid="home-screen">
+    <div className="app-page" data-testid="home-screen">
       <CustomAppbar title="Interventions" showAdd={canAdd} showSearch={false} onAdd={() => navigation.toNamed('/addInterventionScreen')} />
-      <IonContent className="home-content">
+      <AppContent className="home-content">
         <IonRefresher slot="fixed" className="home-refresher" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
@@ -103,7 +104,7 @@ export const HomeScreen = observer(function HomeScreen() {
             })}
           </div>
         </div>
-      </IonContent>
+      </AppContent>
     </div>
   );
 });

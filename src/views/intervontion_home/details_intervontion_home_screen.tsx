@@ -135,7 +135,7 @@ function Answers({ groups }: { groups: Map<string, AnswersDetailsInterventionMod
   for (const [key, answers] of groups) {
     const exam = answers[0]?.question?.examen;
     rows.push(
-      <div key={key} className="details-inter-exam" data-testid={`exam-${key}`}>
+      <div key={key} data-testid={`exam-${key}`}>
         {exam && (
           <div className="details-inter-exam-head">
             <ExamIcon icon={exam.icon} />

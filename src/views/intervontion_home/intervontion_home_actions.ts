@@ -1,21 +1,18 @@
 import type { PermissionController } from '../../controllers/permission_controller';
 import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
-import {
-  LIST_ROWS,
-  closeIntervention,
-  rateIntervention,
-  rowMenuFor,
-  rowMenuOf,
-  runRowAction,
-  type RowActionHost,
-  type RowMenu,
-  type RowSheets,
-} from '../../controllers/intervontion_home/intervention_row_menu';
-import { showCloseInterventionSheet, showInterventionRowSheet, showRatingInterventionSheet } from './widgets/intervention_row_sheet';
+import { LIST_ROWS, rowMenuOf, type RowMenu, type RowSheets } from '../../controllers/intervontion_home/intervention_row_menu';
+import type { InterventionRowHost } from '../../controllers/intervontion_home/intervention_row_host';
+import { showRowSheet } from '../../widgets/row_sheet';
+import { showCloseInterventionSheet, showRatingInterventionSheet } from './widgets/intervention_sheets';
 
 // The row sheet of an intervention card, in the list, the search and the calendar alike.
 
 export type { RowMenu };
+
+/** A screen listing interventions: its row glue. */
+export interface RowHostScreen {
+  readonly rowHost: InterventionRowHost;
+}
 
 /** The entries of an item's row sheet in the list of `code`, from the user's flags as they are now. */
 export function listRowMenu(code: string, item: DataIntervntionCardHomeModel, p: PermissionController | null | undefined): RowMenu {
@@ -23,21 +20,21 @@ export function listRowMenu(code: string, item: DataIntervntionCardHomeModel, p:
 }
 
 /** The close and rating sheets of a host's rows. */
-export function rowSheetsOf(host: RowActionHost): RowSheets {
+export function rowSheetsOf(host: InterventionRowHost): RowSheets {
   return {
-    closeSheet: (item) => void showCloseInterventionSheet(host, () => closeIntervention(host, item.id), host.rows.closeTexts),
-    rateSheet: (item) => void showRatingInterventionSheet(host, () => rateIntervention(host, item.id)),
+    closeSheet: (item) => void showCloseInterventionSheet(host, () => host.close(item.id), host.rows.closeTexts),
+    rateSheet: (item) => void showRatingInterventionSheet(host, () => host.rate(item.id)),
   };
 }
 
 /** Runs the entry `key` of an item's row sheet (the sheet is already closed). */
-export function runListRowAction(host: RowActionHost, key: string, item: DataIntervntionCardHomeModel): Promise<void> {
-  return runRowAction(host, key, item, rowSheetsOf(host));
+export function runListRowAction({ rowHost }: RowHostScreen, key: string, item: DataIntervntionCardHomeModel): Promise<void> {
+  return rowHost.onRowAction(key, item, rowSheetsOf(rowHost));
 }
 
 /** Opens the row sheet of an item. */
-export function openInterventionRowSheet(host: RowActionHost, item: DataIntervntionCardHomeModel): Promise<unknown> {
-  return showInterventionRowSheet({ ...rowMenuFor(host, item), onAction: (key) => runListRowAction(host, key, item) });
+export function openInterventionRowSheet(screen: RowHostScreen, item: DataIntervntionCardHomeModel): Promise<unknown> {
+  return showRowSheet({ ...screen.rowHost.rowMenu(item), onAction: (key) => runListRowAction(screen, key, item) });
 }
 
 /** Opens the row sheet of an item of the list. */

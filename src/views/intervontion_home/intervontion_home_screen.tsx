@@ -25,7 +25,7 @@ export const IntervontionHomeScreen = observer(function IntervontionHomeScreen()
 
   const onMore = useCallback((item: DataIntervntionCardHomeModel) => void openListRowSheet(c, item), [c]);
   const renderItem = useCallback(
-    (item: DataIntervntionCardHomeModel) => <InterventionCard item={item} color={color} showRating={code === '3'} isDrafted={c.isDrafted} onMore={onMore} />,
+    (item: DataIntervntionCardHomeModel) => <InterventionCard item={item} color={color} showRating={code === '3'} isDrafted={c.rowHost.isDrafted} onMore={onMore} />,
     [c, code, color, onMore],
   );
   const onRefresh = useCallback(() => {

@@ -6,7 +6,7 @@ const GUIDE = `${import.meta.env.BASE_URL}assets/pdf/guid.pdf`;
 /** The user guide shipped with the app. */
 export function LocalPdfScreen() {
   return (
-    <div className="app-page local-pdf-screen" data-testid="local-pdf-screen">
+    <div className="app-page" data-testid="local-pdf-screen">
       <CustomAppbar title="Guide d'utilisation" showAdd={false} showSearch={false} />
       <PdfView file={GUIDE} errorMessage="Impossible d'afficher le guide d'utilisation" />
     </div>

@@ -11,7 +11,7 @@ export function PdfScreen() {
   const args = usePageArgs();
   const path = typeof args.path === 'string' ? args.path : '';
   return (
-    <main className="app-page pdf-screen" data-testid="pdf-screen">
+    <div className="app-page" data-testid="pdf-screen">
       <CustomAppbar title="PDF" showAdd={false} showSearch={false} />
       {path === '' ? (
         <div className="pdf-rapport-missing">
@@ -20,7 +20,7 @@ export function PdfScreen() {
       ) : (
         <PdfView file={storageUrl(`images/${path}`)} />
       )}
-    </main>
+    </div>
   );
 }
 

@@ -21,7 +21,7 @@ export const PieceScreen = observer(function PieceScreen() {
       void c.traiterController.clouterIntervention();
     });
   return (
-    <main className="app-page piece-screen" data-testid="piece-screen">
+    <div className="app-page" data-testid="piece-screen">
       <CustomAppbar title="Ajouter une piece" showAdd={false} showSearch={false} />
       <div className="piece-form">
         <CustomInputSecond controller={c.referencePieceController} maxLines={1} hint="Saisir le référence de la piece" keyboardType="text" icon={60162} obscureText={false} showEye={false} />
@@ -41,7 +41,7 @@ export const PieceScreen = observer(function PieceScreen() {
       <div className="piece-foot">
         <CustomButton onTap={valider} backgroundColor={AppColors.green} label="Valider" labelColor={AppColors.white} />
       </div>
-    </main>
+    </div>
   );
 });
 

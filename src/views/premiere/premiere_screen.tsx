@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { logOutOutline, menuOutline, qrCodeOutline, settingsOutline } from 'ionicons/icons';
 import { locator, useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -102,7 +103,7 @@ function Body({ c, p }: { c: PremiereController; p: PermissionController }) {
     void (e.target as HTMLIonRefresherElement).complete();
   };
   return (
-    <IonContent className="premiere-content">
+    <AppContent className="premiere-content">
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
@@ -118,7 +119,7 @@ function Body({ c, p }: { c: PremiereController; p: PermissionController }) {
         <CustomText message="V.1.0.0" size={12} fontWeight="bold" color={AppColors.text} textAlign="center" className="premiere-version" />
         <div style={{ height: '15vh' }} />
       </div>
-    </IonContent>
+    </AppContent>
   );
 }
 

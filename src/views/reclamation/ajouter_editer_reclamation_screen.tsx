@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { chatboxEllipsesOutline, videocamOutline } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { AjouterEditerReclamationController } from '../../controllers/reclamation/ajouter_editer_reclamation_controller';
@@ -15,7 +15,7 @@ import { CustomInputSecond } from '../../widgets/custom_input_second';
 import { CustomLoadingDrowDown } from '../../widgets/custom_loading_dropdown';
 import { CustomRadioButton } from '../../widgets/custom_radio_buttom';
 import { CustomText } from '../../widgets/custom_text';
-import { equipmentItems } from '../home/add_intervention_screen';
+import { equipmentItems } from '../../widgets/equipment_items';
 import { openViewer, PhotoThumb } from '../traiter/widgets/photo_group';
 import './reclamation.css';
 
@@ -79,9 +79,9 @@ const CustomerCard = observer(function CustomerCard({ c }: { c: C }) {
 export const AjouterEditerReclamationScreen = observer(function AjouterEditerReclamationScreen() {
   const c = useController(AjouterEditerReclamationController);
   return (
-    <div className="app-page rec-form-screen" data-testid="ajouter-reclamation-screen">
+    <div className="app-page" data-testid="ajouter-reclamation-screen">
       <CustomAppbar title="Ajouter réclamation" showAdd={false} showSearch={false} />
-      <IonContent className="rec-form-content">
+      <AppContent className="rec-form-content">
         <div className="rec-form-body">
           <Photos c={c} />
           <Video c={c} />
@@ -152,7 +152,7 @@ export const AjouterEditerReclamationScreen = observer(function AjouterEditerRec
           />
           <div className="rec-form-gap-5" />
         </div>
-      </IonContent>
+      </AppContent>
       <div className="rec-form-foot">
         <CustomButton onTap={c.confirmAdd} backgroundColor={AppColors.green} label="Ajouter" labelColor={AppColors.white} />
       </div>

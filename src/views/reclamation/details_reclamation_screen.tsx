@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { useController } from '../../platform/locator';
 import { storageUrl } from '../../config';
 import { DetailsReclamationController } from '../../controllers/reclamation/details_reclamation_controller';
@@ -86,14 +87,14 @@ export const DetailsReclamationScreen = observer(function DetailsReclamationScre
   else if (!m) content = <EmptyData message="Aucun détail de réclamation" />;
   else content = <Content m={m} c={c} />;
   return (
-    <div className="app-page details-rec-screen" data-testid="details-reclamation-screen">
+    <div className="app-page" data-testid="details-reclamation-screen">
       <CustomAppbar title="Détails réclamation" showAdd={false} showSearch={false} />
-      <IonContent className="details-rec-content">
+      <AppContent className="details-rec-content">
         <IonRefresher slot="fixed" className="details-rec-refresher" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="details-rec-body">{content}</div>
-      </IonContent>
+      </AppContent>
     </div>
   );
 });

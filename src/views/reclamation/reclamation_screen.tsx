@@ -28,7 +28,7 @@ export const ReclamationScreen = observer(function ReclamationScreen() {
   );
 
   return (
-    <main className="app-page rec-list-screen" data-testid="reclamation-screen">
+    <div className="app-page rec-list-screen" data-testid="reclamation-screen">
       <CustomAppbar
         title="Liste des réclamations"
         showAdd={!!c.permissionController?.has('ajouter_reclamations')}
@@ -50,7 +50,7 @@ export const ReclamationScreen = observer(function ReclamationScreen() {
         bodyClassName="rec-list-body"
         rowClassName="rec-list-row"
       />
-    </main>
+    </div>
   );
 });
 

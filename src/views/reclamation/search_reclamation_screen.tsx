@@ -27,7 +27,7 @@ export const SearchReclamation = observer(function SearchReclamation() {
   );
 
   return (
-    <main className="app-page rec-list-screen" data-testid="search-reclamation-screen">
+    <div className="app-page rec-list-screen" data-testid="search-reclamation-screen">
       <SearchHeader
         controller={c.searchTextController}
         hint={c.hint}
@@ -50,7 +50,7 @@ export const SearchReclamation = observer(function SearchReclamation() {
         bodyClassName="rec-list-body"
         rowClassName="rec-list-row"
       />
-    </main>
+    </div>
   );
 });
 

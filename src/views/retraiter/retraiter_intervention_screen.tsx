@@ -40,7 +40,7 @@ const TypeList = observer(function TypeList({ c }: { c: RetraiterController }) {
 export const RetraiterScreen = observer(function RetraiterScreen() {
   const c = useController(RetraiterController);
   return (
-    <main className="app-page retraiter-screen" data-testid="retraiter-screen">
+    <div className="app-page retraiter-screen" data-testid="retraiter-screen">
       <CustomAppbar title="Retraiter l'intervention" showAdd={false} showSearch={false} />
       <div className="retraiter-body">
         <CustomText message="Séléctionner un type document" size={17} fontWeight="semibold" color={AppColors.text} />
@@ -56,7 +56,7 @@ export const RetraiterScreen = observer(function RetraiterScreen() {
         />
         <CustomButton label="Enregistrer" backgroundColor={AppColors.green} labelColor={AppColors.white} onTap={c.enregistrer} className="retraiter-save" />
       </div>
-    </main>
+    </div>
   );
 });
 

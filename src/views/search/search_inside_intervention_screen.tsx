@@ -26,7 +26,7 @@ export const SearchInsideInterventionScreen = observer(function SearchInsideInte
         item={item}
         color={color}
         showRating={code === '3'}
-        isDrafted={c.isDrafted}
+        isDrafted={c.rowHost.isDrafted}
         onMore={onMore}
         serieLabel="➛ Serie équipement"
         dateLabel="➛ Date Intervention"

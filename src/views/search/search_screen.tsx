@@ -1,13 +1,12 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { closeOutline, ellipsisVertical, searchOutline } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
-import { navigation } from '../../platform/navigation';
 import { SearchDataController } from '../../controllers/search/search_data_controller';
 import type { DataClientCrudModel } from '../../models/client_crud_model';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
-import { CustomRowSearchInput } from './widget/custom_input_search';
+import { SearchHeader } from '../../widgets/search_header';
 import { ClientCard, ClientCardIcon, openClientSheet } from '../clients/widgets/client_card';
 import { ClientListView } from '../clients/widgets/client_list_view';
 import './search_inside_intervention.css';
@@ -41,35 +40,18 @@ const ResultCard = observer(function ResultCard({ c, client }: { c: SearchDataCo
 /** The clients whose name matches the typed text. */
 export const SearchScreen = observer(function SearchScreen() {
   const c = useController(SearchDataController);
-  const field = useRef<HTMLDivElement>(null);
   const renderItem = useCallback((client: DataClientCrudModel) => <ResultCard c={c} client={client} />, [c]);
-  const search = () => {
-    c.search();
-    field.current?.querySelector('input')?.blur();
-  };
   return (
     <div className="app-page sii-screen" data-testid="search-client-screen">
-      <header className="sii-appbar">
-        <div className="sii-appbar-row">
-          <button type="button" className="sii-icon-btn" aria-label="Retour" onClick={() => navigation.back()}>
-            <AppIcon glyph={59695} size={25} color={AppColors.red} />
-          </button>
-          <div className="sii-field" ref={field}>
-            <CustomRowSearchInput controller={c.searchTextController} onChanged={() => c.onChangeSearchInput()} hint="Cherchez par nom" />
-          </div>
-          {c.showClearButton && (
-            <button type="button" className="sii-icon-btn search-clear-btn" aria-label="Effacer" onClick={c.clearInput}>
-              <AppIcon icon={closeOutline} size={22} color={AppColors.text} />
-            </button>
-          )}
-          {c.showSearchButton && (
-            <button type="button" className="sii-search-btn" aria-label="Rechercher" onClick={search}>
-              <AppIcon icon={searchOutline} size={22} color={AppColors.white} />
-            </button>
-          )}
-        </div>
-        <div className="sii-appbar-line" />
-      </header>
+      <SearchHeader
+        controller={c.searchTextController}
+        hint="Cherchez par nom"
+        onChanged={() => c.onChangeSearchInput()}
+        showClearButton={c.showClearButton}
+        onClear={c.clearInput}
+        showSearchButton={c.showSearchButton}
+        onSearch={() => c.search()}
+      />
       <ClientListView
         list={c.list}
         renderItem={renderItem}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { notifications } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { NotificationController } from '../../controllers/setting/notification_controller';
@@ -41,7 +42,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
   return (
     <div className="app-page notification-screen" data-testid="notification-screen">
       <CustomAppbar title="Liste des Notifications" showAdd={false} showSearch={false} />
-      <IonContent className="setting-content">
+      <AppContent className="setting-content">
         <IonRefresher slot="fixed" className="app-refresher" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
@@ -60,7 +61,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
             </>
           )}
         </div>
-      </IonContent>
+      </AppContent>
       <div className="notification-total" data-testid="notification-total">
         <CustomText message={`Total de notification : ${c.countNotification}`} size={15} fontWeight="regular" color={AppColors.white} textAlign="center" />
       </div>

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { bookOutline, moonOutline, notificationsOutline, personCircleOutline, refreshCircleOutline } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -58,9 +59,9 @@ export const SettingScreen = observer(function SettingScreen() {
   // a company staff member ("null") has no guide; shown while the user kind is still unknown
   const hideGuide = c.userableType === 'null';
   return (
-    <div className="app-page setting-screen" data-testid="setting-screen">
+    <div className="app-page" data-testid="setting-screen">
       <CustomAppbar title="Paramètres" showAdd={false} showSearch={false} />
-      <IonContent className="setting-screen-content">
+      <AppContent className="setting-screen-content">
         <div className="setting-column">
           <img className="setting-picture" src={`${assets}parametre.png`} alt="" />
           <div className="setting-card">
@@ -75,7 +76,7 @@ export const SettingScreen = observer(function SettingScreen() {
           </div>
           <DarkModeRow c={c} />
         </div>
-      </IonContent>
+      </AppContent>
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import {
   banOutline,
   checkmarkCircleOutline,
@@ -97,9 +98,9 @@ export const StatistiqueScreen = observer(function StatistiqueScreen() {
     void c.getAllStatistique().finally(() => e.detail.complete());
   };
   return (
-    <div className="app-page statistique-screen" data-testid="statistique-screen">
+    <div className="app-page" data-testid="statistique-screen">
       <Header c={c} />
-      <IonContent className="statistique-content">
+      <AppContent className="statistique-content">
         <IonRefresher slot="fixed" className="statistique-refresher" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
@@ -116,7 +117,7 @@ export const StatistiqueScreen = observer(function StatistiqueScreen() {
           )}
           <div className="statistique-bottom-space" />
         </div>
-      </IonContent>
+      </AppContent>
     </div>
   );
 });

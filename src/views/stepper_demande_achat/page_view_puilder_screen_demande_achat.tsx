@@ -10,7 +10,7 @@ import { DemandePager, DocumentCard, ImageCard, StepButton, StepLabel, StepTitle
 export const PageViewPuilderScreenDemandeAchat = observer(function PageViewPuilderScreenDemandeAchat() {
   const c = useController(StepperDemandeAchatController);
   return (
-    <main className="app-page" data-testid="stepper-achat-screen">
+    <div className="app-page" data-testid="stepper-achat-screen">
       <CustomAppbar title="Traiter demande d'achat" showAdd={false} showSearch={false} />
       <DemandePager
         controller={c.pageController}
@@ -39,7 +39,7 @@ export const PageViewPuilderScreenDemandeAchat = observer(function PageViewPuild
           </>,
         ]}
       />
-    </main>
+    </div>
   );
 });
 

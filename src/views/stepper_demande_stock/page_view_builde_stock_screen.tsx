@@ -9,7 +9,7 @@ import { DemandePager, ImageCard, StepButton, StepLabel, StepTitle, ValidationPa
 export const PageViewBuildeStockScreen = observer(function PageViewBuildeStockScreen() {
   const c = useController(StepperDemandeStockController);
   return (
-    <main className="app-page" data-testid="stepper-stock-screen">
+    <div className="app-page" data-testid="stepper-stock-screen">
       <CustomAppbar title="Traitement stock" showAdd={false} showSearch={false} />
       <DemandePager
         controller={c.pageStockController}
@@ -31,7 +31,7 @@ export const PageViewBuildeStockScreen = observer(function PageViewBuildeStockSc
           </>,
         ]}
       />
-    </main>
+    </div>
   );
 });
 

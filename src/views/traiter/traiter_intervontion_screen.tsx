@@ -92,7 +92,7 @@ export const TraiterIntervontionScreen = observer(function TraiterIntervontionSc
   const c = useController(TraiterIntervontionController);
   const first = c.premiereEtap === 'true';
   return (
-    <main className="app-page traiter-screen" data-testid="traiter-screen">
+    <div className="app-page traiter-screen" data-testid="traiter-screen">
       <CustomAppbar title="Traitement de l'intervention" showAdd={false} showSearch={false} />
       <div className="traiter-body">{first ? <FirstPhase c={c} /> : <FinalPhase c={c} />}</div>
       {!first && (
@@ -105,7 +105,7 @@ export const TraiterIntervontionScreen = observer(function TraiterIntervontionSc
           />
         </div>
       )}
-    </main>
+    </div>
   );
 });
 

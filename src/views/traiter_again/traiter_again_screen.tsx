@@ -4,9 +4,9 @@ import { useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppBusttomSheet } from '../../helpers/buttom_sheet';
-import { AppMessage } from '../../helpers/app_message';
+import { passesChecks } from '../../helpers/form_checks';
 import { TraiterAgainController, type SectionTag } from '../../controllers/traiter_again/traiter_again_controller';
-import type { PhotoTag } from '../../controllers/traiter/photo_drafts';
+import type { PhotoTag } from '../../helpers/photo_drafts';
 import { AppColors } from '../../widgets/app_colors';
 import { AppIcon } from '../../widgets/app_icon';
 import { CustomAppbar } from '../../widgets/custom_appbar';
@@ -96,13 +96,8 @@ const PiecesSection = observer(function PiecesSection({ c }: { c: TraiterAgainCo
 /** "Valider": the confirmation, then the tests of the sections sent back, then the submission. */
 function valider(c: TraiterAgainController): void {
   AlertDialogueLoading.alertValide('Valider', 'êtes-vous sûr clouturer cette intervention ?', 'Confirmer', AppColors.green, () => {
-    const warning = c.firstFailedCheck();
     navigation.back();
-    if (warning) {
-      AppMessage.messageSnackWarning(warning, 'Attention');
-      return;
-    }
-    void c.clouterAgainIntervention();
+    if (passesChecks(c, c.validerChecks)) void c.clouterAgainIntervention();
   });
 }
 
@@ -110,7 +105,7 @@ function valider(c: TraiterAgainController): void {
 export const TraiterAgainScreen = observer(function TraiterAgainScreen() {
   const c = useController(TraiterAgainController);
   return (
-    <main className="app-page traiter-screen traiter-again-screen" data-testid="traiter-again-screen">
+    <div className="app-page traiter-screen" data-testid="traiter-again-screen">
       <CustomAppbar title="Traiter intervention" showAdd={false} showSearch={false} />
       <div className="traiter-body">
         {BLOCKS.map((b) => (
@@ -129,7 +124,7 @@ export const TraiterAgainScreen = observer(function TraiterAgainScreen() {
       <div className="traiter-foot">
         <CustomButton onTap={() => valider(c)} backgroundColor={AppColors.red} label="Valider" labelColor={AppColors.white} />
       </div>
-    </main>
+    </div>
   );
 });
 

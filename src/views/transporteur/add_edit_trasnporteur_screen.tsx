@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { useController } from '../../platform/locator';
 import { AddEditTrasnporteurController } from '../../controllers/transporteur/add_edit_trasnporteur_controller';
 import type { TextController } from '../../helpers/text_controller';
@@ -48,7 +48,7 @@ export const AddEditTrasnporteurScreen = observer(function AddEditTrasnporteurSc
   return (
     <div className="app-page carrier-screen" data-testid="add-edit-transporteur-screen">
       <CustomAppbar title={adding ? 'Ajouter Transporteur' : 'Modifier Transporteur'} showAdd={false} showSearch={false} />
-      <IonContent className="carrier-content">
+      <AppContent className="carrier-content">
         <div className="carrier-form">
           <Field label="Nom du transporteur" hint="Ecrire le nom du transporteur" controller={c.nomTransporteurController} />
           <Field label="Matricule du transporteur" hint="Ecrire le matricule du transporteur" controller={c.immatriculationController} />
@@ -57,7 +57,7 @@ export const AddEditTrasnporteurScreen = observer(function AddEditTrasnporteurSc
           <Field label="Modél du transporteur" hint="Ecrire le modél du transporteur" controller={c.modeleController} />
           <PorteurChoice c={c} />
         </div>
-      </IonContent>
+      </AppContent>
       <div className="carrier-form-foot">
         <CustomButton onTap={c.confirmer} backgroundColor={AppColors.green} label={adding ? 'Ajouter' : 'Enregistrer'} labelColor={AppColors.white} />
       </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../widgets/app_content';
 import { useController } from '../../platform/locator';
 import { DetailsTransporteurController } from '../../controllers/transporteur/details_transporteur_controller';
 import type { DetailsTrasnporteurModel } from '../../models/transporteur_model';
@@ -76,14 +77,14 @@ export const DetailsTrasnporteurScreen = observer(function DetailsTrasnporteurSc
   return (
     <div className="app-page carrier-screen" data-testid="details-transporteur-screen">
       <CustomAppbar title="Détails" showAdd={false} showSearch={false} />
-      <IonContent className="carrier-content">
+      <AppContent className="carrier-content">
         <IonRefresher slot="fixed" className="carrier-refresher" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="carrier-body">
           {c.isLoading ? <ShimmerLoadingDetailsRec /> : model ? <Details model={model} /> : <EmptyData message="Aucun détails transporteur" />}
         </div>
-      </IonContent>
+      </AppContent>
     </div>
   );
 });

@@ -5,7 +5,6 @@ import { navigation } from '../../../platform/navigation';
 import { InitialController } from '../../initial_controller';
 import { InterventionClientController } from './intervention_client_controller';
 import { SqlDb } from '../../../helpers/helper_local';
-import { AppMessage } from '../../../helpers/app_message';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
 import { TextController } from '../../../helpers/text_controller';
 import { submitUrgentIntervention } from '../../../helpers/urgent_intervention';
@@ -15,6 +14,11 @@ import { log } from '../../../helpers/log';
 import type { TypePannesInterventionModel } from '../../../models/type_intervention_model';
 import { DetailsClientModel } from '../../../models/details_client_model';
 import { brand } from '../../../theme/dark_light_mode';
+import { filled, passesChecks, type FormCheck } from '../../../helpers/form_checks';
+
+const ANOMALY_CHECKS: FormCheck<AddInterventionClientController>[] = [
+  { text: 'Veuillez saisir une anomalie', passes: (c) => filled(c.anomalieController.text) },
+];
 
 /** The urgent intervention raised for one client: any of its sites and equipment, a failure type, an anomaly. */
 export class AddInterventionClientController implements Controller {
@@ -104,10 +108,7 @@ export class AddInterventionClientController implements Controller {
 
   /** A 401 here is shown like any refusal: the user stays on the form. */
   async addInterventionClient(): Promise<void> {
-    if (this.anomalieController.text === '') {
-      AppMessage.messageSnackWarning('Veuillez saisir une anomalie', 'Attention');
-      return;
-    }
+    if (!passesChecks(this, ANOMALY_CHECKS)) return;
     const form = {
       client_id: this.detailsClientModel?.id ?? '',
       site_id: this.selectedSiteId,

@@ -8,15 +8,20 @@ import { SqlDb } from '../../../helpers/helper_local';
 import { sessionExpired } from '../../../helpers/session';
 import { TextController } from '../../../helpers/text_controller';
 import { sendRecordChange, warnNotAllowed } from '../../../helpers/record_change';
-import { AppMessage } from '../../../helpers/app_message';
 import { isObject } from '../../../models/json';
 import { RoleModel } from '../../../models/role_model';
 import { InitialController } from '../../initial_controller';
 import { PermissionController } from '../../permission_controller';
 import { UtilisateurClientController } from './utilisateur_client_controller';
+import { filled, passesChecks, type FormCheck } from '../../../helpers/form_checks';
 
 /** The role request on its way, shared by every form opened meanwhile. */
 let rolesInFlight: Promise<void> | null = null;
+
+/** Both inputs must hold a character; the role may stay unchosen. */
+const USER_CHECKS: FormCheck<AjouterUtilisateurController>[] = [
+  { text: 'Veuillez remplir tous les champs', passes: (c) => filled(c.nomPrenomController.text) && filled(c.emailController.text) },
+];
 
 /** The add-user form of one customer, above its users screen; it fills the app-wide roles cache. */
 export class AjouterUtilisateurController implements Controller {
@@ -77,11 +82,7 @@ export class AjouterUtilisateurController implements Controller {
 
   /** "Ajouter": both inputs must hold a character; the role may stay unchosen. */
   submit(): void {
-    if (this.nomPrenomController.text.length === 0 || this.emailController.text.length === 0) {
-      AppMessage.messageSnackWarning('Veuillez remplir tous les champs', 'Attention');
-      return;
-    }
-    void this.ajouterUtilisateur();
+    if (passesChecks(this, USER_CHECKS)) void this.ajouterUtilisateur();
   }
 
   async ajouterUtilisateur(): Promise<void> {

@@ -13,6 +13,11 @@ import { log } from '../../../helpers/log';
 import { type TypePannesInterventionModel } from '../../../models/type_intervention_model';
 import { loadFailureTypes } from '../../../helpers/failure_types';
 import { DetailsEquipementModel } from '../../../models/details_equipement_model';
+import { filled, passesChecks, type FormCheck } from '../../../helpers/form_checks';
+
+const ANOMALY_CHECKS: FormCheck<AddInterventionEquipmentController>[] = [
+  { text: 'Veuillez saisir une anomalie', passes: (c) => filled(c.anomalieController.text) },
+];
 
 /** The urgent intervention raised on one equipment. */
 export class AddInterventionEquipmentController implements Controller {
@@ -73,10 +78,7 @@ export class AddInterventionEquipmentController implements Controller {
   }
 
   async addInterventionEquipment(): Promise<void> {
-    if (this.anomalieController.text === '') {
-      AppMessage.messageSnackWarning('Veuillez saisir une anomalie', 'Attention');
-      return;
-    }
+    if (!passesChecks(this, ANOMALY_CHECKS)) return;
     const m = this.detailsEquipementModel;
     const client = m?.site?.client;
     if (!m || !m.site || !client) {

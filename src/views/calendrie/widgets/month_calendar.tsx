@@ -114,7 +114,6 @@ export function MonthCalendar({
             const count = badgeCount?.(day) ?? 0;
             const classes = [
               'month-cal-day',
-              day.getMonth() !== focusedDay.getMonth() ? 'outside' : '',
               greyWeekend && weekend ? 'weekend' : '',
               highlightToday && sameDay(day, today) ? 'today' : '',
               selected ? 'selected' : '',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
+import { AppContent } from '../../../widgets/app_content';
 import { createOutline } from 'ionicons/icons';
 import { useController } from '../../../platform/locator';
 import { AddInterventionClientController } from '../../../controllers/clients/details/add_intervention_client_controller';
@@ -19,9 +19,9 @@ import '../clients.css';
 export const AddInterventionClientScreen = observer(function AddInterventionClientScreen() {
   const c = useController(AddInterventionClientController);
   return (
-    <main className="app-page clients-screen" data-testid="add-intervention-client-screen">
+    <div className="app-page" data-testid="add-intervention-client-screen">
       <CustomAppbar title="Ajouter une intervention" showAdd={false} showSearch={false} />
-      <IonContent className="clients-content">
+      <AppContent className="clients-content">
         <div className="client-details-body">
           <CustomDetailsData label="Client" value={orDots(c.detailsClientModel?.entreprise ?? 'null')} showPhone={false} />
           <div data-choice="Site">
@@ -53,11 +53,11 @@ export const AddInterventionClientScreen = observer(function AddInterventionClie
           <CustomText message="Anomalie" size={16} fontWeight="semibold" color={AppColors.text} />
           <CustomInputSecond controller={c.anomalieController} maxLines={1} hint="Entrer l'anomalie" keyboardType="text" icon={<AppIcon icon={createOutline} size={20} color={AppColors.red} />} obscureText={false} showEye={false} />
         </div>
-      </IonContent>
+      </AppContent>
       <div className="client-form-foot">
         <CustomButton label="Valider" backgroundColor={brand.green} labelColor={AppColors.white} onTap={c.confirm} />
       </div>
-    </main>
+    </div>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
+import { AppContent } from '../../../widgets/app_content';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useController } from '../../../platform/locator';
 import { DetailsClientController } from '../../../controllers/clients/details/details_client_controller';
@@ -64,18 +64,18 @@ const Body = observer(function Body({ c }: { c: DetailsClientController }) {
 export const DetailsClientScreen = observer(function DetailsClientScreen() {
   const c = useController(DetailsClientController);
   return (
-    <main className="app-page clients-screen" data-testid="details-client-screen">
+    <div className="app-page" data-testid="details-client-screen">
       <CustomAppbar title="Détails du client" showAdd={false} showSearch={false} />
-      <IonContent className="clients-content">
+      <AppContent className="clients-content">
         <div className="client-details-body">
           <Body c={c} />
         </div>
-      </IonContent>
+      </AppContent>
       <div className="client-details-bar">
         <CustomButton onTap={() => c.openList('/interventionClientScreen')} backgroundColor={brand.blue} label="Interventions" labelColor={AppColors.white} />
         <CustomButton onTap={() => c.openList('/reclamationClientScreen')} backgroundColor={brand.amber} label="Réclamations" labelColor={AppColors.white} />
       </div>
-    </main>
+    </div>
   );
 });
 

@@ -16,7 +16,7 @@ export const InterventionClientScreen = observer(function InterventionClientScre
   const c = useController(InterventionClientController);
   const renderItem = useCallback((item: DataIntervntionCardHomeModel) => <ScopedInterventionCard item={item} onOpen={c.openDetails} />, [c]);
   return (
-    <main className="app-page clients-screen" data-testid="intervention-client-screen">
+    <div className="app-page" data-testid="intervention-client-screen">
       <CustomAppbar title="Interventions du client" showAdd={c.canAdd} showSearch={false} onAdd={c.openAddIntervention} />
       <CustomerListView
         list={c.list}
@@ -28,7 +28,7 @@ export const InterventionClientScreen = observer(function InterventionClientScre
         empty="Aucune intervention trouvée"
         footerText={`Total d'Interventions ${c.interventionsClient.length}`}
       />
-    </main>
+    </div>
   );
 });
 

@@ -42,7 +42,7 @@ export const ReclamationClientScreen = observer(function ReclamationClientScreen
     [c],
   );
   return (
-    <main className="app-page clients-screen" data-testid="reclamation-client-screen">
+    <div className="app-page" data-testid="reclamation-client-screen">
       <CustomAppbar title="Réclamations du client" showAdd={false} showSearch={false} />
       <CustomerListView
         list={c.list}
@@ -54,7 +54,7 @@ export const ReclamationClientScreen = observer(function ReclamationClientScreen
         empty="Aucune réclamation trouvée!"
         footerText={`Total de Réclamations ${c.reclamationsClient.length}`}
       />
-    </main>
+    </div>
   );
 });
 

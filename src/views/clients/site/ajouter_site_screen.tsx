@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
+import { AppContent } from '../../../widgets/app_content';
 import { locationOutline } from 'ionicons/icons';
 import { useController } from '../../../platform/locator';
 import { AjouterSiteController } from '../../../controllers/clients/site/ajouter_site_controller';
@@ -13,9 +13,9 @@ import '../clients.css';
 export const AjouterSiteScreen = observer(function AjouterSiteScreen() {
   const c = useController(AjouterSiteController);
   return (
-    <main className="app-page clients-screen" data-testid="ajouter-site-screen">
+    <div className="app-page" data-testid="ajouter-site-screen">
       <CustomAppbar title="Ajouter site" showAdd={false} showSearch={false} />
-      <IonContent className="clients-content">
+      <AppContent className="clients-content">
         <div className="client-form-body">
           <FormField label="Libelle" controller={c.libelleController} hint="Entrez votre libellé" keyboard="text" icon={locationOutline} maxLines={1} />
           <FormField label="Adresse" controller={c.adresseController} hint="Entrez votre adresse" keyboard="text" icon={locationOutline} maxLines={1} />
@@ -23,8 +23,8 @@ export const AjouterSiteScreen = observer(function AjouterSiteScreen() {
           <div style={{ height: '5vh' }} />
           <CustomButton onTap={c.confirm} backgroundColor={AppColors.green} label="Ajouter" labelColor={AppColors.white} />
         </div>
-      </IonContent>
-    </main>
+      </AppContent>
+    </div>
   );
 });
 

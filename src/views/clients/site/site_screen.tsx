@@ -43,7 +43,7 @@ export const SiteScreen = observer(function SiteScreen() {
   const c = useController(SiteClientController);
   const renderItem = useCallback((site: DataSiteClientModel) => <SiteCard c={c} site={site} />, [c]);
   return (
-    <main className="app-page clients-screen" data-testid="site-screen">
+    <div className="app-page" data-testid="site-screen">
       <CustomAppbar title="Les sites" showAdd={c.canAddSite} showSearch={false} onAdd={() => navigation.toNamed('/ajouterSiteScreen', { idClient: c.idClient })} />
       <CustomerListView
         list={c.list}
@@ -55,7 +55,7 @@ export const SiteScreen = observer(function SiteScreen() {
         empty="Aucun site trouvé"
         footerText={`Total de Sites ${c.sites.length}`}
       />
-    </main>
+    </div>
   );
 });
 

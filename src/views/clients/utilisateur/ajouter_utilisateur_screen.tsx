@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
+import { AppContent } from '../../../widgets/app_content';
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { useController } from '../../../platform/locator';
 import { AjouterUtilisateurController } from '../../../controllers/clients/utilisateur/ajouter_utilisateur_controller';
@@ -15,9 +15,9 @@ import '../clients.css';
 export const AjouterUtilisateurScreen = observer(function AjouterUtilisateurScreen() {
   const c = useController(AjouterUtilisateurController);
   return (
-    <main className="app-page clients-screen" data-testid="ajouter-utilisateur-screen">
+    <div className="app-page" data-testid="ajouter-utilisateur-screen">
       <CustomAppbar title="Ajouter utilisateur" showAdd={false} showSearch={false} />
-      <IonContent className="clients-content">
+      <AppContent className="clients-content">
         <div className="client-form-body">
           <ChoiceBlock
             label="Rôle"
@@ -36,8 +36,8 @@ export const AjouterUtilisateurScreen = observer(function AjouterUtilisateurScre
           <CustomButton onTap={c.submit} backgroundColor={AppColors.green} label="Ajouter" labelColor={AppColors.white} />
           <div style={{ height: '10vh' }} />
         </div>
-      </IonContent>
-    </main>
+      </AppContent>
+    </div>
   );
 });
 

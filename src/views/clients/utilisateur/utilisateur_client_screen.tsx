@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../../widgets/app_content';
 import { lockOpenOutline } from 'ionicons/icons';
 import { useController } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -43,14 +44,14 @@ export const UtilisateurClientScreen = observer(function UtilisateurClientScreen
     e.detail.complete();
   };
   return (
-    <main className="app-page clients-screen" data-testid="utilisateur-client-screen">
+    <div className="app-page" data-testid="utilisateur-client-screen">
       <CustomAppbar
         title="Liste des utilisateurs"
         showAdd={c.canManageUsers}
         showSearch={false}
         onAdd={() => navigation.toNamed('/ajouterUtilisateurScreen', { id_client_ajouter: c.idClient })}
       />
-      <IonContent className="clients-content">
+      <AppContent className="clients-content">
         <IonRefresher slot="fixed" className="clients-refresher" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
@@ -67,8 +68,8 @@ export const UtilisateurClientScreen = observer(function UtilisateurClientScreen
             ))
           )}
         </div>
-      </IonContent>
-    </main>
+      </AppContent>
+    </div>
   );
 });
 

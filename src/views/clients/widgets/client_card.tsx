@@ -8,7 +8,8 @@ import '../../../widgets/custom_text';
 import { ImageAvatar, NetworkImage } from '../../../widgets/network_image';
 import { cardPair } from '../../../widgets/card_pair';
 import type { MenuItem } from '../../../controllers/permission_controller';
-import { showInterventionRowSheet } from '../../intervontion_home/widgets/intervention_row_sheet';
+import { showRowSheet } from '../../../widgets/row_sheet';
+import '../clients.css';
 
 /** The logo cell: the stored picture (opens the viewer), or the grey avatar for "null". */
 function ClientLogo({ logo, errorLogs }: { logo: string; errorLogs: boolean }) {
@@ -75,5 +76,5 @@ export function ClientCardIcon({ label, onTap, children }: { label: string; onTa
 
 /** The "Informations" sheet of one client: one entry per item, each closing the sheet before it acts. */
 export function openClientSheet(entries: MenuItem[], onAction: (key: string) => void): void {
-  void showInterventionRowSheet({ title: 'Informations', entries, gap: '1vh', onAction });
+  void showRowSheet({ title: 'Informations', entries, gap: '1vh', onAction });
 }

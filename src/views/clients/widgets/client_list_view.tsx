@@ -5,6 +5,7 @@ import type { DataClientCrudModel } from '../../../models/client_crud_model';
 import { EmptyData } from '../../../widgets/column_empty_data';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { ShimmerLoadingClient } from './shimmer_loading_client';
+import '../clients.css';
 
 interface CustomerListProps<T> {
   list: PagedList<T>;

@@ -4,6 +4,7 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { CustomInputSecond } from '../../../widgets/custom_input_second';
 import { CustomText } from '../../../widgets/custom_text';
 import type { KeyboardType } from '../../../widgets/input_support';
+import '../clients.css';
 
 /** A label of the customer forms. */
 export function FormLabel({ text }: { text: string }) {

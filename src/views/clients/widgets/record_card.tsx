@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cardPair } from '../../../widgets/card_pair';
+import '../clients.css';
 
 /** A labelled value of a site or user card. */
 export const recordField = (label: string, value: string) => cardPair(label, value, 'record-field');

@@ -1,5 +1,6 @@
 import { CustomShimmer } from '../../../widgets/custom_shimmer';
 import { CustomContainerShimmer } from '../../../widgets/custom_container_shimmer';
+import '../clients.css';
 
 /** The skeleton of the client lists: four cards. */
 export function ShimmerLoadingClient() {

@@ -9,7 +9,7 @@ export function CustomColumnPdfContainerPdf({ onTap }: { onTap: () => void }) {
   return (
     <div className="demande-tile">
       <CustomText message="Devis demande achat" size={16} fontWeight="semibold" color={AppColors.text} />
-      <button type="button" className="demande-tile-box pdf" aria-label="Devis demande achat" onClick={onTap}>
+      <button type="button" className="demande-tile-box" aria-label="Devis demande achat" onClick={onTap}>
         <AppIcon icon={documentTextOutline} size={35} color={AppColors.red} />
       </button>
     </div>

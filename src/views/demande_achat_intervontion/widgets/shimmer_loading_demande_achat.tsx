@@ -4,7 +4,7 @@ import '../../demande_achat/demande.css';
 
 function PlaceholderCard() {
   return (
-    <div className="demande-card demande-shimmer-card">
+    <div className="demande-card">
       <div className="demande-card-head">
         <CustomContainerShimmer width="15vw" height="8vh" />
         <div className="demande-card-titles">

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { AppContent } from '../../../widgets/app_content';
 import { documentTextOutline, download, trash, attachOutline } from 'ionicons/icons';
 import { useController } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -104,15 +105,15 @@ export const DocumentEquipmentScreen = observer(function DocumentEquipmentScreen
     ));
 
   return (
-    <main className="app-page docs-screen" data-testid="document-equipment-screen">
+    <div className="app-page docs-screen" data-testid="document-equipment-screen">
       <CustomAppbar title="Documents de l'équipement" showAdd={c.canEdit} showSearch={false} onAdd={() => openAddSheet(c)} />
-      <IonContent className="docs-content">
+      <AppContent className="docs-content">
         <IonRefresher slot="fixed" className="eq-refresher" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="docs-body">{body}</div>
-      </IonContent>
-    </main>
+      </AppContent>
+    </div>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent } from '@ionic/react';
+import { AppContent } from '../../../widgets/app_content';
 import { createOutline } from 'ionicons/icons';
 import { useController } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -38,9 +38,9 @@ export const AddInterventionEquipmentScreen = observer(function AddInterventionE
       void c.addInterventionEquipment();
     });
   return (
-    <main className="app-page eq-form-screen" data-testid="add-intervention-equipment-screen">
+    <div className="app-page" data-testid="add-intervention-equipment-screen">
       <CustomAppbar title="Ajouter une intervention" showAdd={false} showSearch={false} />
-      <IonContent className="eq-form-content">
+      <AppContent className="eq-form-content">
         <div className="eq-form-body">
           {urgentRows(c.detailsEquipementModel).map(([label, value]) => (
             <CustomDetailsData key={label} label={label} value={value} showPhone={false} />
@@ -62,11 +62,11 @@ export const AddInterventionEquipmentScreen = observer(function AddInterventionE
             <CustomInputSecond controller={c.anomalieController} maxLines={1} hint="Entrer l'anomalie" keyboardType="text" icon={<AppIcon icon={createOutline} size={20} color={AppColors.text} />} obscureText={false} showEye={false} />
           </div>
         </div>
-      </IonContent>
+      </AppContent>
       <div className="eq-form-bar">
         <CustomButton label="Valider" backgroundColor={brand.green} labelColor={AppColors.white} onTap={confirm} />
       </div>
-    </main>
+    </div>
   );
 });
 

@@ -20,7 +20,7 @@ export const InterventionEquipmentScreen = observer(function InterventionEquipme
   const keyOf = useCallback((i: DataIntervntionCardHomeModel) => i.id, []);
 
   return (
-    <main className="app-page eq-list-screen" data-testid="intervention-equipment-screen">
+    <div className="app-page eq-list-screen" data-testid="intervention-equipment-screen">
       <CustomAppbar title="Interventions équipements" showAdd={canAdd} showSearch={false} onAdd={c.openAddIntervention} />
       <EquipmentListView
         list={c.list}
@@ -33,7 +33,7 @@ export const InterventionEquipmentScreen = observer(function InterventionEquipme
         footerText={`Total d'Interventions ${c.interventionList.length}`}
         testId="intervention-equipment-list"
       />
-    </main>
+    </div>
   );
 });
 

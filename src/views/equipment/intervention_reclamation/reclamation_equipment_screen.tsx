@@ -43,7 +43,7 @@ export const ReclamationEquipmentScreen = observer(function ReclamationEquipment
   const keyOf = useCallback((i: DataReclamationModel) => i.id, []);
 
   return (
-    <main className="app-page eq-list-screen" data-testid="reclamation-equipment-screen">
+    <div className="app-page eq-list-screen" data-testid="reclamation-equipment-screen">
       <CustomAppbar title="Réclamations équipements" showAdd={false} showSearch={false} />
       <EquipmentListView
         list={c.list}
@@ -56,7 +56,7 @@ export const ReclamationEquipmentScreen = observer(function ReclamationEquipment
         footerText={`Total de Réclamations ${c.reclamationList.length}`}
         testId="reclamation-equipment-list"
       />
-    </main>
+    </div>
   );
 });
 

@@ -1,5 +1,5 @@
 import { timeOutline } from 'ionicons/icons';
-import type { TimeOfDay } from '../../../platform/time_picker';
+import type { TimeOfDay } from '../../../widgets/pickers';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';

@@ -9,6 +9,7 @@ import { AppColors } from '../../../widgets/app_colors';
 import { FadingDots } from '../../../widgets/fading_dots';
 import { LottieView } from '../../../widgets/lottie_view';
 import { CustomRowChart } from './custom_row_chart';
+import '../premiere.css';
 
 const CountersPie = lazy(() => import('./counters_pie'));
 

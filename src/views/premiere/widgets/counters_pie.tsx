@@ -1,5 +1,6 @@
 import { ArcElement, Chart as ChartJS, type Plugin } from 'chart.js';
 import { Doughnut } from 'react-chartjs-2';
+import '../premiere.css';
 
 // Loaded lazily with the chart card: chart.js stays out of the first bundle.
 ChartJS.register(ArcElement);

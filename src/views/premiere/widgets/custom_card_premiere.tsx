@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomText } from '../../../widgets/custom_text';
 import { isDimColour } from '../premiere_features';
+import '../premiere.css';
 
 /** A dashboard tile: title at the left, the icon on a tinted disc at the right. */
 export function CustomCardPremiere({

@@ -15,6 +15,7 @@ import { CustomCardDrawer } from './custom_card_drawer';
 import { CustomRowDivider } from './custom_row_divider';
 import { DRAWER_ENTRIES, granted, withOpacity, type Feature } from '../premiere_features';
 import { confirmLogout } from '../premiere_actions';
+import '../premiere.css';
 
 export const DRAWER_TAG = 'drawer';
 const CLOSE_MS = 200;

@@ -3,6 +3,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { CustomText } from '../../../widgets/custom_text';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
+import '../premiere.css';
 
 /** The row inside a drawer entry: icon on its disc, title, chevron; the whole row answers taps. */
 export function CustomListTileDrawer({

@@ -1,5 +1,6 @@
 import { CustomText } from '../../../widgets/custom_text';
 import { AppColors } from '../../../widgets/app_colors';
+import '../premiere.css';
 
 /** One legend row of the counters chart: a coloured disc with the count, then the label. */
 export function CustomRowChart({ color, label, count }: { color: string; label: string; count: string }) {

@@ -1,5 +1,6 @@
 import { CustomText } from '../../../widgets/custom_text';
 import { AppColors } from '../../../widgets/app_colors';
+import '../premiere.css';
 
 /** A title between two brand-red lines. */
 export function CustomRowDivider({ title }: { title: string }) {

@@ -1,6 +1,7 @@
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
+import '../statistique.css';
 
 export interface CustomCardStatistiqueProps {
   value: string;

@@ -4,6 +4,7 @@ import type { EquipmentStatistiqueModel } from '../../../models/statistique_mode
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
+import '../statistique.css';
 
 const shown = (v: string) => (v === 'null' ? '...' : v);
 

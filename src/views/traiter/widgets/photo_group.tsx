@@ -6,7 +6,7 @@ import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
 import { AppBusttomSheet } from '../../../helpers/buttom_sheet';
 import { AppMessage } from '../../../helpers/app_message';
 import { log } from '../../../helpers/log';
-import type { PhotoTag } from '../../../controllers/traiter/photo_drafts';
+import type { PhotoTag } from '../../../helpers/photo_drafts';
 import { AppColors } from '../../../widgets/app_colors';
 import { AppIcon } from '../../../widgets/app_icon';
 import { CustomContainerImage } from '../../../widgets/custom_container_image';

@@ -9,6 +9,7 @@ import { CustomText } from '../../../../widgets/custom_text';
 import { FadingDots } from '../../../../widgets/fading_dots';
 import { LottieView } from '../../../../widgets/lottie_view';
 import { orDots } from '../../../../helpers/or_dots';
+import '../../clients.css';
 
 export function EmptyDataUsersSite() {
   return (

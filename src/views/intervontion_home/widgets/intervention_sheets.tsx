@@ -1,6 +1,4 @@
-import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { MenuItem } from '../../../controllers/permission_controller';
 import type { TextController } from '../../../helpers/text_controller';
 import { AppBusttomSheet } from '../../../helpers/buttom_sheet';
 import { navigation } from '../../../platform/navigation';
@@ -11,55 +9,8 @@ import { CustomHeaderSheet } from '../../../widgets/custom_header_sheet';
 import { CustomInputDescription } from '../../../widgets/custom_input_description';
 import { CustomRadioButton } from '../../../widgets/custom_radio_buttom';
 import { CustomText } from '../../../widgets/custom_text';
-import { CustomContainerFunc } from '../../reclamation/widgets/custom_container_func';
 import { RatingStarsPicker } from './intervention_stars';
 import '../intervontion_list.css';
-
-export interface InterventionRowSheetOptions {
-  /** the sheet's header (default "Détails") */
-  title?: string;
-  /** shown first, followed by a 1 % gap, when the item may be rated */
-  ratingEntry?: MenuItem | null;
-  /** the list's own entries, top to bottom */
-  entries: MenuItem[];
-  /** the gap between the list's entries */
-  gap?: string;
-  /** runs once the sheet is closed, with the tapped entry's key */
-  onAction: (key: string) => unknown;
-  testId?: string;
-}
-
-/**
- * The row sheet "Détails" of one intervention (and of the other lists, under their own header).
- * Every entry first closes the sheet, then runs.
- */
-export function showInterventionRowSheet({ ratingEntry, entries, gap = '1.5vh', onAction, title = 'Détails', testId = 'intervention-row-sheet' }: InterventionRowSheetOptions): Promise<unknown> {
-  const tap = (key: string) => () => {
-    navigation.back();
-    return onAction(key);
-  };
-  return AppBusttomSheet.globalBottomSheet(
-    () => (
-      <div className="inter-row-sheet" data-testid={testId}>
-        <CustomHeaderSheet title={title} />
-        <div style={{ height: '3vh' }} />
-        {ratingEntry && (
-          <>
-            <CustomContainerFunc color={ratingEntry.color} title={ratingEntry.title} icon={ratingEntry.icon} onTap={tap(ratingEntry.key)} />
-            <div style={{ height: '1vh' }} />
-          </>
-        )}
-        {entries.map((e, i) => (
-          <Fragment key={`${e.key}-${i}`}>
-            {i > 0 && <div style={{ height: gap }} />}
-            <CustomContainerFunc color={e.color} title={e.title} icon={e.icon} onTap={tap(e.key)} />
-          </Fragment>
-        ))}
-      </div>
-    ),
-    'interventionRowSheet',
-  );
-}
 
 /** What the close sheet reads and changes: the e-mail choice of the list's controller. */
 export interface CloseSheetState {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { TextController } from '../../../helpers/text_controller';
-import '../../../widgets/widgets.css';
+import type { TextController } from '../helpers/text_controller';
+import './widgets.css';
 
 export interface CustomRowSearchInputProps {
   controller: TextController;

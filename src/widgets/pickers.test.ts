@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { datePicker } from './date_picker';
-import { navigation } from './navigation';
+import { datePicker } from './pickers';
+import { navigation } from '../platform/navigation';
 
 describe('datePicker', () => {
   it('opens a dialog that resolves with the confirmed day, or null when closed otherwise', async () => {

@@ -1,16 +1,13 @@
 import { runInAction } from 'mobx';
-import { media, MediaFormatError, MediaNetworkError, type MediaSource, type PickedFile } from '../../platform/media';
-import { fileNameOf, folderOf, localFiles } from '../../platform/files';
-import { location } from '../../platform/location';
-import { LocalStorage } from '../../helpers/local_storage';
-import type { FilePart } from '../../helpers/http';
-import { log } from '../../helpers/log';
-import { positionFlow, continuePermission as askAgain } from '../../helpers/location_flow';
-import type { InitialController } from '../initial_controller';
-import { answersKey, examsKey } from '../exam/answers_owner';
+import type { MediaSource, PickedFile } from '../platform/media';
+import { fileNameOf, localFiles } from '../platform/files';
+import { LocalStorage } from './local_storage';
+import type { FilePart } from './http';
+import { log } from './log';
+import { takeCompressedPhoto } from './media_pick';
 
-// The photo groups of a treatment and their drafts in the preference store, the position
-// capture and the clean-up after a submission. The first treatment and the re-treatment of an
+// The photo groups of a treatment and their drafts in the preference store, and the clean-up
+// after a submission. The first treatment and the re-treatment of an
 // intervention run the same routines on their own three groups (and share the drafts).
 
 /** The draft tags of the three photo groups, in the order the drafts are restored. */
@@ -57,14 +54,6 @@ export async function restorePhotoDrafts(owner: PhotoOwner): Promise<void> {
   }
 }
 
-/** The compressed copy `<folder>/compressed_<name>`, or null when the compressor wrote none. */
-export async function compressImage(path: string): Promise<PickedFile | null> {
-  const name = `compressed_${fileNameOf(path)}`;
-  const target = `${folderOf(path)}/${name}`;
-  await media.compressImage(path, target);
-  return (await localFiles.exists(target)) ? { path: target, name } : null;
-}
-
 /** Appends the file's path to the draft `<id>-<tag>`. */
 export async function saveImageLocally(file: PickedFile, id: string, tag: PhotoTag): Promise<void> {
   try {
@@ -74,22 +63,6 @@ export async function saveImageLocally(file: PickedFile, id: string, tag: PhotoT
     await LocalStorage.setStringList(key, list);
   } catch (e) {
     log('Error saving image paths to preferences: ', e);
-  }
-}
-
-/** One photo from the camera or the gallery, compressed; null when cancelled or failed (logged). */
-export async function takeCompressedPhoto(source: MediaSource): Promise<PickedFile | null> {
-  try {
-    const picked = await media.pickImage(source);
-    if (!picked) return null;
-    const compressed = await compressImage(picked.path);
-    if (!compressed) throw new Error(`the compressor wrote no file for ${picked.path}`);
-    return compressed;
-  } catch (e) {
-    if (e instanceof MediaNetworkError) log('No internet connection');
-    else if (e instanceof MediaFormatError) log('error taking photo to formaexception');
-    else log('Error taking photo: ', e);
-    return null;
   }
 }
 
@@ -140,18 +113,6 @@ export async function clearPhotoDrafts(id: string): Promise<void> {
   log('photo drafts cleared for ', id);
 }
 
-/** Removes the checklist drafts `answers_<id>` and `exams_<id>`, saying which were there. */
-export async function clearChecklistDrafts(id: string): Promise<void> {
-  if ((await LocalStorage.getData(answersKey(id))) !== null) {
-    await LocalStorage.removeData(answersKey(id));
-    log('Local data cleared for intervention ID: ', id);
-  } else log('No local data found for ID: ', id);
-  if ((await LocalStorage.getData(examsKey(id))) !== null) {
-    await LocalStorage.removeData(examsKey(id));
-    log('Cleared stored exam IDs for intervention: ', id);
-  } else log('No stored exam IDs found for intervention: ', id);
-}
-
 /** The compressed copies are of no further use once the back end holds them. */
 export async function deleteSentFiles(paths: readonly string[]): Promise<void> {
   for (const p of paths) {
@@ -171,21 +132,4 @@ export async function filePartsOf(field: string, paths: readonly string[]): Prom
     parts.push({ field, blob: new Blob([blob], { type: 'application/octet-stream' }), filename: fileNameOf(p) });
   }
   return parts;
-}
-
-/** Stores the device position in the app-wide state, asking for the service and the permission. */
-export function capturePosition(initial: InitialController): Promise<void> {
-  return positionFlow(() => storePosition(initial));
-}
-
-async function storePosition(initial: InitialController): Promise<void> {
-  const p = await location.getCurrentPosition();
-  runInAction(() => {
-    initial.currentPosition = { ...initial.currentPosition, latitude: p.latitude, longitude: p.longitude, timestamp: Date.now() };
-  });
-}
-
-/** "Continuer" of the permission dialog. */
-export function continuePermission(initial: InitialController): Promise<void> {
-  return askAgain(() => storePosition(initial));
 }

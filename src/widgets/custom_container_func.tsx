@@ -1,7 +1,7 @@
-import { renderIcon, type IconSource } from '../../../widgets/app_icon';
-import { AppColors } from '../../../widgets/app_colors';
-import { CustomText } from '../../../widgets/custom_text';
-import '../../../widgets/widgets.css';
+import { renderIcon, type IconSource } from './app_icon';
+import { AppColors } from './app_colors';
+import { CustomText } from './custom_text';
+import './widgets.css';
 
 export interface CustomContainerFuncProps {
   color: string;
