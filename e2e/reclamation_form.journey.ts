@@ -68,3 +68,63 @@ test('staff: another customer clears the chosen site', async ({ page }) => {
   await expect(page.getByRole('option', { name: 'Agence Rabat', exact: true })).toBeVisible();
   await expect(page.getByRole('option', { name: 'Dépôt Ain Sebaa', exact: true })).toHaveCount(0);
 });
+
+/** A short WebM video recorded in the page from a drawn canvas. */
+async function makeWebm(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const ctx = canvas.getContext('2d')!;
+    const rec = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    rec.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((r) => (rec.onstop = r));
+    rec.start();
+    for (let i = 0; i < 8; i++) {
+      ctx.fillStyle = `hsl(${i * 40}, 80%, 50%)`;
+      ctx.fillRect(0, 0, 160, 120);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    rec.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let t = '';
+    for (const x of bytes) t += String.fromCharCode(x);
+    return btoa(t);
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+// random bytes: what a file of another kind, or a broken one, looks like to the decoders
+const JUNK = Buffer.from(Array.from({ length: 64 * 1024 }, (_, i) => (i * 7919 + 13) % 256));
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`${theme} theme: a video and a photo that do not decode are refused with a message, and not attached`, async ({ page }) => {
+    if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
+    await login(page, 'client');
+    const form = await openForm(page);
+
+    const videoTile = form.getByRole('button', { name: 'Sélectionner un Video' });
+    await videoTile.click();
+    await chooseFile(page, () => page.getByText('image sélectionnée dans la galerie').click(), { name: 'film.mp4', mimeType: 'video/mp4', buffer: JUNK });
+    await expect(page.getByText("Le fichier choisi n'est pas une vidéo lisible. Choisissez une vidéo.")).toBeVisible();
+    // the message stays while the screenshot waits for the transitions
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    // the tile still offers a video: nothing was attached
+    await expect(videoTile).toBeVisible();
+    await shot(page, `refused-video-${theme}`);
+    await page.clock.resume();
+
+    await form.getByText('Sélectionner un imagé').click();
+    await chooseFile(page, () => page.getByText('image sélectionnée dans la galerie').click(), { name: 'fuite.jpg', mimeType: 'image/jpeg', buffer: JUNK });
+    await expect(page.getByText("Le fichier choisi n'est pas une image lisible. Choisissez une photo.")).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Voir la photo' })).toHaveCount(0);
+
+    // a real video is taken
+    const video = await makeWebm(page);
+    await videoTile.click();
+    await chooseFile(page, () => page.getByText('image sélectionnée dans la galerie').click(), { name: 'film.webm', mimeType: 'video/webm', buffer: video });
+    await expect(form.getByRole('button', { name: /film\.webm/ })).toBeVisible();
+  });
+}

@@ -27,7 +27,7 @@ export interface DevicePosition {
   isMocked: boolean;
 }
 
-export function emptyPosition(): DevicePosition {
+function emptyPosition(): DevicePosition {
   return {
     latitude: 0,
     longitude: 0,
@@ -248,7 +248,7 @@ export class InitialController implements Controller {
 registerWipeStep('app-wide state', () => locator.maybeFind(InitialController)?.clearUserState());
 
 /** A Moroccan number for "tel:": the national leading 0 goes after +212; an international one is kept. */
-export function dialNumber(number: string): string {
+function dialNumber(number: string): string {
   const n = number.trim().replace(/[\s.-]/g, '');
   if (n.startsWith('+') || n.startsWith('00')) return n;
   return `+212${n.startsWith('0') ? n.slice(1) : n}`;

@@ -59,7 +59,7 @@ export type PermissionFlag = PermissionGroup | PermissionAction;
 const GROUP_KEYS = Object.keys(PERMISSION_GROUPS) as PermissionGroup[];
 
 /** Lower case, then trim: how stored groups and actions are matched. */
-export function normalisePermission(v: string): string {
+function normalisePermission(v: string): string {
   return v.toLowerCase().trim();
 }
 

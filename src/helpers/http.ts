@@ -40,7 +40,7 @@ export interface HttpResponse {
 // A request that hangs must not keep the user under the loading dialog: every request gives up
 // and fails like a network error.
 export const DEFAULT_TIMEOUT_MS = 60_000;
-export const UPLOAD_TIMEOUT_MS = 180_000;
+const UPLOAD_TIMEOUT_MS = 180_000;
 
 export class HttpTimeoutError extends Error {
   constructor() {

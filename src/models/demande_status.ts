@@ -19,7 +19,7 @@ export interface DemandeStatus {
 
 const BOTH: readonly DemandeKind[] = ['achat', 'stock'];
 
-export const DEMANDE_STATUSES: readonly DemandeStatus[] = [
+const DEMANDE_STATUSES: readonly DemandeStatus[] = [
   { id: '1', label: 'En cours', serverName: 'EnCours', color: '#2196F3', kinds: BOTH, count: (m) => m.enCours },
   { id: '2', label: 'Traitée', serverName: 'Traitées', color: '#3CCF4E', kinds: ['achat'], count: (m) => m.traitees },
   { id: '3', label: 'Validée', serverName: 'Validées', color: '#4CAF50', kinds: BOTH, count: (m) => m.validees },
@@ -28,9 +28,6 @@ export const DEMANDE_STATUSES: readonly DemandeStatus[] = [
   { id: '6', label: 'Annulée', serverName: 'Annulées', color: '#FF0000', kinds: BOTH, count: (m) => m.annulees },
   { id: '7', label: 'Refusée', serverName: 'Refusées', color: '#B4B4B3', kinds: BOTH, count: (m) => m.refusees },
 ];
-
-/** The statuses a kind of request goes through, in id order. */
-export const statusesOf = (kind: DemandeKind): DemandeStatus[] => DEMANDE_STATUSES.filter((s) => s.kinds.includes(kind));
 
 export const demandeStatusById = (id: string): DemandeStatus | undefined => DEMANDE_STATUSES.find((s) => s.id === id);
 

@@ -27,7 +27,7 @@ export class ExamModelGlobal {
 }
 
 /** The local picture of an exam without an icon. */
-export const IMAGE_NOT_FOUND = 'assets/images/image_not_found.png';
+const IMAGE_NOT_FOUND = 'assets/images/image_not_found.png';
 
 /** Where an exam's icon is read: the host's root for a path, our own asset for "null". */
 export function examIconUrl(icon: string, baseUrl: string, assetBase: string): string {

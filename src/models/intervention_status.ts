@@ -16,7 +16,7 @@ export interface InterventionStatus {
 }
 
 export const GREY_STATUS_COLOR = '#9E9E9E';
-export const DEFAULT_LIST_TITLE = 'Liste des Interventions';
+const DEFAULT_LIST_TITLE = 'Liste des Interventions';
 
 export const INTERVENTION_STATUSES: readonly InterventionStatus[] = [
   { code: '1', titleSuffix: ' En cours', overviewLabel: 'Attente Planification', counterKey: 'encours', color: '#2196F3', statusLabel: 'AttentePlanification' },
@@ -54,6 +54,3 @@ export function getStatusColor(code: string): string {
 export function getStatusLabelColor(label: string): string {
   return INTERVENTION_STATUSES.find((s) => s.statusLabel !== null && s.statusLabel === label)?.color ?? GREY_STATUS_COLOR;
 }
-
-/** The colour of a history row of the details screen (by its status label). */
-export const historyStatusColor = getStatusLabelColor;

@@ -3,10 +3,10 @@ import { strictNested, requiredList, text, type JsonObject } from './json';
 // One page of an intervention list and its items. A malformed page fails as a whole, so no item of
 // it reaches a list half-read.
 
-export const CONTRAT_CLASS = 'App\\Models\\Contrat';
+const CONTRAT_CLASS = 'App\\Models\\Contrat';
 /** Stored with a combining acute accent (e + U+0301), as the lists have always shown it. */
-export const LABEL_PREVENTIF = 'Pre\u0301ventif';
-export const LABEL_CORRECTIF = 'Correctif';
+const LABEL_PREVENTIF = 'Pre\u0301ventif';
+const LABEL_CORRECTIF = 'Correctif';
 
 /** The failure type: parsed to check its shape, nothing kept. */
 export class TypepanneCardHomeModel {

@@ -84,7 +84,7 @@ export class ReclamationModel {
 /** The claims' final statuses: their lists offer only the details. */
 export const FINAL_RECLAMATION_STATUSES: readonly string[] = ['Annulée', 'Terminée'];
 
-export const RECLAMATION_GREY = '#9E9E9E';
+const RECLAMATION_GREY = '#9E9E9E';
 
 /** The claim status table of the claim lists: exact text, first match; anything else is grey. */
 const RECLAMATION_COLORS: Readonly<Record<string, string>> = {

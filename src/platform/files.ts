@@ -267,7 +267,22 @@ function base64ToBlob(data: string, type = 'application/octet-stream'): Blob {
   return new Blob([bytes], { type });
 }
 
-const TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', mp4: 'video/mp4', webm: 'video/webm', mov: 'video/quicktime' };
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  '3gp': 'video/3gpp',
+  webm: 'video/webm',
+  mkv: 'video/x-matroska',
+  mov: 'video/quicktime',
+  pdf: 'application/pdf',
+};
 export const mimeOf = (path: string): string => TYPES[fileNameOf(path).split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 
 const nativeLocal: LocalFiles = {

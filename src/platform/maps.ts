@@ -1,6 +1,5 @@
 // The map: a view drawing markers and one route, the handle its creation gives, and the walking
 // directions client. The screens and controllers see only these types; the drawing is Leaflet.
-import type { ComponentType } from 'react';
 import { webDirections } from './directions';
 import type { GeoPosition } from './location';
 
@@ -54,9 +53,6 @@ export interface MapViewProps {
   onCreated(handle: MapHandle): void;
   className?: string;
 }
-
-/** Loads the map view's code (Leaflet stays out of the first bundle). */
-export type LoadMapView = () => Promise<{ default: ComponentType<MapViewProps> }>;
 
 export interface DirectionsClient {
   /** The walking route's points; [] when the service answers with a status other than 200;

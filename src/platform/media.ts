@@ -32,19 +32,37 @@ export interface VideoPickOptions {
   record?: (maxSec: number) => Promise<PickedFile | null>;
 }
 
+/** What a picker asks the system for. */
+export type FileKind = 'image' | 'video' | 'pdf' | 'any';
+export type DocumentKind = Extract<FileKind, 'pdf' | 'any'>;
+
+/** The system picker's filter for each kind (a file input's `accept`). */
+export const ACCEPT: Record<FileKind, string> = { image: 'image/*', video: 'video/*', pdf: 'application/pdf,.pdf', any: '' };
+
 export interface Media {
   /** One photo; null when the user cancels. */
   pickImage(source: MediaSource): Promise<PickedFile | null>;
   /** Several photos from the gallery, in the order picked; none when the user cancels. */
   pickImages(): Promise<PickedFile[]>;
-  /** One document of the given file types (an input's `accept`, e.g. ".pdf"); null when the user cancels. */
-  pickDocument(accept: string): Promise<PickedFile | null>;
+  /** One PDF, or one file of any type; null when the user cancels. */
+  pickDocument(kind: DocumentKind): Promise<PickedFile | null>;
   /** One video; null when the user cancels. */
   pickVideo(source: MediaSource, options: VideoPickOptions): Promise<PickedFile | null>;
   /** Writes a JPEG copy of `source` at `target` (quality 0.5, orientation applied, no metadata, scaled by `scaleToBounds`). */
   compressImage(source: string, target: string): Promise<void>;
   /** Medium quality at 30 frames per second; null when the compressor gave nothing. */
   compressVideo(source: string): Promise<PickedFile | null>;
+  /** Whether the picked file decodes as a picture or as a video with a picture. */
+  decodes(file: PickedFile, kind: 'image' | 'video'): Promise<boolean>;
+  /** Forgets a picked file that was refused. */
+  discard(file: PickedFile): Promise<void>;
+}
+
+/** The picked file is not of the kind the picker asked for; it was not kept. */
+export class WrongKindError extends Error {
+  constructor(readonly kind: FileKind, file: PickedFile) {
+    super(`${file.name} is not of the kind ${kind}`);
+  }
 }
 
 /** The picture could not be decoded. */
@@ -116,13 +134,41 @@ async function keepInBrowser(file: File): Promise<PickedFile> {
 }
 
 /** A document through a file input: the Android web view answers it with the system document picker. */
-async function pickDocumentWithInput(accept: string): Promise<PickedFile | null> {
-  const f = await pickWithInput(accept, false);
+async function pickDocumentWithInput(kind: DocumentKind): Promise<PickedFile | null> {
+  const f = await pickWithInput(ACCEPT[kind], false);
   return f ? keepInBrowser(f) : null;
+}
+
+/** Whether the web view's decoders read the file: a picture, or a video's first frame size. */
+async function decodesInWebView(file: PickedFile, kind: 'image' | 'video'): Promise<boolean> {
+  const { url, release } = await localFiles.displayUrl(file.path);
+  try {
+    if (kind === 'image') {
+      const img = new Image();
+      img.src = url;
+      return await img.decode().then(
+        () => img.naturalWidth > 0,
+        () => false,
+      );
+    }
+    return await new Promise<boolean>((resolve) => {
+      const v = document.createElement('video');
+      v.muted = true;
+      v.preload = 'metadata';
+      v.onloadedmetadata = () => resolve(v.videoWidth > 0 && v.videoHeight > 0);
+      v.onerror = () => resolve(false);
+      v.src = url;
+    });
+  } finally {
+    release();
+  }
 }
 
 const native: Media = {
   pickDocument: pickDocumentWithInput,
+  decodes: decodesInWebView,
+  // the plugins' own copies, in the app's cache
+  discard: async () => undefined,
   async pickImages() {
     try {
       const { photos } = await Camera.pickImages({});
@@ -168,18 +214,20 @@ const native: Media = {
 
 const browser: Media = {
   pickDocument: pickDocumentWithInput,
+  decodes: decodesInWebView,
+  discard: (f) => dropPicked(f.path),
   async pickImages() {
-    const picked = await pickWithFileInput('image/*', { multiple: true });
+    const picked = await pickWithFileInput(ACCEPT.image, { multiple: true });
     const kept: PickedFile[] = [];
     for (const f of picked) kept.push(await keepInBrowser(f));
     return kept;
   },
   async pickImage(source) {
-    const f = await pickWithInput('image/*', source === 'camera');
+    const f = await pickWithInput(ACCEPT.image, source === 'camera');
     return f ? keepInBrowser(f) : null;
   },
   async pickVideo(source) {
-    const f = await pickWithInput('video/*', source === 'camera');
+    const f = await pickWithInput(ACCEPT.video, source === 'camera');
     return f ? keepInBrowser(f) : null;
   },
   // the picked file is our own copy in IndexedDB: once compressed it is of no further use
@@ -204,7 +252,23 @@ async function dropPicked(path: string): Promise<void> {
   }
 }
 
-/** Scripted answers; writes its "compressed" files into the fake file store it is given. */
+/** The first bytes of a JPEG picture, enough for the fake's decoder. */
+export const FAKE_JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+/** The first bytes of an MP4 video (an "ftyp" box). */
+export const FAKE_MP4_BYTES = new Uint8Array([0x00, 0x00, 0x00, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32]);
+
+/** The fake's decoder: the signature of a JPEG, PNG or WebP picture, an MP4 or WebM video. */
+async function sniff(blob: Blob, kind: 'image' | 'video'): Promise<boolean> {
+  const b = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
+  const text = (from: number, to: number) => String.fromCharCode(...b.slice(from, to));
+  if (kind === 'image') return (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) || text(1, 4) === 'PNG' || (text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP');
+  return text(4, 8) === 'ftyp' || (b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3);
+}
+
+/**
+ * Scripted answers; writes its "compressed" files into the fake file store it is given. A picked
+ * file is written there as a small valid picture, video or PDF unless the test put one at its path.
+ */
 export class FakeMedia implements Media {
   /** what the next picks answer: a file, null (cancel) or an error */
   nextImage: PickedFile | null | Error = null;
@@ -224,34 +288,45 @@ export class FakeMedia implements Media {
   readonly compressed: { source: string; target: string }[] = [];
   readonly videoCompressions: string[] = [];
 
-  constructor(private readonly files: FakeLocalFiles) {}
+  constructor(readonly files: FakeLocalFiles) {}
 
+  private place(f: PickedFile, bytes: BlobPart, type: string) {
+    if (!this.files.files.has(f.path)) this.files.files.set(f.path, new Blob([bytes], { type }));
+  }
   async pickImage(source: MediaSource) {
     this.imagePicks.push(source);
     const n = this.nextImage;
     if (n instanceof Error) throw n;
-    if (n) this.files.files.set(n.path, new Blob(['source'], { type: 'image/jpeg' }));
+    if (n) this.place(n, FAKE_JPEG_BYTES, 'image/jpeg');
     return n;
   }
   async pickImages() {
     this.multiplePicks += 1;
     const n = this.nextImages;
     if (n instanceof Error) throw n;
-    for (const f of n) this.files.files.set(f.path, new Blob(['source'], { type: 'image/jpeg' }));
+    for (const f of n) this.place(f, FAKE_JPEG_BYTES, 'image/jpeg');
     return n;
   }
-  async pickDocument(accept: string) {
-    this.documentPicks.push(accept);
+  async pickDocument(kind: DocumentKind) {
+    this.documentPicks.push(kind);
     const n = this.nextDocument;
     if (n instanceof Error) throw n;
-    if (n) this.files.files.set(n.path, new Blob(['%PDF-1.4 fake'], { type: 'application/pdf' }));
+    if (n) this.place(n, '%PDF-1.4 fake', 'application/pdf');
     return n;
   }
   async pickVideo(source: MediaSource, options: VideoPickOptions) {
     this.videoPicks.push({ source, options });
     const n = this.nextVideo;
     if (n instanceof Error) throw n;
+    if (n) this.place(n, FAKE_MP4_BYTES, 'video/mp4');
     return n;
+  }
+  async decodes(file: PickedFile, kind: 'image' | 'video') {
+    const blob = this.files.files.get(file.path);
+    return !!blob && (await sniff(blob, kind));
+  }
+  async discard(file: PickedFile) {
+    this.files.files.delete(file.path);
   }
   async compressImage(source: string, target: string) {
     this.compressed.push({ source, target });
@@ -286,12 +361,39 @@ export async function timedCopyPath(source: string): Promise<string> {
 let impl: Media = isNative() ? native : hasWindow() ? browser : new FakeMedia(new FakeLocalFiles());
 let videoBusy = false;
 
+/** Whether the file's type (by its name) is one of the kind. */
+function typeFits(file: PickedFile, kind: FileKind): boolean {
+  const type = mimeOf(file.name || file.path);
+  return kind === 'any' || (kind === 'pdf' ? type === 'application/pdf' : type.startsWith(`${kind}/`));
+}
+
+/** Lets through a file of the kind asked for; any other is forgotten and refused (WrongKindError). */
+async function ofKind<T extends PickedFile | null>(file: T, kind: FileKind): Promise<T> {
+  if (!file || kind === 'any') return file;
+  const fits = typeFits(file, kind) && (kind === 'pdf' || (await impl.decodes(file, kind)));
+  if (fits) return file;
+  await impl.discard(file).catch((e: unknown) => log('refused file not removed ', file.path, e));
+  throw new WrongKindError(kind, file);
+}
+
+// Each pick asks the system for its kind only and refuses a file of another kind, whatever the
+// system handed back.
 export const media: Media = {
-  pickImage: (s) => impl.pickImage(s),
-  pickVideo: (s, o) => impl.pickVideo(s, o),
-  pickImages: () => impl.pickImages(),
-  pickDocument: (a) => impl.pickDocument(a),
+  pickImage: async (s) => ofKind(await impl.pickImage(s), 'image'),
+  pickVideo: async (s, o) => ofKind(await impl.pickVideo(s, o), 'video'),
+  async pickImages() {
+    const picked = await impl.pickImages();
+    // one file of another kind refuses the whole pick: nothing of it is kept
+    const wrong: PickedFile[] = [];
+    for (const f of picked) if (!typeFits(f, 'image') || !(await impl.decodes(f, 'image'))) wrong.push(f);
+    if (wrong.length === 0) return picked;
+    for (const f of picked) await impl.discard(f).catch((e: unknown) => log('refused file not removed ', f.path, e));
+    throw new WrongKindError('image', wrong[0]);
+  },
+  pickDocument: async (k) => ofKind(await impl.pickDocument(k), k),
   compressImage: (s, t) => impl.compressImage(s, t),
+  decodes: (f, k) => impl.decodes(f, k),
+  discard: (f) => impl.discard(f),
   async compressVideo(source) {
     // the transcoder takes one video at a time
     if (videoBusy) throw new Error('a video compression is already running');

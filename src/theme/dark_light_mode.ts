@@ -8,7 +8,7 @@ export interface AppTheme {
   onSecondary: string;
 }
 
-export const lightModeTheme: AppTheme = {
+const lightModeTheme: AppTheme = {
   scaffold: '#F5F5F5',
   background: '#FFFFFF',
   tertiary: '#000000',
@@ -17,7 +17,7 @@ export const lightModeTheme: AppTheme = {
   onSecondary: '#F5F5F5',
 };
 
-export const darkModeTheme: AppTheme = {
+const darkModeTheme: AppTheme = {
   scaffold: '#121212',
   background: '#1E1E1E',
   tertiary: '#FFFFFF',

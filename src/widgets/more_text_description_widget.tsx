@@ -70,7 +70,7 @@ function cssFont(s: MoreTextStyle): string {
 }
 
 /** True when the text needs more than maxLines lines at the measuring width (screen width less 80). */
-export function needsMoreLink(text: string, maxLines: number, style: MoreTextStyle, screenWidth: number, m: TextMeasure = measure): boolean {
+function needsMoreLink(text: string, maxLines: number, style: MoreTextStyle, screenWidth: number, m: TextMeasure = measure): boolean {
   return countLines(text, cssFont(style), screenWidth - 80, m) > maxLines;
 }
 

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { closeOutline, ellipsisVertical, searchOutline } from 'ionicons/icons';
 import { navigation } from '../platform/navigation';
-import type { TextController } from '../helpers/text_controller';
+import type { SearchBox } from '../helpers/search_box';
 import { AppIcon } from './app_icon';
 import { AppColors } from './app_colors';
 import { CustomText } from './custom_text';
@@ -10,27 +10,22 @@ import { CustomRowSearchInput } from './custom_input_search';
 import './search_header.css';
 
 export interface SearchHeaderProps<T extends number> {
-  controller: TextController;
+  /** the field's text, its buttons and its type */
+  box: SearchBox<T>;
   hint: string;
-  onChanged: () => void;
-  /** the search button shows while true */
-  showSearchButton: boolean;
-  onSearch: () => void;
-  /** the round clear button shows while true */
-  showClearButton?: boolean;
-  onClear?: () => void;
+  /** the round clear button shows beside the search button */
+  clearable?: boolean;
   /** the type menu, for a search by more than one field */
   types?: readonly { type: T; label: string }[];
-  selectedType?: T;
-  onType?: (type: T) => void;
 }
 
 /** The header of a search screen: back arrow, the search field as title, the clear and search buttons, the type menu. */
 export const SearchHeader = observer(function SearchHeader<T extends number>(p: SearchHeaderProps<T>) {
   const [open, setOpen] = useState(false);
   const field = useRef<HTMLDivElement>(null);
+  const { box } = p;
   const search = () => {
-    p.onSearch();
+    box.search();
     (field.current?.querySelector('input') as HTMLInputElement | null)?.blur();
   };
   return (
@@ -40,14 +35,14 @@ export const SearchHeader = observer(function SearchHeader<T extends number>(p: 
           <AppIcon glyph={59695} size={25} color={AppColors.red} />
         </button>
         <div className="sii-field" ref={field}>
-          <CustomRowSearchInput controller={p.controller} onChanged={p.onChanged} hint={p.hint} />
+          <CustomRowSearchInput controller={box.text} onChanged={box.onChanged} hint={p.hint} />
         </div>
-        {p.showClearButton && (
-          <button type="button" className="sii-icon-btn sii-clear-btn" aria-label="Effacer" onClick={p.onClear}>
+        {p.clearable && box.showSearchButton && (
+          <button type="button" className="sii-icon-btn sii-clear-btn" aria-label="Effacer" onClick={box.clear}>
             <AppIcon icon={closeOutline} size={22} color={AppColors.text} />
           </button>
         )}
-        {p.showSearchButton && (
+        {box.showSearchButton && (
           <button type="button" className="sii-search-btn" aria-label="Rechercher" onClick={search}>
             <AppIcon icon={searchOutline} size={22} color={AppColors.white} />
           </button>
@@ -66,11 +61,11 @@ export const SearchHeader = observer(function SearchHeader<T extends number>(p: 
                   key={t.type}
                   type="button"
                   role="menuitemradio"
-                  aria-checked={p.selectedType === t.type}
+                  aria-checked={box.type === t.type}
                   className="sii-menu-item"
                   onClick={() => {
                     setOpen(false);
-                    p.onType?.(t.type);
+                    box.changeType(t.type);
                   }}
                 >
                   <CustomText message={t.label} size={16} fontWeight="regular" color={AppColors.white} />

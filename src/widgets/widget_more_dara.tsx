@@ -14,7 +14,7 @@ export function buildMoreData(hasMore: boolean, text: string): ReactNode {
 }
 
 /** Lists show the footer from 10 items on; below that the extra row stays empty. */
-export const MORE_DATA_FROM = 10;
+const MORE_DATA_FROM = 10;
 
 /** The extra last row of a paged list. */
 export function buildListFooter(itemCount: number, hasMore: boolean, text: string, from = MORE_DATA_FROM): ReactNode {

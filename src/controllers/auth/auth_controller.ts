@@ -17,7 +17,7 @@ import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks'
 /** Key of the remembered password in the protected credential store. */
 export const REMEMBERED_PASSWORD_KEY = 'password';
 
-export const EMPTY_FIELDS_MESSAGE = 'Veuillez remplir tous les champs';
+const EMPTY_FIELDS_MESSAGE = 'Veuillez remplir tous les champs';
 export const BAD_ANSWER_MESSAGE = 'Réponse inattendue du serveur, veuillez réessayer.';
 
 interface LoginSession {
@@ -31,7 +31,7 @@ interface LoginSession {
 }
 
 /** The parts of a 200 login answer we keep; null when a required part is missing. */
-export function readLoginAnswer(body: unknown): LoginSession | null {
+function readLoginAnswer(body: unknown): LoginSession | null {
   if (!isObject(body) || !isObject(body.user)) return null;
   const { token, user } = body;
   if (typeof token !== 'string' || token === '') return null;

@@ -24,7 +24,7 @@ export const sameDay = (a: Date, b: Date): boolean =>
 const sameMonth = (a: Date, b: Date): boolean => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 /** Keeps a day inside the calendar's range. */
-export function clampToRange(day: Date, first = CALENDRIE_FIRST_DAY, last = CALENDRIE_LAST_DAY): Date {
+function clampToRange(day: Date, first = CALENDRIE_FIRST_DAY, last = CALENDRIE_LAST_DAY): Date {
   return day < first ? first : day > last ? last : day;
 }
 
@@ -34,7 +34,7 @@ export function parsePlanifiedAt(v: string): Date | null {
 }
 
 /** The list of items of a month answer: an array, or one held under `data`, `interventions` or `result`. */
-export function monthItemsOf(body: unknown): unknown[] {
+function monthItemsOf(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
   if (isObject(body)) {
     const found = body.data ?? body.interventions ?? body.result;

@@ -4,6 +4,7 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { media, type PickedFile } from '../../platform/media';
+import { pickOfKind } from '../../helpers/media_pick';
 import { localFiles } from '../../platform/files';
 import { http, seg, type FilePart, type HttpResponse } from '../../helpers/http';
 import { log } from '../../helpers/log';
@@ -109,8 +110,9 @@ export class AjouterEditClientController implements Controller {
   /** The camera only; a cancelled capture removes the photo held. */
   async selectedImageProfile(): Promise<void> {
     try {
-      const picked = await media.pickImage('camera');
-      runInAction(() => (this.imageProfile = picked));
+      const picked = await pickOfKind(() => media.pickImage('camera'), undefined);
+      // a refused file keeps the photo held
+      if (picked !== undefined) runInAction(() => (this.imageProfile = picked));
     } catch (e) {
       log('Error catch select image profile: ', e);
     }

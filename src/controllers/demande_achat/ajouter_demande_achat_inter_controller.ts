@@ -3,6 +3,7 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { media, type MediaSource, type PickedFile } from '../../platform/media';
+import { pickOfKind } from '../../helpers/media_pick';
 import { localFiles } from '../../platform/files';
 import { http, type FilePart } from '../../helpers/http';
 import { actionRequest } from '../../helpers/action_request';
@@ -82,7 +83,7 @@ export class AjouterDemandeAchatInterController implements Controller {
 
   private async pick(source: MediaSource): Promise<void> {
     try {
-      const f = await media.pickImage(source);
+      const f = await pickOfKind(() => media.pickImage(source), null);
       if (!f) {
         log('image not selected');
         return;

@@ -50,26 +50,20 @@ export class AddEditEquipmentController implements Controller {
   volumehuileController = new TextController();
   isAddEquipment = true;
   idEquipment = '';
-  /** the chosen date, yyyy-MM-dd (also called selectedDmc) */
+  /** the chosen date, yyyy-MM-dd */
   dmc = '';
   selectedMarque = '';
-  /** also called idSelectedMarque */
   idMarque = '';
-  /** also called selectedCategory */
   selectedCategorie = '';
-  /** also called idSelectedCategory */
   idCategorie = '';
   selectedType = '';
-  /** also called idSelectedType */
   idType = '';
   selectedClient = '';
-  /** also called idSelectedClient */
   idClient = '';
   selectedSite = '';
-  /** also called idSelectedSite */
   idSite = '';
   selectedFilter = '';
-  /** the chosen filters, in the order of choosing (also called selectedFilterIds and selectedFilterNames) */
+  /** the chosen filters, in the order of choosing */
   idFilters: string[] = [];
   nameFilters: string[] = [];
   readonly equipmentController: EquipmentController | null = locator.maybeFind(EquipmentController);

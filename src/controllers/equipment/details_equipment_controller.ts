@@ -27,15 +27,15 @@ const STATUS_FALLBACK = '#B4B4B3';
 /** One equipment, loaded by id or by the text of a scanned QR code, and its QR card. */
 export class DetailsEquipmentController implements Controller {
   idEquipment = '';
-  /** the scanned text (also called scannedCode) */
+  /** the scanned text */
   resultQrCode = '';
   readonly sqlDb = new SqlDb();
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
-  /** the loaded record (also called detailsModel) */
+  /** the loaded record */
   equipmentModel: DetailsEquipementModel | null = null;
-  /** the details request runs (also called isLoadingDetails) */
+  /** the details request runs */
   isLoading = false;
-  /** the QR card's drawing, captured by the save (also called cardKey) */
+  /** the QR card's drawing, captured by the save */
   readonly qrCardKey = new CaptureKey();
   /** supplies the logo printed on the QR card */
   readonly premiereController: PremiereController | null = locator.maybeFind(PremiereController);

@@ -45,18 +45,14 @@ export class EquipmentController implements Controller {
   maxHeureController = new TextController();
   /** the fleet map: position, markers, route (shared with the single-equipment map) */
   readonly map = new EquipmentMapSide();
-  /** the map's equipment, in the answer's order (also called equipmentsMap) */
+  /** the map's equipment, in the answer's order */
   equipmentMapList: readonly EquipmentMapModel[] = [];
   readonly sqlDb = new SqlDb();
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
   isListMode = true;
-  /** also called isLoadingFilters */
   isLoadingFilter = false;
-  /** also called filterOptions */
   filterEquipmentModel: FilterEquipmentInSideListGlobalModel | null = null;
-  /** also called isLoadingCapteurs */
   isLoadingCapteur = false;
-  /** also called capteurOptions */
   capteurFilterModel: CapteurFilterModelGlobal | null = null;
   selectedCapteur = '';
   idSelectedCapteur = '';
@@ -66,7 +62,7 @@ export class EquipmentController implements Controller {
   idSelectedCategory = '';
   selectedType = '';
   idSelectedType = '';
-  /** the filter panel is open (also called isShowFilter) */
+  /** the filter panel is open */
   isFilterVisible = false;
   userableType = '';
 
@@ -105,15 +101,14 @@ export class EquipmentController implements Controller {
     );
   }
 
-  /** also called hasMoreEquipment */
   get hasMore(): boolean {
     return this.list.hasMore;
   }
-  /** a list page is on its way (also called isLoadingEquipment) */
+  /** a list page is on its way */
   get isLoading(): boolean {
     return this.list.isLoading;
   }
-  /** the cards, pages appended in order (also called equipments) */
+  /** the cards, pages appended in order */
   get equipmentList(): readonly EquipementModel[] {
     return this.list.items;
   }
@@ -128,7 +123,6 @@ export class EquipmentController implements Controller {
   get isLoadingPosition(): boolean {
     return this.map.isLoadingPosition;
   }
-  /** also called mapControllerCompleter */
   get mapController(): MapControllerCompleter {
     return this.map.mapController;
   }

@@ -38,12 +38,12 @@ export function decimal(v: string): number | null {
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 export const CRANE_ICON = `${ASSETS}grue.png`;
 export const TECHNICIAN_ICON = `${ASSETS}technicien_map_icon.png`;
-export const CURRENT_LOCATION = 'currentLocation';
+const CURRENT_LOCATION = 'currentLocation';
 /** the camera's zoom on a point of the map */
 export const ZOOM = 16;
 
 /** The info window's second line: "<hours> Hrs , <last sync>". */
-export const markerSnippet = (e: MapEquipment): string => `${orDots(e.maintenance_diff)} Hrs , ${orDots(e.last_sync)}`;
+const markerSnippet = (e: MapEquipment): string => `${orDots(e.maintenance_diff)} Hrs , ${orDots(e.last_sync)}`;
 
 /** The card's eight cells, in reading order, with what stands in for a missing record or value. */
 export function cardCells(e: MapEquipment): [string, string][] {

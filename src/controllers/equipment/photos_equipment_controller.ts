@@ -3,6 +3,7 @@ import type { Controller } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { fileNameOf, localFiles } from '../../platform/files';
 import { media, timedCopyPath, type PickedFile } from '../../platform/media';
+import { pickOfKind } from '../../helpers/media_pick';
 import { http, seg, type HttpResponse } from '../../helpers/http';
 import { actionRequest } from '../../helpers/action_request';
 import { AppMessage } from '../../helpers/app_message';
@@ -14,9 +15,9 @@ import { PhotosEquipmentModel } from '../../models/equipement_model';
 /** An equipment's photos: the grid, the default photo, deletion and the upload of several photos. */
 export class PhotosEquipmentController implements Controller {
   idEquipment = '';
-  /** the photos, in the answer's order (also called photos) */
+  /** the photos, in the answer's order */
   listPhotos: PhotosEquipmentModel[] = [];
-  /** the photos load runs (also called isLoadingPhotos) */
+  /** the photos load runs */
   isLoading = false;
   /** the compressed copies picked for upload; replaced whole on every change, so the sheet redraws */
   selectedImages: PickedFile[] = [];
@@ -57,7 +58,7 @@ export class PhotosEquipmentController implements Controller {
   async selectedMultiImagesFromGallery(): Promise<void> {
     log('selectedImagesFromGallery called');
     try {
-      const picked = await media.pickImages();
+      const picked = await pickOfKind(() => media.pickImages(), []);
       if (picked.length === 0) {
         log('No images selected');
         return;

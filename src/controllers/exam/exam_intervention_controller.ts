@@ -112,7 +112,7 @@ export class ExamListController implements Controller {
   }
 }
 
-export const TREATMENT_CHECKLISTS: ChecklistFlow = {
+const TREATMENT_CHECKLISTS: ChecklistFlow = {
   owner: () => locator.find(TraiterIntervontionController),
   storesCompletedExams: true,
   questionRoute: '/questionExamInterventionScreen',

@@ -5,7 +5,7 @@ import { ExamListController } from './exam_intervention_controller';
 
 // The re-treatment's checklists: the answers go to the treat-again controller, and the completed
 // marks live only as long as this exam list.
-export const RETREATMENT_CHECKLISTS: ChecklistFlow = {
+const RETREATMENT_CHECKLISTS: ChecklistFlow = {
   owner: () => locator.find(TraiterAgainController),
   storesCompletedExams: false,
   questionRoute: '/questionExamInterventionRetraiterScreen',

@@ -15,8 +15,8 @@ import { PermissionController } from '../permission_controller';
 import { monthRange } from '../premiere/premiere_controller';
 
 const DAY = 'yyyy-MM-dd';
-export const PICKER_FIRST_DATE = new Date(1975, 0, 1);
-export const PICKER_LAST_DATE = new Date(2090, 0, 1);
+const PICKER_FIRST_DATE = new Date(1975, 0, 1);
+const PICKER_LAST_DATE = new Date(2090, 0, 1);
 
 /** The interventions overview: the period and its counters by status code. */
 export class HomeController implements Controller {

@@ -15,7 +15,6 @@ import { getStatusColor, getTitleAppbar } from '../../models/intervention_status
 import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
 import { PagedList, ScrollPosition } from '../../helpers/paged_list';
-export { ratingText } from './intervention_row_actions';
 
 /** The list of interventions of one status code for one period, and its row actions. */
 export class IntervontionHomeController implements Controller {

@@ -20,7 +20,7 @@ import { actionRequest } from '../../helpers/action_request';
 import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 /** The planning calendar's last day; its first day is the day the screen opens. */
-export const PLANIFIER_LAST_DAY = new Date(2090, 11, 31);
+const PLANIFIER_LAST_DAY = new Date(2090, 11, 31);
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 

@@ -182,11 +182,29 @@ describe('AjouterEditerReclamationController: photos and video', () => {
     picker.nextVideo = { path: '/cache/v.mp4', name: 'v.mp4' };
     picker.videoResult = { path: '/cache/v_small.mp4', name: 'v_small.mp4' };
     await c.pickVideo('camera');
-    expect(picker.videoPicks[0]).toEqual({ source: 'camera', options: { maxDurationSec: 60 } });
+    expect(picker.videoPicks[0]).toMatchObject({ source: 'camera', options: { maxDurationSec: 60 } });
     expect([c.videoFile?.path, c.isCompressingVideo]).toEqual(['/cache/v_small.mp4', false]);
     picker.videoResult = null;
     await c.pickVideo('gallery');
     expect(c.videoFile?.path).toBe('/cache/v_small.mp4');
+  });
+});
+
+describe('AjouterEditerReclamationController: a video that is no video', () => {
+  it('random bytes named .mp4 are refused with a message; the claim is sent without them', async () => {
+    const picker = fakePicker();
+    const requests = recordRequests();
+    const c = await openForm();
+    const junk = { path: '/cache/film.mp4', name: 'film.mp4' };
+    picker.files.files.set(junk.path, new Blob([Uint8Array.from({ length: 8192 }, (_, i) => (i * 31 + 7) % 256)], { type: 'video/mp4' }));
+    picker.nextVideo = junk;
+    await c.pickVideo('gallery');
+    expect([c.videoFile, c.isCompressingVideo, picker.videoCompressions]).toEqual([null, false, []]);
+    expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'warning', title: 'Attention', message: "Le fichier choisi n'est pas une vidéo lisible. Choisissez une vidéo." });
+    await fill(c);
+    await submit(c);
+    expect((await sentParts(requests)).map(([name]) => name)).not.toContain('video');
+    expect(snackStore.snacks.at(-1)?.message).toBe('reclamation ajouter avec succes');
   });
 });
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
-import { media, type MediaSource, type PickedFile } from '../../platform/media';
+import type { MediaSource, PickedFile } from '../../platform/media';
 import { fileNameOf, localFiles } from '../../platform/files';
 import { http, seg, type FilePart } from '../../helpers/http';
 import { log } from '../../helpers/log';
@@ -25,9 +25,8 @@ import { ParcInTypeParcReclamtionModel, TypeParcReclamationModel } from '../../m
 import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
 import { PremiereController } from '../premiere/premiere_controller';
-import { VIDEO_MAX_SECONDS } from '../traiter/traiter_intervontion_controller';
 import { reloadReclamationList } from './reclamation_controller';
-import { takeCompressedPhoto } from '../../helpers/media_pick';
+import { takeCompressedPhoto, takeCompressedVideo } from '../../helpers/media_pick';
 import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 type LoadingFlag =
@@ -38,7 +37,7 @@ type LoadingFlag =
   | 'isLoadingTypeParcs'
   | 'isLoadingParcs';
 
-export const MAX_RECLAMATION_IMAGES = 2;
+const MAX_RECLAMATION_IMAGES = 2;
 
 /** Both kinds of user choose everything but the equipment; staff also choose the customer. */
 const CLAIM_CHECKS: FormCheck<AjouterEditerReclamationController>[] = [
@@ -374,26 +373,11 @@ export class AjouterEditerReclamationController implements Controller {
   }
 
   async pickVideo(source: MediaSource): Promise<void> {
-    try {
-      const picked = await media.pickVideo(source, source === 'camera' ? { maxDurationSec: VIDEO_MAX_SECONDS } : {});
-      if (!picked) return;
+    const compressed = await takeCompressedVideo(source, (on) => runInAction(() => (this.isCompressingVideo = on)));
+    if (compressed)
       runInAction(() => {
-        this.isCompressingVideo = true;
+        this.videoFile = compressed;
       });
-      const compressed = await media.compressVideo(picked.path);
-      if (compressed) {
-        runInAction(() => {
-          this.videoFile = compressed;
-        });
-        log('Video compressed successfully');
-      } else log('Compression failed');
-    } catch (e) {
-      log('Error catch compressing video: ', e);
-    } finally {
-      runInAction(() => {
-        this.isCompressingVideo = false;
-      });
-    }
   }
 
   // ---- submission ----

@@ -7,6 +7,7 @@ import { PagedList, ScrollPosition } from '../../helpers/paged_list';
 import { runRowAction } from '../../helpers/row_actions';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
+import { SearchBox } from '../../helpers/search_box';
 import { changeColorStatusSearchReclamation, type DataReclamationModel } from '../../models/reclamation_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController, type MenuItem } from '../permission_controller';
@@ -24,10 +25,8 @@ export const RECLAMATION_SEARCH_TYPES: readonly { type: ReclamationSearchType; l
 
 /** The claims found by reference or by customer, with the claims list's cards, sheet and cancellation. */
 export class SearchReclamationController implements Controller, ReclamationRowHost {
-  searchTextController = new TextController();
   observationController = new TextController();
-  searchType: ReclamationSearchType = 1;
-  isShowSearchButton = false;
+  readonly searchBox = new SearchBox<ReclamationSearchType>(() => this.reload(), { type: 1, typeHidesButton: true });
   readonly scrollController = new ScrollPosition();
   readonly permissionController = locator.maybeFind(PermissionController);
   readonly initialController = locator.maybeFind(InitialController);
@@ -50,7 +49,7 @@ export class SearchReclamationController implements Controller, ReclamationRowHo
   constructor() {
     makeAutoObservable(
       this,
-      { scrollController: false, permissionController: false, initialController: false, reclamationController: false, sqlDb: false, list: false },
+      { scrollController: false, searchBox: false, permissionController: false, initialController: false, reclamationController: false, sqlDb: false, list: false },
       { autoBind: true },
     );
   }
@@ -73,7 +72,7 @@ export class SearchReclamationController implements Controller, ReclamationRowHo
   }
 
   onInit(): void {
-    this.searchTextController = new TextController();
+    this.searchBox.onInit();
     this.observationController = new TextController();
     // the screen opens on the back end's answer to an empty search of type 1
     void this.getAllSearchReclamation();
@@ -98,27 +97,31 @@ export class SearchReclamationController implements Controller, ReclamationRowHo
     return this.list.reload();
   }
 
+  // The search field, held by the search box
+
+  get searchTextController(): TextController {
+    return this.searchBox.text;
+  }
+  get searchType(): ReclamationSearchType {
+    return this.searchBox.type ?? 1;
+  }
+  get isShowSearchButton(): boolean {
+    return this.searchBox.showSearchButton;
+  }
+
   /** Typing never searches, but a text emptied brings the empty search back. */
   onChangeInput(): void {
-    if (this.searchTextController.text !== '') {
-      this.isShowSearchButton = true;
-      return;
-    }
-    this.isShowSearchButton = false;
-    void this.reload();
+    this.searchBox.onChanged();
   }
 
   /** The search button. */
   search(): void {
-    void this.reload();
+    this.searchBox.search();
   }
 
   changeValuePopMenu(type: ReclamationSearchType): void {
     log('search type ', type);
-    this.searchType = type;
-    this.searchTextController.clear();
-    this.isShowSearchButton = false;
-    void this.reload();
+    this.searchBox.changeType(type);
   }
 
   changeColorStatusSearchReclamation(status: string): string {

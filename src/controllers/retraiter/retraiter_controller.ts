@@ -21,7 +21,7 @@ export interface SelectedType {
 }
 
 /** A type id as the integer the back end expects, or null when it does not read as one. */
-export function typeIdOf(id: string): number | null {
+function typeIdOf(id: string): number | null {
   return /^[+-]?\d+$/.test(id.trim()) ? Number.parseInt(id.trim(), 10) : null;
 }
 

@@ -7,7 +7,8 @@ import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
 import { PagedList } from '../../helpers/paged_list';
-import { TextController } from '../../helpers/text_controller';
+import type { TextController } from '../../helpers/text_controller';
+import { SearchBox } from '../../helpers/search_box';
 import type { DataClientCrudModel } from '../../models/client_crud_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
@@ -17,9 +18,7 @@ import { ClientSupprimerController } from '../clients/client_supprimer_controlle
 
 /** The client search: clients whose name matches the text, page by page. */
 export class SearchDataController implements Controller {
-  searchTextController = new TextController();
-  showClearButton = false;
-  showSearchButton = false;
+  readonly searchBox = new SearchBox(() => this.list.reload());
   /** the text page 1 was asked with; the following pages ask with it too */
   searchedText = '';
   readonly initialController = locator.maybeFind(InitialController);
@@ -42,7 +41,7 @@ export class SearchDataController implements Controller {
     });
     makeAutoObservable<SearchDataController, 'pageId'>(
       this,
-      { initialController: false, permissionController: false, clientsController: false, sqlDb: false, list: false, pageId: false },
+      { searchBox: false, initialController: false, permissionController: false, clientsController: false, sqlDb: false, list: false, pageId: false },
       { autoBind: true },
     );
   }
@@ -58,7 +57,7 @@ export class SearchDataController implements Controller {
   }
 
   onInit(): void {
-    this.searchTextController = new TextController();
+    this.searchBox.onInit();
     this.pageId = navigation.currentPage?.id ?? null;
     void this.getAllClientSearch();
   }
@@ -79,24 +78,30 @@ export class SearchDataController implements Controller {
     this.list.atEnd(pixels, maxScrollExtent);
   }
 
+  // The search field, held by the search box (the clear button shows with the search button)
+
+  get searchTextController(): TextController {
+    return this.searchBox.text;
+  }
+  get showSearchButton(): boolean {
+    return this.searchBox.showSearchButton;
+  }
+  get showClearButton(): boolean {
+    return this.searchBox.showSearchButton;
+  }
+
   /** Typing shows the two buttons and sends nothing; an emptied field searches everything again. */
   onChangeSearchInput(): void {
-    const filled = this.searchTextController.text.length > 0;
-    this.showClearButton = filled;
-    this.showSearchButton = filled;
-    if (!filled) void this.list.reload();
+    this.searchBox.onChanged();
   }
 
   clearInput(): void {
-    this.searchTextController.clear();
-    this.showClearButton = false;
-    this.showSearchButton = false;
-    void this.list.reload();
+    this.searchBox.clear();
   }
 
   /** The search button: page 1 with the field's text (the view drops the keyboard focus). */
   search(): void {
-    void this.list.reload();
+    this.searchBox.search();
   }
 
   /** The "more" icon: only with the edit or the delete right, by exact key. */

@@ -8,7 +8,8 @@ import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { PagedList, ScrollPosition } from '../../helpers/paged_list';
-import { TextController } from '../../helpers/text_controller';
+import type { TextController } from '../../helpers/text_controller';
+import { SearchBox } from '../../helpers/search_box';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { getStatusColor } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
@@ -31,10 +32,8 @@ export class SearchInsideInterventionController implements Controller {
   statusIntervention = '';
   searchStartDate = '';
   searchEndDate = '';
-  typeSearch: SearchType = 1;
-  searchInsideInterventionController = new TextController();
   readonly scrollController = new ScrollPosition();
-  showSearchButton = false;
+  readonly searchBox = new SearchBox<SearchType>(() => this.reload(), { type: 1 });
 
   readonly initialController = locator.find(InitialController);
   readonly homeController = locator.maybeFind(HomeController);
@@ -58,7 +57,7 @@ export class SearchInsideInterventionController implements Controller {
   constructor() {
     makeAutoObservable(
       this,
-      { scrollController: false, draftTags: false, initialController: false, homeController: false, sqlDb: false, rowHost: false, list: false },
+      { scrollController: false, draftTags: false, initialController: false, homeController: false, sqlDb: false, searchBox: false, rowHost: false, list: false },
       { autoBind: true },
     );
   }
@@ -80,7 +79,7 @@ export class SearchInsideInterventionController implements Controller {
   }
 
   onInit(): void {
-    this.searchInsideInterventionController = new TextController();
+    this.searchBox.onInit();
     this.rowHost.onInit();
     this._getDataFromArgument();
     void this.getAllInsideIntervontionSearch();
@@ -130,24 +129,29 @@ export class SearchInsideInterventionController implements Controller {
     return this.list.reload();
   }
 
+  // The search field, held by the search box
+
+  get typeSearch(): SearchType {
+    return this.searchBox.type ?? 1;
+  }
+  get searchInsideInterventionController(): TextController {
+    return this.searchBox.text;
+  }
+  get showSearchButton(): boolean {
+    return this.searchBox.showSearchButton;
+  }
+
   changeValuePopMenu(type: SearchType): void {
-    this.typeSearch = type;
-    this.searchInsideInterventionController.clear();
-    void this.reload();
+    this.searchBox.changeType(type);
   }
 
   onChangeInput(): void {
-    if (this.searchInsideInterventionController.text !== '') {
-      this.showSearchButton = true;
-      return;
-    }
-    this.showSearchButton = false;
-    void this.reload();
+    this.searchBox.onChanged();
   }
 
   /** The search button. */
   search(): void {
-    void this.reload();
+    this.searchBox.search();
   }
 
   // The row glue, held by the row host under the names the screen has always had

@@ -1,13 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { media, type PickedFile } from '../../platform/media';
 import { AppMessage } from '../../helpers/app_message';
+import { pickOfKind, REFUSED_FILE } from '../../helpers/media_pick';
 import { TextController } from '../../helpers/text_controller';
 import { log } from '../../helpers/log';
 import { ACHAT } from '../demande_achat/demande_kinds';
 import { StepperDemandeController } from './stepper_demande_controller';
 
 /** A quote is a PDF: the extension after the last "." must read "pdf", in lower case. */
-export const isPdfName = (name: string): boolean => name.includes('.') && name.slice(name.lastIndexOf('.') + 1) === 'pdf';
+const isPdfName = (name: string): boolean => name.includes('.') && name.slice(name.lastIndexOf('.') + 1) === 'pdf';
 
 /** The purchase stepper: quote, validation, procedure, delivery. */
 export class StepperDemandeAchatController extends StepperDemandeController {
@@ -41,14 +42,14 @@ export class StepperDemandeAchatController extends StepperDemandeController {
 
   async openFilePickerDevis(): Promise<void> {
     try {
-      const f = await media.pickDocument('.pdf');
+      const f = await pickOfKind(() => media.pickDocument('pdf'), null);
       if (!f) {
         log('File not selected');
         return;
       }
       if (!isPdfName(f.name)) {
         log('Selected file is not a PDF.');
-        AppMessage.messageSnackWarning('Seuls les fichiers PDF sont autorisés.', 'Attention');
+        AppMessage.messageSnackWarning(REFUSED_FILE.pdf, 'Attention');
         return;
       }
       this.keepDevis(f);

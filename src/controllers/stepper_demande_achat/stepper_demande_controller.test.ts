@@ -79,7 +79,7 @@ describe('purchase stepper', () => {
     expect(s.pageController.page).toBe(0);
     picker.nextDocument = file('devis-2026.pdf');
     await s.openFilePickerDevis();
-    expect(picker.documentPicks).toEqual(['.pdf']);
+    expect(picker.documentPicks).toEqual(['pdf']);
     expect(s.devisLabel).toBe('devis-2026.pdf');
     s.montantDevisController.setText('1200');
     await s.traiterInterventionEtape1();
@@ -227,3 +227,22 @@ describe('stock stepper', () => {
     expect(navigation.currentRoute).toBe('/demandStockScreen');
   });
 });
+
+describe('request images of the wrong kind', () => {
+  it.each([
+    ['random bytes named .bin', 'bon_transfert.bin', 'application/octet-stream'],
+    ['random bytes named .png', 'bon_transfert.png', 'image/png'],
+  ])('%s as the "Bon de transfert" are refused with a message and never sent', async (_name, name, type) => {
+    const { s } = await openStepper('achat', '3', ACHAT_STEPS, StepperDemandeAchatController);
+    requests.splice(0);
+    const junk = file(name);
+    picker.files.files.set(junk.path, new Blob([Uint8Array.from({ length: 4096 }, (_, i) => (i * 131 + 17) % 256)], { type }));
+    picker.nextImage = junk;
+    await s.selectedImageFromCameraBonTransfer();
+    expect(s.imageBonTransfert).toBeNull();
+    expect(snacks()).toEqual([['Attention', "Le fichier choisi n'est pas une image lisible. Choisissez une photo."]]);
+    expect(picker.files.files.has(junk.path)).toBe(false);
+    expect(requests).toEqual([]);
+  });
+});
+

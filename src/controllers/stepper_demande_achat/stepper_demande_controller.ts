@@ -3,6 +3,7 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { media, type MediaSource, type PickedFile } from '../../platform/media';
+import { pickOfKind } from '../../helpers/media_pick';
 import { fileNameOf, localFiles } from '../../platform/files';
 import { http, seg, type FilePart, type RequestOptions } from '../../helpers/http';
 import { actionRequest } from '../../helpers/action_request';
@@ -15,7 +16,7 @@ import type { DemandeKindConfig } from '../demande_achat/demande_kinds';
 import { entryControllerOf, type DemandeEntryController } from '../demande_achat/demande_achat_controller';
 import { listControllerOf, type DemandeListController } from '../demande_achat_intervontion/demande_achat_intervontion_controller';
 
-export const PAGE_ANIMATION_MS = 500;
+const PAGE_ANIMATION_MS = 500;
 export const NO_PERMISSION = "Vous n'avez pas la permission d'effectuer cette action.";
 
 /** The pager the user cannot swipe: only the controller moves it, animated. */
@@ -118,7 +119,7 @@ export class StepperDemandeController implements Controller {
   /** A picture from the camera or the gallery; a cancel changes nothing. */
   protected async pickImage(source: MediaSource, keep: (f: PickedFile) => void): Promise<void> {
     try {
-      const f = await media.pickImage(source);
+      const f = await pickOfKind(() => media.pickImage(source), null);
       if (!f) {
         log('image not selected');
         return;

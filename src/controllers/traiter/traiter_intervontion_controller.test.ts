@@ -230,7 +230,7 @@ describe('video', () => {
     await c.pickVideo('camera');
     expect(c.videoFile).toEqual({ path: '/c/out.mp4', name: 'out.mp4' });
     await c.pickVideo('gallery');
-    expect(fakeMedia.videoPicks).toEqual([
+    expect(fakeMedia.videoPicks).toMatchObject([
       { source: 'camera', options: { maxDurationSec: 60 } },
       { source: 'gallery', options: {} },
     ]);

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
-import { media, type MediaSource, type PickedFile } from '../../platform/media';
+import type { MediaSource, PickedFile } from '../../platform/media';
 import { fileNameOf } from '../../platform/files';
 import { SqlDb } from '../../helpers/helper_local';
 import { TextController } from '../../helpers/text_controller';
@@ -25,7 +25,7 @@ import {
   saveImageLocally,
   type PhotoTag,
 } from '../../helpers/photo_drafts';
-import { compressImage } from '../../helpers/media_pick';
+import { compressImage, takeCompressedVideo } from '../../helpers/media_pick';
 import { capturePosition, continuePositionPermission } from '../../helpers/location_flow';
 import { clearChecklistDrafts } from '../exam/answers_owner';
 import { buildSubmission, submissionChecks, type SubmissionVariant } from './traiter_submission';
@@ -48,7 +48,6 @@ export interface PieceEntry {
   in_stock: boolean;
 }
 
-export const VIDEO_MAX_SECONDS = 60;
 
 const SHORT_NAME_LENGTH = 25;
 
@@ -152,19 +151,11 @@ export class TraiterIntervontionController implements Controller {
 
   /** Records (at most 60 s) or picks one video and keeps its compressed copy. */
   async pickVideo(source: MediaSource): Promise<void> {
-    try {
-      const picked = await media.pickVideo(source, source === 'camera' ? { maxDurationSec: VIDEO_MAX_SECONDS } : {});
-      if (!picked) return;
-      const compressed = await media.compressVideo(picked.path);
-      if (compressed) {
-        runInAction(() => {
-          this.videoFile = compressed;
-        });
-        log('Video compressed successfully');
-      } else log('Compression failed');
-    } catch (e) {
-      log('Error catch compressing video: ', e);
-    }
+    const compressed = await takeCompressedVideo(source);
+    if (compressed)
+      runInAction(() => {
+        this.videoFile = compressed;
+      });
   }
 
   setSelectedVidange(value: string): void {

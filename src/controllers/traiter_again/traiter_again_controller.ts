@@ -37,7 +37,7 @@ import { capturePosition } from '../../helpers/location_flow';
 export type SectionTag = 'showFeuilleRoute' | 'showPhotoAvant' | 'showPhotoApres' | 'showQuestions' | 'showPieces';
 
 /** What a latest document's type enables when it was sent back; other types enable nothing. */
-export const SECTION_OF_TYPE: Readonly<Record<string, SectionTag>> = {
+const SECTION_OF_TYPE: Readonly<Record<string, SectionTag>> = {
   '1': 'showFeuilleRoute',
   '2': 'showPhotoAvant',
   '3': 'showPhotoApres',
@@ -46,10 +46,10 @@ export const SECTION_OF_TYPE: Readonly<Record<string, SectionTag>> = {
 };
 
 /** A latest document's status when its part of the treatment is to be redone. */
-export const SENT_BACK = '1';
+const SENT_BACK = '1';
 
 /** The sections sent back, in document order, each once; a document without a type enables nothing. */
-export function sectionsOf(documents: readonly LatestDocumentsCardHomeModel[]): SectionTag[] {
+function sectionsOf(documents: readonly LatestDocumentsCardHomeModel[]): SectionTag[] {
   const tags: SectionTag[] = [];
   for (const d of documents) {
     const tag = d.typedocument ? SECTION_OF_TYPE[d.typedocument.id] : undefined;
@@ -69,7 +69,7 @@ const SECTION_CHECKS: (FormCheck<TraiterAgainController> & { tag: SectionTag })[
 ];
 
 /** The multipart name of the (empty) tasks field: "observation" and a line feed. */
-export const OBSERVATION_FIELD = 'observation\n';
+const OBSERVATION_FIELD = 'observation\n';
 
 /** The technician's re-treatment of the sections a validator sent back. */
 export class TraiterAgainController implements Controller {

@@ -40,7 +40,7 @@ export function detailsRows(m: DetailsEquipementModel): [string, string][] {
 }
 
 /** The QR block shows for any code but the empty text and the text "null" (no picture exists for either). */
-export const hasQrCode = (m: DetailsEquipementModel) => m.qr_code !== '' && m.qr_code !== 'null';
+const hasQrCode = (m: DetailsEquipementModel) => m.qr_code !== '' && m.qr_code !== 'null';
 
 function Heading({ text }: { text: string }) {
   return <CustomText className="eq-details-heading" message={text} size={16} fontWeight="semibold" color={AppColors.text} />;

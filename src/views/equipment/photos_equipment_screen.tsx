@@ -22,7 +22,7 @@ import { useLocalFileUrl } from '../../widgets/local_file_url';
 import './equipment.css';
 import './photos_equipment.css';
 
-export const isDefaultPhoto = (p: PhotosEquipmentModel) => p.is_default === 'true';
+const isDefaultPhoto = (p: PhotosEquipmentModel) => p.is_default === 'true';
 
 function PhotoCell({ c, p }: { c: PhotosEquipmentController; p: PhotosEquipmentModel }) {
   const url = storageUrl(p.path);

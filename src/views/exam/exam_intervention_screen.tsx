@@ -38,7 +38,7 @@ function ExamTile({ exam, done, onTap }: { exam: ExamModelList; done: boolean; o
 }
 
 /** The grid of exams, each marked once completed (shared with the re-treatment's list). */
-export const ExamGrid = observer(function ExamGrid({ c }: { c: ExamListController }) {
+const ExamGrid = observer(function ExamGrid({ c }: { c: ExamListController }) {
   const m = c.examModelGlobal;
   if (!m || m.examens.length === 0) return <EmptyData message="Aucun examen affecté pour cette intervention" />;
   return (

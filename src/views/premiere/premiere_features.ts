@@ -32,14 +32,14 @@ const f = (title: string, route: string, color: string, icon: string, tileGate: 
   drawerGate,
 });
 
-export const EQUIPMENTS = f('Équipements', '/equipmentScreen', '#74512D', constructOutline, ['parc', 'naviguer_parcs'], ['naviguer_parcs']);
-export const CLIENTS = f('Clients', '/clientScreen', '#D862BC', peopleOutline, ['client', 'naviguer_clients'], ['naviguer_clients']);
+const EQUIPMENTS = f('Équipements', '/equipmentScreen', '#74512D', constructOutline, ['parc', 'naviguer_parcs'], ['naviguer_parcs']);
+const CLIENTS = f('Clients', '/clientScreen', '#D862BC', peopleOutline, ['client', 'naviguer_clients'], ['naviguer_clients']);
 export const INTERVENTIONS = f('Interventions', '/homescreen', '#38B6FF', buildOutline, ['intervention', 'naviguer_interventions']);
-export const RECLAMATIONS = f('Réclamations', '/reclamationScreen', '#FF0000', alertCircleOutline, ['reclamation', 'naviguer_reclamations']);
-export const CALENDRIER = f('Calendrier', '/calendrieScreen', '#5F8B4C', calendarOutline, ['intervention', 'naviguer_interventions']);
+const RECLAMATIONS = f('Réclamations', '/reclamationScreen', '#FF0000', alertCircleOutline, ['reclamation', 'naviguer_reclamations']);
+const CALENDRIER = f('Calendrier', '/calendrieScreen', '#5F8B4C', calendarOutline, ['intervention', 'naviguer_interventions']);
 export const ALERTS = f('Alerts', '/alertsScreen', '#EAD196', notificationsOutline, ['alertes', 'navigate_maintenance_alerts']);
-export const DEMANDES_STOCK = f('Demandes de stock', '/demandStockScreen', '#273F4F', fileTrayStackedOutline, ['demandestock', 'naviguer_DemandeStocks']);
-export const DEMANDES_ACHAT = f("Demandes d'achat", '/demandAchatScreen', '#B6B09F', cartOutline, ['demandeachat', 'naviguer_DemandeAchats']);
+const DEMANDES_STOCK = f('Demandes de stock', '/demandStockScreen', '#273F4F', fileTrayStackedOutline, ['demandestock', 'naviguer_DemandeStocks']);
+const DEMANDES_ACHAT = f("Demandes d'achat", '/demandAchatScreen', '#B6B09F', cartOutline, ['demandeachat', 'naviguer_DemandeAchats']);
 export const STATISTIQUES = f('Statistiques', '/statistiqueScreen', '#8F87F1', statsChartOutline, ['statistique', 'naviguer_statistique']);
 
 /** The dashboard's tile rows (two a row), then the full-width statistics tile. */

@@ -28,16 +28,7 @@ export const SearchReclamation = observer(function SearchReclamation() {
 
   return (
     <div className="app-page rec-list-screen" data-testid="search-reclamation-screen">
-      <SearchHeader
-        controller={c.searchTextController}
-        hint={c.hint}
-        onChanged={c.onChangeInput}
-        showSearchButton={c.isShowSearchButton}
-        onSearch={c.search}
-        types={RECLAMATION_SEARCH_TYPES}
-        selectedType={c.searchType}
-        onType={c.changeValuePopMenu}
-      />
+      <SearchHeader box={c.searchBox} hint={c.hint} types={RECLAMATION_SEARCH_TYPES} />
       <PagedListView
         {...pagedListState(c.list)}
         itemKey={itemKey}

@@ -37,16 +37,7 @@ export const SearchInsideInterventionScreen = observer(function SearchInsideInte
 
   return (
     <div className="app-page sii-screen" data-testid="search-inside-intervention-screen">
-      <SearchHeader
-        controller={c.searchInsideInterventionController}
-        hint={c.hintSearch}
-        onChanged={c.onChangeInput}
-        showSearchButton={c.showSearchButton}
-        onSearch={c.search}
-        types={SEARCH_TYPES}
-        selectedType={c.typeSearch}
-        onType={c.changeValuePopMenu}
-      />
+      <SearchHeader box={c.searchBox} hint={c.hintSearch} types={SEARCH_TYPES} />
       <PagedListView
         {...pagedListState(c.list)}
         itemKey={itemKey}

@@ -43,15 +43,7 @@ export const SearchScreen = observer(function SearchScreen() {
   const renderItem = useCallback((client: DataClientCrudModel) => <ResultCard c={c} client={client} />, [c]);
   return (
     <div className="app-page sii-screen" data-testid="search-client-screen">
-      <SearchHeader
-        controller={c.searchTextController}
-        hint="Cherchez par nom"
-        onChanged={() => c.onChangeSearchInput()}
-        showClearButton={c.showClearButton}
-        onClear={c.clearInput}
-        showSearchButton={c.showSearchButton}
-        onSearch={() => c.search()}
-      />
+      <SearchHeader box={c.searchBox} hint="Cherchez par nom" clearable />
       <ClientListView
         list={c.list}
         renderItem={renderItem}

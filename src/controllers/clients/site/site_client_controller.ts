@@ -17,7 +17,7 @@ import { InitialController } from '../../initial_controller';
 import { PermissionController } from '../../permission_controller';
 
 /** The sites of a page; throws when the answer does not read. */
-export function parseSitePage(body: unknown): DataSiteClientModel[] {
+function parseSitePage(body: unknown): DataSiteClientModel[] {
   if (!isObject(body)) throw new Error('the answer is not an object');
   return SiteGlobalClientModel.fromJson(body).data;
 }

@@ -129,7 +129,7 @@ describe('DocumentsController: upload', () => {
     picker.nextDocument = null;
     await c.pickAnyFile();
     expect(c.selectedFile?.name).toBe('notice montage.txt');
-    expect(picker.documentPicks).toEqual(['', '']);
+    expect(picker.documentPicks).toEqual(['any', 'any']);
     expect([c.selectedTypeDocument, c.idSelectedTypeDocument]).toEqual(['Certificat de conformité', '2']);
   });
 

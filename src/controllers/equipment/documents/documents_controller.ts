@@ -22,21 +22,21 @@ const is2xx = (status: number) => status >= 200 && status < 300;
 /** An equipment's documents by type: the two loads, the upload, the deletion and the download. */
 export class DocumentsController implements Controller {
   idEquipment = '';
-  /** the documents, in the answer's order (also called documents) */
+  /** the documents, in the answer's order */
   listDocuments: DocumentEquipmentModel[] = [];
-  /** the documents load runs (also called isLoadingDocuments) */
+  /** the documents load runs */
   isLoading = false;
   /** the file picked in the add sheet */
   selectedFile: PickedFile | null = null;
   readonly sqlDb = new SqlDb();
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
-  /** the type choices of the add sheet (also called typeDocuments) */
+  /** the type choices of the add sheet */
   listTypeDocument: TypeEquipmentDocument[] = [];
-  /** the types load runs (also called isLoadingTypeDocuments) */
+  /** the types load runs */
   isLoadingType = false;
   /** label of the chosen type; empty: none */
   selectedTypeDocument = '';
-  /** id of the chosen type; empty: none (also called selectedIdTypeDocument) */
+  /** id of the chosen type; empty: none */
   idSelectedTypeDocument = '';
   readonly permissionController: PermissionController | null = locator.maybeFind(PermissionController);
   /** the download dialog's value */
@@ -149,8 +149,7 @@ export class DocumentsController implements Controller {
   async pickAnyFile(): Promise<void> {
     log('pickAnyFile called');
     try {
-      // any type of file
-      const picked = await media.pickDocument('');
+      const picked = await media.pickDocument('any');
       if (!picked) {
         log('File not selected');
         return;

@@ -26,12 +26,10 @@ export class AddInterventionEquipmentController implements Controller {
   readonly interventionEquipmentController: InterventionEquipmentController | null = locator.maybeFind(InterventionEquipmentController);
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
   readonly sqlDb = new SqlDb();
-  /** the type lookup runs (also called isLoadingTypeIntervention) */
+  /** the type lookup runs */
   isLoading = false;
-  /** also called typeInterventionList */
   typeInterventions: TypePannesInterventionModel[] = [];
   selectedTypeIntervention = '';
-  /** also called idSelectedTypeIntervention */
   selectedTypeInterventionId = '';
 
   constructor() {

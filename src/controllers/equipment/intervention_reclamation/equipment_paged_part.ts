@@ -22,7 +22,6 @@ export abstract class EquipmentPagedPart<T> implements Controller {
     makeObservable(this, { idEquipment: observable, equipment: observable.ref });
   }
 
-  /** also called page */
   get currentPage(): number {
     return this.list.page;
   }

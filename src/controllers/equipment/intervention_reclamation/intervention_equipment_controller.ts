@@ -21,7 +21,6 @@ export class InterventionEquipmentController extends EquipmentPagedPart<DataInte
   get detailsEquipementModel(): DetailsEquipementModel | null {
     return this.equipment;
   }
-  /** also called interventionsEquipment */
   get interventionList(): readonly DataIntervntionCardHomeModel[] {
     return this.list.items;
   }

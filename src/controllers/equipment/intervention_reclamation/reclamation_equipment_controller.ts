@@ -18,11 +18,10 @@ export class ReclamationEquipmentController extends EquipmentPagedPart<DataRecla
     locator.maybeFind(PermissionController);
   }
 
-  /** only logged (also called detailsEquipementModel) */
+  /** the equipment the claims belong to: the screen logs it, it shows nothing of it */
   get equipmentModel(): DetailsEquipementModel | null {
     return this.equipment;
   }
-  /** also called reclamationsEquipment */
   get reclamationList(): readonly DataReclamationModel[] {
     return this.list.items;
   }

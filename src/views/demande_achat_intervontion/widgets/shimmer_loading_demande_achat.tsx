@@ -38,5 +38,3 @@ export function ShimmerLoadingDemandeAchat() {
     </CustomShimmer>
   );
 }
-
-export const ShimmerLoadingDemandeStock = ShimmerLoadingDemandeAchat;

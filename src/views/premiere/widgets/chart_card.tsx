@@ -14,7 +14,7 @@ import '../premiere.css';
 const CountersPie = lazy(() => import('./counters_pie'));
 
 type CountKey = 'encours' | 'terminer' | 'planifier' | 'retard';
-export const CHART_SECTIONS: readonly { key: CountKey; color: string; label: string }[] = [
+const CHART_SECTIONS: readonly { key: CountKey; color: string; label: string }[] = [
   { key: 'encours', color: '#2196F3', label: 'En cours' },
   { key: 'terminer', color: '#3CCF4E', label: 'Terminées' },
   { key: 'planifier', color: '#208938', label: 'Planifiées' },

@@ -17,7 +17,7 @@ import { DRAWER_ENTRIES, granted, withOpacity, type Feature } from '../premiere_
 import { confirmLogout } from '../premiere_actions';
 import '../premiere.css';
 
-export const DRAWER_TAG = 'drawer';
+const DRAWER_TAG = 'drawer';
 const CLOSE_MS = 200;
 
 /** Opens the drawer as an entry of the navigation stack, so the back button closes it. */

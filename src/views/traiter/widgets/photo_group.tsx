@@ -16,7 +16,7 @@ import '../traiter.css';
 
 // The photo groups of the treatment and the re-treatment: add tile, thumbnails, viewer, delete badge.
 
-export const MAX_PHOTOS = 7;
+const MAX_PHOTOS = 7;
 
 /** One thumbnail: the local file, released when the thumbnail goes. */
 export function PhotoThumb({ path, onOpen, onDelete }: { path: string; onOpen: () => void; onDelete: () => void }) {

@@ -11,7 +11,7 @@ import { LottieView } from '../../../../widgets/lottie_view';
 import { orDots } from '../../../../helpers/or_dots';
 import '../../clients.css';
 
-export function EmptyDataUsersSite() {
+function EmptyDataUsersSite() {
   return (
     <div className="users-site-status">
       <LottieView name="empty3.json" style={{ width: '40vw', height: '15vh' }} />
@@ -20,7 +20,7 @@ export function EmptyDataUsersSite() {
   );
 }
 
-export function LoadingUsersSite() {
+function LoadingUsersSite() {
   return (
     <div className="users-site-status">
       <FadingDots size={30} />
