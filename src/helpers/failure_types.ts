@@ -1,5 +1,7 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { http } from './http';
 import { log } from './log';
+import { firstId } from './choice_loads';
 import { sessionExpired } from './session';
 import { isObject, requiredList } from '../models/json';
 import { TypeInterventionModel, type TypePannesInterventionModel } from '../models/type_intervention_model';
@@ -25,4 +27,35 @@ export async function loadFailureTypes(): Promise<TypePannesInterventionModel[] 
     log('Error catch get all type intervention: ', e);
   }
   return null;
+}
+
+/** The failure-type choice of the urgent-intervention forms: the lookup, its loading flag and the chosen type. */
+export class FailureTypeChoice {
+  types: TypePannesInterventionModel[] = [];
+  isLoading = false;
+  /** the chosen type's label */
+  selected = '';
+  /** the id of the first type bearing that label */
+  selectedId = '';
+
+  constructor() {
+    makeAutoObservable(this, { types: observable.ref }, { autoBind: true });
+  }
+
+  /** The list is emptied before the lookup and stays empty when the lookup fails. */
+  async load(): Promise<void> {
+    this.isLoading = true;
+    this.types = [];
+    const types = await loadFailureTypes();
+    runInAction(() => {
+      if (types) this.types = types;
+      this.isLoading = false;
+    });
+  }
+
+  choose(label: string): void {
+    this.selected = label;
+    this.selectedId = firstId(this.types, (t) => t.type, label);
+    log('selected type intervention: ', label, ' id: ', this.selectedId);
+  }
 }

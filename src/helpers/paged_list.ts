@@ -14,12 +14,12 @@ export class ScrollPosition {
   removeListener(l: () => void): void {
     this.listeners = this.listeners.filter((x) => x !== l);
   }
-  /** Called by the view on every scroll (and when its content no longer fills the screen). */
-  update(pixels: number, maxScrollExtent: number): void {
+  /** Called by the view on every scroll (and when its content no longer fills the screen); bound, so a view can hand it on. */
+  readonly update = (pixels: number, maxScrollExtent: number): void => {
     this.pixels = pixels;
     this.maxScrollExtent = maxScrollExtent;
     [...this.listeners].forEach((l) => l());
-  }
+  };
   dispose(): void {
     this.listeners = [];
   }
@@ -75,6 +75,8 @@ export interface PagedListOptions<T> {
 
 /**
  * One paged list: load a page, append it, stop at an empty page, one page request at a time.
+ * It owns its scroll position: the screen's list view reports to `scrollController`, and the very
+ * end asks for the next page (until `close`).
  * A load of page 1 starts a new generation; older answers are dropped without touching the newer
  * load's flag. A failed page puts the counter back, so the next end of the list asks for it again.
  */
@@ -83,6 +85,8 @@ export class PagedList<T> {
   isLoading = false;
   hasMore = true;
   readonly counter: PageCounter;
+  /** the list's scroll position, reported by the screen's list view; its end asks for the next page */
+  readonly scrollController = new ScrollPosition();
   private readonly generation = new LoadGeneration();
 
   constructor(private readonly options: PagedListOptions<T>) {
@@ -100,6 +104,7 @@ export class PagedList<T> {
       clear: action,
       finish: action,
     });
+    this.scrollController.addListener(this.scrollListener);
   }
 
   get page(): number {
@@ -162,6 +167,11 @@ export class PagedList<T> {
     this.loadMore();
   }
 
+  /** Runs on every report of `scrollController`. */
+  readonly scrollListener = (): void => {
+    this.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
+  };
+
   /** Empties the list and loads it again from page 1 (pull-to-refresh, a new search, a change made). */
   reload(): Promise<void> {
     this.clear();
@@ -175,8 +185,9 @@ export class PagedList<T> {
     this.counter.set(1);
   }
 
-  /** The screen is left: answers still in flight are dropped. */
+  /** The screen is left: answers still in flight are dropped, and scrolling asks for nothing more. */
   close(): void {
+    this.scrollController.dispose();
     this.generation.drop();
   }
 }

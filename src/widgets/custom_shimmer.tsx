@@ -9,3 +9,14 @@ export function CustomShimmer({ child, children }: { child?: ReactNode; children
     </div>
   );
 }
+
+/** A skeleton list: four placeholder rows (as many as `count` says) inside the animated wrapper. */
+export function ShimmerList({ className, testId, count = 4, row }: { className: string; testId?: string; count?: number; row: (i: number) => ReactNode }) {
+  return (
+    <CustomShimmer>
+      <div className={className} data-testid={testId}>
+        {Array.from({ length: count }, (_, i) => row(i))}
+      </div>
+    </CustomShimmer>
+  );
+}

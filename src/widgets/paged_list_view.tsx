@@ -60,9 +60,12 @@ export interface PagedListViewProps<T> {
   testId?: string;
 }
 
-/** The four list props of a shared paged list (read while rendering, inside an observer). */
-export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad'> {
-  return { items: list.items, hasMore: list.hasMore, isLoading: list.isLoading, firstLoad: list.isFirstLoad };
+/**
+ * The list props of a shared paged list (read while rendering, inside an observer): its state, and
+ * its scroll position, which the view reports to so that the list asks for its next page itself.
+ */
+export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad' | 'onScroll'> {
+  return { items: list.items, hasMore: list.hasMore, isLoading: list.isLoading, firstLoad: list.isFirstLoad, onScroll: list.scrollController.update };
 }
 
 interface FooterContext {

@@ -37,7 +37,7 @@ async function openList(): Promise<AlertsController> {
 
 /** Scrolls to the end and waits for the page it asks for. */
 async function scrollToEnd(c: AlertsController): Promise<void> {
-  c.scrollListener(500, 500);
+  c.scrollController.update(500, 500);
   await waitFor(() => !c.isLoading);
 }
 
@@ -78,7 +78,7 @@ describe('AlertsController paging', () => {
     expect(c.hasMore).toBe(false);
 
     // nothing more is asked for once the last page was empty
-    c.scrollListener(900, 900);
+    c.scrollController.update(900, 900);
     expect(asked).toEqual([1, 2, 3]);
   });
 
@@ -86,10 +86,10 @@ describe('AlertsController paging', () => {
     await signIn();
     await dashboard();
     const c = await openList();
-    c.scrollListener(499, 500);
+    c.scrollController.update(499, 500);
     expect(c.page).toBe(1);
-    c.scrollListener(500, 500);
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
+    c.scrollController.update(500, 500);
     await waitFor(() => !c.isLoading);
     expect(asked).toEqual([1, 2]);
     expect(c.listAlerts).toHaveLength(12);
@@ -127,7 +127,7 @@ describe('AlertsController paging', () => {
     const page2 = holdNext('get', '*/api/maintenanceAlerts', () =>
       HttpResponse.json({ current_page: 2, data: [{ id: 999, message: 'vieille', created_at: null, parc: null }] }),
     );
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     await page2.arrived;
     c.refresh();
     await waitFor(() => !c.isLoading);

@@ -5,7 +5,7 @@ import { PremiereController } from '../premiere/premiere_controller';
 import { http } from '../../helpers/http';
 import { AppMessage } from '../../helpers/app_message';
 import { sessionExpired } from '../../helpers/session';
-import { PagedList } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import { obj } from '../../models/json';
 import { AlertGlobalModel, type AlertModel } from '../../models/alert_model';
 
@@ -20,7 +20,7 @@ export class AlertsController implements Controller {
   });
 
   constructor() {
-    makeAutoObservable(this, { premiereController: false, list: false }, { autoBind: true });
+    makeAutoObservable(this, { premiereController: false, list: false, scrollController: false }, { autoBind: true });
   }
 
   get listAlerts(): AlertModel[] {
@@ -48,9 +48,14 @@ export class AlertsController implements Controller {
     return this.list.load();
   }
 
-  /** Called on every scroll of the list with its position and greatest extent. */
-  scrollListener(position: number, maxScrollExtent: number): void {
-    this.list.atEnd(position, maxScrollExtent);
+  /** Runs on every scroll report: at the very end, the next page. */
+  scrollListener(): void {
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** Pull-to-refresh: back to page 1. */

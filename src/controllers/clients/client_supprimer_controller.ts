@@ -6,7 +6,7 @@ import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
-import { PagedList } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import { actionRequest } from '../../helpers/action_request';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
@@ -31,7 +31,7 @@ export class ClientSupprimerController implements Controller {
   initialLoad: Promise<void> = Promise.resolve();
 
   constructor() {
-    makeAutoObservable(this, { initialController: false, clientsController: false, sqlDb: false, list: false, initialLoad: false }, { autoBind: true });
+    makeAutoObservable(this, { initialController: false, clientsController: false, sqlDb: false, list: false, initialLoad: false, scrollController: false }, { autoBind: true });
   }
 
   get clients(): DataClientCrudModel[] {
@@ -57,8 +57,14 @@ export class ClientSupprimerController implements Controller {
     return this.list.reload();
   }
 
-  scrollListener(pixels: number, maxScrollExtent: number): void {
-    this.list.atEnd(pixels, maxScrollExtent);
+  /** Runs on every scroll report: at the very end, the next page. */
+  scrollListener(): void {
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   confirmRestore(id: string): void {

@@ -51,18 +51,18 @@ describe('ClientsController paging', () => {
     const c = await openList();
     expect(c.clients.map((x) => x.id)).toEqual(active().slice(0, 10).map((x) => String(x.id)));
     // two reports of the end while page 2 loads ask for it once
-    c.scrollListener(500, 500);
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
+    c.scrollController.update(500, 500);
     await waitFor(() => !c.isLoading);
-    c.scrollListener(100, 500); // not at the end: nothing
-    c.scrollListener(500, 500);
+    c.scrollController.update(100, 500); // not at the end: nothing
+    c.scrollController.update(500, 500);
     await waitFor(() => !c.isLoading);
     expect(c.clients).toHaveLength(active().length);
     expect(c.hasMore).toBe(true);
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     await waitFor(() => !c.isLoading);
     expect(c.hasMore).toBe(false);
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     expect(asked).toEqual(['1', '2', '3', '4']);
   });
 
@@ -74,10 +74,10 @@ describe('ClientsController paging', () => {
     const asked = pagesAsked();
     const c = await openList();
     fakeBackend.failNext('/api/client', fault);
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     await waitFor(() => !c.isLoading);
     expect([c.clients.length, c.page]).toEqual([10, 1]);
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     await waitFor(() => !c.isLoading);
     expect(c.clients).toHaveLength(20);
     expect(asked).toEqual(['1', '2', '2']);
@@ -115,7 +115,7 @@ describe('ClientsController paging', () => {
     const db = new SqlDb();
     await db.insertPermission('client', 'Administrateur', 'naviguer_clients', 1);
     await LocalStorage.setData('token_user', 'expired');
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     await waitFor(() => !c.isLoading);
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
     await pressOverlayButton('Se connecter', { untilClosed: true });
@@ -133,7 +133,7 @@ describe('ClientsController deletion', () => {
   it('200: "Succes" with the message, the list reloaded from page 1 without the client', async () => {
     const asked = pagesAsked();
     const c = await openList();
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     await waitFor(() => !c.isLoading);
     const id = String(target().id);
     await c.deleteClient(id);

@@ -6,7 +6,7 @@ import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
-import { PagedList } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import { runAction } from '../../helpers/action_request';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { runRowAction, type RowActions } from '../../helpers/row_actions';
@@ -99,7 +99,7 @@ export class ClientsController implements Controller {
       parse: parseClientPage,
       onExpired: () => this.expireSession(),
     });
-    makeAutoObservable(this, { initialController: false, permissionController: false, sqlDb: false, list: false }, { autoBind: true });
+    makeAutoObservable(this, { initialController: false, permissionController: false, sqlDb: false, list: false, scrollController: false }, { autoBind: true });
   }
 
   get clients(): DataClientCrudModel[] {
@@ -147,8 +147,14 @@ export class ClientsController implements Controller {
     return this.list.reload();
   }
 
-  scrollListener(pixels: number, maxScrollExtent: number): void {
-    this.list.atEnd(pixels, maxScrollExtent);
+  /** Runs on every scroll report: at the very end, the next page. */
+  scrollListener(): void {
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** The "+" of the app bar, the floating button: exact keys only. */

@@ -43,7 +43,7 @@ async function openList<T extends DemandeListController>(kind: 'achat' | 'stock'
 
 /** Scrolls to the very end and waits for the page asked for. */
 async function toEnd(c: DemandeListController): Promise<void> {
-  c.scrollListener(500, 500);
+  c.scrollController.update(500, 500);
   await waitFor(() => !c.list.isLoading);
 }
 
@@ -64,7 +64,7 @@ describe('paging', () => {
     expect(c.footerText).toBe("Total de demande d'achat 23");
     // not at the very end: nothing
     runInAction(() => (c.list.hasMore = true));
-    c.scrollListener(499, 500);
+    c.scrollController.update(499, 500);
     expect(c.list.isLoading).toBe(false);
 
     const other = await openList('achat', '5', DemandeAchatIntervontionController, '2026');
@@ -78,9 +78,9 @@ describe('paging', () => {
     await toEnd(c);
     expect(initial.currentPageDemandeAchat).toBe(1);
     const page2 = holdNext('get', '*/api/list/:kind/:year/:status');
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     await page2.arrived;
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     await page2.release();
     await waitFor(() => !c.list.isLoading);
     expect(pages().slice(1)).toEqual([`/api/list/DemandeAchat/${thisYear}/1?page=2`, `/api/list/DemandeAchat/${thisYear}/1?page=2`]);

@@ -8,7 +8,7 @@ import { runRowAction } from '../../helpers/row_actions';
 import { AppMessage } from '../../helpers/app_message';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
-import { PagedList, type PageCounter } from '../../helpers/paged_list';
+import { PagedList, type PageCounter, type ScrollPosition } from '../../helpers/paged_list';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
 import { isObject } from '../../models/json';
@@ -123,9 +123,14 @@ export class DemandeListController implements Controller {
     return `${this.config.footerText}${this.list.items.length}`;
   }
 
-  /** A scroll report of the screen: at the very end, the next page (one at a time). */
-  scrollListener(pixels: number, maxScrollExtent: number): void {
-    this.list.atEnd(pixels, maxScrollExtent);
+  /** Runs on every scroll report: at the very end, the next page. */
+  scrollListener(): void {
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** Rows emptied, page 1, loaded again (the refresh, a cancellation, a processing step). */

@@ -10,7 +10,7 @@ import { sessionExpired } from '../../helpers/session';
 import { LocalStorage } from '../../helpers/local_storage';
 import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
-import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import { actionRequest } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
 import { isObject, requiredList } from '../../models/json';
@@ -39,7 +39,6 @@ const NO_FILTERS: ListFilters = { client_id: '', category_parc_id: '', type_parc
 
 /** The fleet: the filtered list page by page, the panel's choices, deletion; the map side's state. */
 export class EquipmentController implements Controller {
-  readonly scrollController = new ScrollPosition();
   readonly permissionController: PermissionController | null = locator.maybeFind(PermissionController);
   minHeureController = new TextController();
   maxHeureController = new TextController();
@@ -154,11 +153,9 @@ export class EquipmentController implements Controller {
     void this.getAllEquipmentFromMap();
     void this.getFilterEquipment();
     void this.getCapteurFilterEquipment();
-    this.scrollController.addListener(this.scrollListener);
   }
 
   onClose(): void {
-    this.scrollController.dispose();
     this.list.close();
     this.map.onClose();
   }
@@ -230,8 +227,12 @@ export class EquipmentController implements Controller {
 
   /** At the end of the scroll extent, while more may come: the next page. */
   scrollListener(): void {
-    const { pixels, maxScrollExtent } = this.scrollController;
-    this.list.atEnd(pixels, maxScrollExtent);
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** Page 1 again with the panel's filters (pull-to-refresh, "Filtrer", after a change). */

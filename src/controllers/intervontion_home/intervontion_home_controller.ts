@@ -14,7 +14,7 @@ import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '..
 import { getStatusColor, getTitleAppbar } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
-import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 
 /** The list of interventions of one status code for one period, and its row actions. */
 export class IntervontionHomeController implements Controller {
@@ -22,7 +22,6 @@ export class IntervontionHomeController implements Controller {
   startDate = '';
   endDate = '';
   titleIntervontion = 'Interventions';
-  readonly scrollController = new ScrollPosition();
   readonly initialController = locator.find(InitialController);
   /** absent when the list was opened without the overview beneath it */
   readonly homeController = locator.maybeFind(HomeController);
@@ -66,11 +65,9 @@ export class IntervontionHomeController implements Controller {
     this.rowHost.onInit();
     this._getDataFromArgument();
     void this.getAllIntervontionHome();
-    this.scrollController.addListener(this.scrollListener);
   }
 
   onClose(): void {
-    this.scrollController.dispose();
     this.list.close();
   }
 
@@ -97,7 +94,12 @@ export class IntervontionHomeController implements Controller {
 
   /** At the very end of the list, the next page; one page at a time, so pages append once each and in order. */
   scrollListener(): void {
-    this.list.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** Empties the list and loads it again from page 1 (pull-to-refresh, and after a change elsewhere). */

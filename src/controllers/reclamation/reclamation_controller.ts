@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { locator, type Controller } from '../../platform/locator';
 import { http } from '../../helpers/http';
 import { SqlDb } from '../../helpers/helper_local';
-import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import { runRowAction } from '../../helpers/row_actions';
 import { sessionExpired } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
@@ -21,7 +21,6 @@ export const parseReclamationPage = (body: unknown): DataReclamationModel[] => {
 /** The claims the back end returns for the user, page by page, with their cancellation. */
 export class ReclamationController implements Controller, ReclamationRowHost {
   observationController = new TextController();
-  readonly scrollController = new ScrollPosition();
   readonly permissionController = locator.maybeFind(PermissionController);
   readonly sqlDb = new SqlDb();
 
@@ -57,11 +56,9 @@ export class ReclamationController implements Controller, ReclamationRowHost {
   onInit(): void {
     this.observationController = new TextController();
     void this.getAllReclamation();
-    this.scrollController.addListener(this.scrollListener);
   }
 
   onClose(): void {
-    this.scrollController.dispose();
     this.list.close();
   }
 
@@ -72,7 +69,12 @@ export class ReclamationController implements Controller, ReclamationRowHost {
 
   /** At the very end of the list, the next page (one page request at a time). */
   scrollListener(): void {
-    this.list.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** Back to page 1 with an empty list: pull-to-refresh, a cancel, a claim added, a cancel from the search. */

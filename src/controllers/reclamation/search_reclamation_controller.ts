@@ -3,7 +3,7 @@ import { locator, type Controller } from '../../platform/locator';
 import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
-import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import { runRowAction } from '../../helpers/row_actions';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
@@ -27,7 +27,6 @@ export const RECLAMATION_SEARCH_TYPES: readonly { type: ReclamationSearchType; l
 export class SearchReclamationController implements Controller, ReclamationRowHost {
   observationController = new TextController();
   readonly searchBox = new SearchBox<ReclamationSearchType>(() => this.reload(), { type: 1, typeHidesButton: true });
-  readonly scrollController = new ScrollPosition();
   readonly permissionController = locator.maybeFind(PermissionController);
   readonly initialController = locator.maybeFind(InitialController);
   /** the claims list beneath, reloaded after a cancel */
@@ -76,11 +75,9 @@ export class SearchReclamationController implements Controller, ReclamationRowHo
     this.observationController = new TextController();
     // the screen opens on the back end's answer to an empty search of type 1
     void this.getAllSearchReclamation();
-    this.scrollController.addListener(this.scrollListener);
   }
 
   onClose(): void {
-    this.scrollController.dispose();
     this.list.close();
   }
 
@@ -89,7 +86,12 @@ export class SearchReclamationController implements Controller, ReclamationRowHo
   }
 
   scrollListener(): void {
-    this.list.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** The results again from page 1, for the text and type as they are now. */

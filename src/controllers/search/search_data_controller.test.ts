@@ -67,7 +67,7 @@ describe('SearchDataController', () => {
   it('the search button asks page 1 with the text even after pages came by scrolling', async () => {
     const sent = recorder();
     const { c } = await openSearch();
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     await idle(c);
     type(c, 'MAN');
     c.search();
@@ -81,7 +81,7 @@ describe('SearchDataController', () => {
     const sent = recorder();
     const { c } = await openSearch();
     type(c, 'zzz');
-    c.scrollListener(500, 500);
+    c.scrollController.update(500, 500);
     await idle(c);
     expect(c.results).toHaveLength(20);
     c.search();

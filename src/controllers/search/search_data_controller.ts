@@ -6,7 +6,7 @@ import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
-import { PagedList } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import type { TextController } from '../../helpers/text_controller';
 import { SearchBox } from '../../helpers/search_box';
 import type { DataClientCrudModel } from '../../models/client_crud_model';
@@ -41,7 +41,7 @@ export class SearchDataController implements Controller {
     });
     makeAutoObservable<SearchDataController, 'pageId'>(
       this,
-      { searchBox: false, initialController: false, permissionController: false, clientsController: false, sqlDb: false, list: false, pageId: false },
+      { searchBox: false, initialController: false, permissionController: false, clientsController: false, sqlDb: false, list: false, pageId: false, scrollController: false },
       { autoBind: true },
     );
   }
@@ -74,8 +74,14 @@ export class SearchDataController implements Controller {
     return this.list.load();
   }
 
-  scrollListener(pixels: number, maxScrollExtent: number): void {
-    this.list.atEnd(pixels, maxScrollExtent);
+  /** Runs on every scroll report: at the very end, the next page. */
+  scrollListener(): void {
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   // The search field, held by the search box (the clear button shows with the search button)

@@ -7,7 +7,7 @@ import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
-import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import type { TextController } from '../../helpers/text_controller';
 import { SearchBox } from '../../helpers/search_box';
 import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
@@ -32,7 +32,6 @@ export class SearchInsideInterventionController implements Controller {
   statusIntervention = '';
   searchStartDate = '';
   searchEndDate = '';
-  readonly scrollController = new ScrollPosition();
   readonly searchBox = new SearchBox<SearchType>(() => this.reload(), { type: 1 });
 
   readonly initialController = locator.find(InitialController);
@@ -83,11 +82,9 @@ export class SearchInsideInterventionController implements Controller {
     this.rowHost.onInit();
     this._getDataFromArgument();
     void this.getAllInsideIntervontionSearch();
-    this.scrollController.addListener(this.scrollListener);
   }
 
   onClose(): void {
-    this.scrollController.dispose();
     this.list.close();
   }
 
@@ -121,7 +118,12 @@ export class SearchInsideInterventionController implements Controller {
 
   /** At the very end of the results, the next page; one page at a time, so pages append once each and in order. */
   scrollListener(): void {
-    this.list.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** Empties the results and loads them again from page 1 (also what planning and treatment run). */

@@ -8,7 +8,7 @@ import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
 import { AppMessage } from '../../helpers/app_message';
-import { PagedList, ScrollPosition } from '../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import { actionRequest } from '../../helpers/action_request';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { runRowAction, type RowActions } from '../../helpers/row_actions';
@@ -27,7 +27,6 @@ interface CarrierFilters {
 export class TransporteurController implements Controller {
   nemeroVinController = new TextController();
   immatriculationController = new TextController();
-  readonly scrollController = new ScrollPosition();
   isFilterVisible = false;
 
   readonly permissionController = locator.maybeFind(PermissionController);
@@ -78,11 +77,9 @@ export class TransporteurController implements Controller {
     this.nemeroVinController = new TextController();
     this.immatriculationController = new TextController();
     void this.getAllTransporteur();
-    this.scrollController.addListener(this.scrollListener);
   }
 
   onClose(): void {
-    this.scrollController.dispose();
     this.pagedList.close();
   }
 
@@ -93,7 +90,12 @@ export class TransporteurController implements Controller {
 
   /** At the very end of the list, the next page; one page at a time. */
   scrollListener(): void {
-    this.pagedList.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
+    this.pagedList.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.pagedList.scrollController;
   }
 
   /** "Filter", pull-to-refresh and the reloads after a change: page 1 with the filter texts as they are now. */

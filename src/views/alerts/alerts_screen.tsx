@@ -53,7 +53,6 @@ export const AlertsScreen = observer(function AlertsScreen() {
         {...pagedListState(c.list)}
         itemKey={alertKey}
         renderItem={renderItem}
-        onScroll={c.scrollListener}
         onRefresh={c.refresh}
         skeleton={<ShimmerUtilisateurLoading />}
         empty={<EmptyData message="Aucune alerte disponible pour le moment" />}

@@ -72,7 +72,6 @@ export const ClientScreen = observer(function ClientScreen() {
       <ClientListView
         list={c.list}
         renderItem={renderItem}
-        onScroll={c.scrollListener}
         onRefresh={() => void c.reload()}
         empty="Aucun client"
         footerText={`Total de Clients ${c.clients.length}`}

@@ -46,7 +46,6 @@ export const ClientSupprimerScreen = observer(function ClientSupprimerScreen() {
       <ClientListView
         list={c.list}
         renderItem={renderItem}
-        onScroll={c.scrollListener}
         onRefresh={() => void c.reload()}
         empty="Aucun client supprimé"
         footerText={`Total de Clients ${c.clients.length}`}

@@ -4,7 +4,7 @@ import type { DemandeListController } from '../../controllers/demande_achat_inte
 import type { DataIntervontionDemandeAchatModel } from '../../models/intervontion_demande_achat_model';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { EmptyData } from '../../widgets/column_empty_data';
-import { PagedListView } from '../../widgets/paged_list_view';
+import { PagedListView, pagedListState } from '../../widgets/paged_list_view';
 import { DemandeCard } from './widgets/demande_card';
 import { ShimmerLoadingDemandeAchat } from './widgets/shimmer_loading_demande_achat';
 import '../demande_achat/demande.css';
@@ -28,13 +28,9 @@ export const DemandeListScreen = observer(function DemandeListScreen({
     <div className="app-page" data-testid={testId} data-status={c.status}>
       <CustomAppbar title={config.title} showAdd={false} showSearch={false} />
       <PagedListView
-        items={list.items}
-        hasMore={list.hasMore}
-        isLoading={list.isLoading}
-        firstLoad={list.isFirstLoad}
+        {...pagedListState(list)}
         itemKey={rowKey}
         renderItem={renderItem}
-        onScroll={c.scrollListener}
         onRefresh={() => void c.refresh()}
         skeleton={<ShimmerLoadingDemandeAchat />}
         empty={<EmptyData message={config.emptyText} />}

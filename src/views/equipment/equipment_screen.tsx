@@ -90,7 +90,6 @@ export const EquipmentScreen = observer(function EquipmentScreen() {
         <div className="eq-list-layer" inert={!c.isListMode}>
           <EquipmentListView
             list={c.list}
-            scroll={c.scrollController}
             onRefresh={c.refresh}
             itemKey={keyOf}
             renderItem={renderItem}

@@ -51,7 +51,6 @@ export const IntervontionHomeScreen = observer(function IntervontionHomeScreen()
         {...pagedListState(c.list)}
         itemKey={itemKey}
         renderItem={renderItem}
-        onScroll={c.scrollController.update.bind(c.scrollController)}
         onRefresh={onRefresh}
         skeleton={<ShimmerLoadingIntrvention />}
         empty={<EmptyData message={EMPTY_INTERVENTIONS} />}

@@ -40,7 +40,6 @@ export const ReclamationScreen = observer(function ReclamationScreen() {
         {...pagedListState(c.list)}
         itemKey={itemKey}
         renderItem={renderItem}
-        onScroll={c.scrollController.update.bind(c.scrollController)}
         onRefresh={() => void c.reload()}
         skeleton={<ShimmerLoadingReclamation />}
         empty={<EmptyData message="Aucune réclamation trouvée!" />}

@@ -33,7 +33,6 @@ export const SearchReclamation = observer(function SearchReclamation() {
         {...pagedListState(c.list)}
         itemKey={itemKey}
         renderItem={renderItem}
-        onScroll={c.scrollController.update.bind(c.scrollController)}
         skeleton={<ShimmerLoadingReclamation />}
         empty={<EmptyData message="Aucune réclamation trouvée!" />}
         footerText={`Total de ${c.reclamationList.length} Reclamations`}

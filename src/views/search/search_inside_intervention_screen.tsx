@@ -42,7 +42,6 @@ export const SearchInsideInterventionScreen = observer(function SearchInsideInte
         {...pagedListState(c.list)}
         itemKey={itemKey}
         renderItem={renderItem}
-        onScroll={c.scrollController.update.bind(c.scrollController)}
         skeleton={<ShimmerLoadingIntrvention />}
         empty={<EmptyData message="Aucune intervention" />}
         footerText={c.footerText ?? ''}

@@ -47,7 +47,6 @@ export const SearchScreen = observer(function SearchScreen() {
       <ClientListView
         list={c.list}
         renderItem={renderItem}
-        onScroll={c.scrollListener}
         empty="Aucun résultat"
         footerText={`Total de ${c.results.length} Clients`}
         shortGap

@@ -8,7 +8,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomInputSecond } from '../../widgets/custom_input_second';
 import { EmptyData } from '../../widgets/column_empty_data';
-import { PagedListView } from '../../widgets/paged_list_view';
+import { PagedListView, pagedListState } from '../../widgets/paged_list_view';
 import { AppColors } from '../../widgets/app_colors';
 import { ShimmerLoadingReclamation } from '../reclamation/widgets/shimmer_loading_reclamation';
 import { TransporteurCard } from './widgets/transporteur_card';
@@ -49,13 +49,9 @@ export const TransporteurScreen = observer(function TransporteurScreen() {
         onAdd={() => navigation.toNamed('/addEditTrasnporteurScreen', addTransporteurArguments())}
       />
       <PagedListView
-        items={items}
-        hasMore={c.hasMore}
-        isLoading={c.isLoading}
-        firstLoad={c.isLoading && c.currentPage === 1}
+        {...pagedListState(c.pagedList)}
         itemKey={carrierKey}
         renderItem={renderItem}
-        onScroll={(pixels, max) => c.scrollController.update(pixels, max)}
         onRefresh={() => void c.reload()}
         skeleton={<ShimmerLoadingReclamation />}
         empty={<EmptyData message="Aucun transporteur" />}

@@ -1,57 +1,42 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { Controller } from '../../../platform/locator';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
-import { InitialController } from '../../initial_controller';
 import { InterventionClientController } from './intervention_client_controller';
-import { SqlDb } from '../../../helpers/helper_local';
+import { UrgentInterventionFormController } from '../../urgent_intervention_form';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
-import { TextController } from '../../../helpers/text_controller';
-import { submitUrgentIntervention } from '../../../helpers/urgent_intervention';
 import { firstId } from '../../../helpers/choice_loads';
-import { loadFailureTypes } from '../../../helpers/failure_types';
 import { log } from '../../../helpers/log';
 import type { TypePannesInterventionModel } from '../../../models/type_intervention_model';
 import { DetailsClientModel } from '../../../models/details_client_model';
 import { brand } from '../../../theme/dark_light_mode';
-import { filled, passesChecks, type FormCheck } from '../../../helpers/form_checks';
-
-const ANOMALY_CHECKS: FormCheck<AddInterventionClientController>[] = [
-  { text: 'Veuillez saisir une anomalie', passes: (c) => filled(c.anomalieController.text) },
-];
 
 /** The urgent intervention raised for one client: any of its sites and equipment, a failure type, an anomaly. */
-export class AddInterventionClientController implements Controller {
-  anomalieController = new TextController();
+export class AddInterventionClientController extends UrgentInterventionFormController {
   detailsClientModel: DetailsClientModel | null = null;
   selectedSite = '';
   selectedSiteId = '';
   selectedEquipment = '';
   selectedEquipmentId = '';
-  selectedTypeIntervention = '';
-  selectedTypeInterventionId = '';
-  typeInterventionList: TypePannesInterventionModel[] = [];
-  isLoadingTypeIntervention = false;
   readonly interventionClientController = locator.maybeFind(InterventionClientController);
-  readonly initialController = locator.maybeFind(InitialController);
-  readonly sqlDb = new SqlDb();
 
   constructor() {
-    makeAutoObservable(
-      this,
-      { interventionClientController: false, initialController: false, sqlDb: false, detailsClientModel: observable.ref, typeInterventionList: observable.ref },
-      { autoBind: true },
-    );
-  }
-
-  onInit(): void {
-    this.anomalieController = new TextController();
-    this._getDataFromArgument();
-    void this.getAllTypeIntervention();
-  }
-
-  onClose(): void {
-    this.anomalieController.clear();
+    super();
+    makeObservable(this, {
+      detailsClientModel: observable.ref,
+      selectedSite: observable,
+      selectedSiteId: observable,
+      selectedEquipment: observable,
+      selectedEquipmentId: observable,
+      typeInterventionList: computed,
+      isLoadingTypeIntervention: computed,
+      siteLabels: computed,
+      equipmentLabels: computed,
+      _getDataFromArgument: action.bound,
+      setSelectedSite: action.bound,
+      setSelectedEquipment: action.bound,
+      confirm: action.bound,
+      addInterventionClient: action.bound,
+    });
   }
 
   _getDataFromArgument(): void {
@@ -61,14 +46,11 @@ export class AddInterventionClientController implements Controller {
     log('details client model: ', this.detailsClientModel?.id ?? 'none');
   }
 
-  async getAllTypeIntervention(): Promise<void> {
-    this.isLoadingTypeIntervention = true;
-    this.typeInterventionList = [];
-    const types = await loadFailureTypes();
-    runInAction(() => {
-      if (types) this.typeInterventionList = types;
-      this.isLoadingTypeIntervention = false;
-    });
+  get typeInterventionList(): TypePannesInterventionModel[] {
+    return this.typeChoice.types;
+  }
+  get isLoadingTypeIntervention(): boolean {
+    return this.typeChoice.isLoading;
   }
 
   /** Every site of the record is offered, deactivated ones too. */
@@ -92,12 +74,6 @@ export class AddInterventionClientController implements Controller {
     log('selected equipment: ', serie, ' id: ', this.selectedEquipmentId);
   }
 
-  setSelectedTypeIntervention(type: string): void {
-    this.selectedTypeIntervention = type;
-    this.selectedTypeInterventionId = firstId(this.typeInterventionList, (t) => t.type, type);
-    log('selected type intervention: ', type, ' id: ', this.selectedTypeInterventionId);
-  }
-
   /** "Valider": confirmed first. */
   confirm(): void {
     AlertDialogueLoading.alertValide('Valider', "Êtes-vous sûr d'ajouter cette intervention ?", 'Confirmer', brand.green, () => {
@@ -108,17 +84,7 @@ export class AddInterventionClientController implements Controller {
 
   /** A 401 here is shown like any refusal: the user stays on the form. */
   async addInterventionClient(): Promise<void> {
-    if (!passesChecks(this, ANOMALY_CHECKS)) return;
-    const form = {
-      client_id: this.detailsClientModel?.id ?? '',
-      site_id: this.selectedSiteId,
-      parc_id: this.selectedEquipmentId,
-      message: this.anomalieController.text,
-      typepanne_id: this.selectedTypeInterventionId,
-    };
-    if (await submitUrgentIntervention(form, '/interventionClientScreen')) {
-      this.anomalieController.clear();
-      void this.interventionClientController?.reload();
-    }
+    const place = () => ({ client_id: this.detailsClientModel?.id ?? '', site_id: this.selectedSiteId, parc_id: this.selectedEquipmentId });
+    if (await this.send(place, '/interventionClientScreen')) void this.interventionClientController?.reload();
   }
 }

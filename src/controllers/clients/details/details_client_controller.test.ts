@@ -91,10 +91,10 @@ describe('InterventionClientController', () => {
     expect(c.interventionsClient).toHaveLength(10);
     expect(c.detailsClientModel).toBe(d.clientModel);
     fakeBackend.failNext('/api/clientInterventions/1', 500);
-    c.scrollListener(10, 10);
+    c.scrollController.update(10, 10);
     await waitFor(() => !c.isLoading);
     expect(c.page).toBe(1);
-    c.scrollListener(10, 10);
+    c.scrollController.update(10, 10);
     await waitFor(() => !c.isLoading);
     expect(c.interventionsClient).toHaveLength(Math.min(20, own));
     expect(reqs.filter((r) => r.url.pathname === '/api/clientInterventions/1').map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2', '2']);
@@ -108,7 +108,7 @@ describe('InterventionClientController', () => {
     server.use(mock.get('*/api/clientInterventions/:id', ({ request }) => HttpResponse.json({ data: new URL(request.url).searchParams.get('page') === '1' ? ten : [] })));
     const c = await openList(await openDetails());
     expect([c.interventionsClient.length, c.hasMore]).toEqual([10, true]);
-    c.scrollListener(5, 5);
+    c.scrollController.update(5, 5);
     await waitFor(() => !c.isLoading);
     expect([c.interventionsClient.length, c.hasMore]).toEqual([10, false]);
   });

@@ -33,7 +33,7 @@ describe('ReclamationClientController', () => {
     const c = await openClaims();
     expect(c.reclamationsClient).toHaveLength(Math.min(10, own));
     for (let i = 0; i < 5 && c.hasMore; i++) {
-      c.scrollListener(3, 3);
+      c.scrollController.update(3, 3);
       await waitFor(() => !c.isLoading);
     }
     expect([c.reclamationsClient.length, c.hasMore]).toEqual([own, false]);

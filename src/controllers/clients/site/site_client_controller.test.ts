@@ -59,15 +59,15 @@ describe('SiteClientController list', () => {
     const c = await openSites();
     expect(c.sites.map((s) => s.id)).toEqual(['17', '16', '15', '14', '13', '12', '11', '10', '9', '8']);
     fakeBackend.failNext('/api/list/site/23', 500);
-    c.scrollListener(400, 400);
+    c.scrollController.update(400, 400);
     await waitFor(() => !c.isLoadingSites);
     expect([c.sites.length, c.page, c.hasMore]).toEqual([10, 1, true]);
-    c.scrollListener(400, 400);
+    c.scrollController.update(400, 400);
     await waitFor(() => !c.isLoadingSites);
-    c.scrollListener(400, 400);
+    c.scrollController.update(400, 400);
     await waitFor(() => !c.isLoadingSites);
     expect([c.sites.length, c.hasMore]).toEqual([12, false]);
-    c.scrollListener(400, 400);
+    c.scrollController.update(400, 400);
     c.refresh();
     await waitFor(() => !c.isLoadingSites);
     expect(c.sites).toHaveLength(10);
@@ -77,7 +77,7 @@ describe('SiteClientController list', () => {
   it('reads the sites as the cards show them: active or not, lead time "null"', async () => {
     const c = await openSites();
     await waitFor(() => !c.isLoadingSites);
-    c.scrollListener(1, 1);
+    c.scrollController.update(1, 1);
     await waitFor(() => !c.isLoadingSites);
     const byId = new Map(c.sites.map((s) => [s.id, s]));
     expect([byId.get('9')!.isActive, byId.get('13')!.isActive, byId.get('6')!.isActive]).toEqual([false, false, true]);

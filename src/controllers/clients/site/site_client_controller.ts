@@ -6,7 +6,7 @@ import { http, seg } from '../../../helpers/http';
 import { log } from '../../../helpers/log';
 import { SqlDb } from '../../../helpers/helper_local';
 import { sessionExpired } from '../../../helpers/session';
-import { PagedList } from '../../../helpers/paged_list';
+import { PagedList, type ScrollPosition } from '../../../helpers/paged_list';
 import { sendRecordChange, tapRecordSwitch } from '../../../helpers/record_change';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
 import { isObject } from '../../../models/json';
@@ -48,7 +48,7 @@ export class SiteClientController implements Controller {
       onExpired: () => sessionExpired(),
       onPage: () => log('sites held ', this.list.items.length),
     });
-    makeAutoObservable(this, { permissionController: false, initialController: false, sqlDb: false, list: false }, { autoBind: true });
+    makeAutoObservable(this, { permissionController: false, initialController: false, sqlDb: false, list: false, scrollController: false }, { autoBind: true });
   }
 
   get sites(): DataSiteClientModel[] {
@@ -101,8 +101,14 @@ export class SiteClientController implements Controller {
     void this.list.reload();
   }
 
-  scrollListener(pixels: number, maxScrollExtent: number): void {
-    this.list.atEnd(pixels, maxScrollExtent);
+  /** Runs on every scroll report: at the very end, the next page. */
+  scrollListener(): void {
+    this.list.scrollListener();
+  }
+
+  /** the list's scroll position, which the screen reports to */
+  get scrollController(): ScrollPosition {
+    return this.list.scrollController;
   }
 
   /** The site's switch: confirmed by state, or refused without the needed flag. */

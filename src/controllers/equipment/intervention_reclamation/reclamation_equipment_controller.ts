@@ -4,23 +4,26 @@ import { InitialController } from '../../initial_controller';
 import { PermissionController } from '../../permission_controller';
 import { SqlDb } from '../../../helpers/helper_local';
 import { ReclamationModel, type DataReclamationModel } from '../../../models/reclamation_model';
-import type { DetailsEquipementModel } from '../../../models/details_equipement_model';
-import { EquipmentPagedPart } from './equipment_paged_part';
+import { DetailsEquipementModel } from '../../../models/details_equipement_model';
+import { ScopedPagedList } from '../../scoped_paged_list';
 
 /** One equipment's claims, page by page. */
-export class ReclamationEquipmentController extends EquipmentPagedPart<DataReclamationModel> {
+export class ReclamationEquipmentController extends ScopedPagedList<DataReclamationModel, DetailsEquipementModel> {
   readonly initialController: InitialController | null = locator.maybeFind(InitialController);
   readonly sqlDb = new SqlDb();
 
   constructor() {
-    super('get reclamatoion', '/parcReclamations', (b) => ReclamationModel.fromJson(b).data);
+    super('get reclamatoion', '/parcReclamations', (b) => ReclamationModel.fromJson(b).data, { idKey: 'id_equipement', recordKey: 'equipment_model', recordClass: DetailsEquipementModel });
     // looked up, not kept
     locator.maybeFind(PermissionController);
   }
 
+  get idEquipment(): string {
+    return this.scopeId;
+  }
   /** the equipment the claims belong to: the screen logs it, it shows nothing of it */
   get equipmentModel(): DetailsEquipementModel | null {
-    return this.equipment;
+    return this.scope;
   }
   get reclamationList(): readonly DataReclamationModel[] {
     return this.list.items;

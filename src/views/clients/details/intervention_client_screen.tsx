@@ -22,7 +22,6 @@ export const InterventionClientScreen = observer(function InterventionClientScre
         list={c.list}
         itemKey={keyOf}
         renderItem={renderItem}
-        onScroll={c.scrollListener}
         onRefresh={() => void c.reload()}
         skeleton={<ShimmerLoadingIntrvention />}
         empty="Aucune intervention trouvée"

@@ -48,7 +48,6 @@ export const ReclamationClientScreen = observer(function ReclamationClientScreen
         list={c.list}
         itemKey={keyOf}
         renderItem={renderItem}
-        onScroll={c.scrollListener}
         onRefresh={() => void c.reload()}
         skeleton={<ShimmerLoadingReclamation />}
         empty="Aucune réclamation trouvée!"

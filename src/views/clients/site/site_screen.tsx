@@ -49,7 +49,6 @@ export const SiteScreen = observer(function SiteScreen() {
         list={c.list}
         itemKey={itemKey}
         renderItem={renderItem}
-        onScroll={c.scrollListener}
         onRefresh={c.refresh}
         skeleton={<ShimmerUtilisateurLoading />}
         empty="Aucun site trouvé"

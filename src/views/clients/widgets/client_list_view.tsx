@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { PagedList } from '../../../helpers/paged_list';
 import type { DataClientCrudModel } from '../../../models/client_crud_model';
 import { EmptyData } from '../../../widgets/column_empty_data';
-import { PagedListView } from '../../../widgets/paged_list_view';
+import { PagedListView, pagedListState } from '../../../widgets/paged_list_view';
 import { ShimmerLoadingClient } from './shimmer_loading_client';
 import '../clients.css';
 
@@ -11,7 +11,6 @@ interface CustomerListProps<T> {
   list: PagedList<T>;
   itemKey: (item: T) => string;
   renderItem: (item: T) => ReactNode;
-  onScroll: (pixels: number, maxScrollExtent: number) => void;
   onRefresh?: () => void;
   skeleton: ReactNode;
   empty: string;
@@ -26,13 +25,9 @@ function CustomerListViewInner<T>(p: CustomerListProps<T>) {
   return (
     <div className="clients-main">
       <PagedListView
-        items={list.items}
-        hasMore={list.hasMore}
-        isLoading={list.isLoading}
-        firstLoad={list.isFirstLoad}
+        {...pagedListState(list)}
         itemKey={p.itemKey}
         renderItem={p.renderItem}
-        onScroll={p.onScroll}
         onRefresh={p.onRefresh}
         skeleton={p.skeleton}
         empty={<EmptyData message={p.empty} />}

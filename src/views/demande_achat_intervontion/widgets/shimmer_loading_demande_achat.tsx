@@ -1,4 +1,4 @@
-import { CustomShimmer } from '../../../widgets/custom_shimmer';
+import { ShimmerList } from '../../../widgets/custom_shimmer';
 import { CustomContainerShimmer } from '../../../widgets/custom_container_shimmer';
 import '../../demande_achat/demande.css';
 
@@ -29,12 +29,6 @@ function PlaceholderCard() {
 /** The skeleton of a request list while its first page loads (both kinds draw the same). */
 export function ShimmerLoadingDemandeAchat() {
   return (
-    <CustomShimmer>
-      <div className="demande-list-shimmer" data-testid="shimmer-demande">
-        {[0, 1, 2, 3].map((i) => (
-          <PlaceholderCard key={i} />
-        ))}
-      </div>
-    </CustomShimmer>
+    <ShimmerList className="demande-list-shimmer" testId="shimmer-demande" row={(i) => <PlaceholderCard key={i} />} />
   );
 }

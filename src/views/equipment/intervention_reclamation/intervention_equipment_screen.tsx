@@ -24,7 +24,6 @@ export const InterventionEquipmentScreen = observer(function InterventionEquipme
       <CustomAppbar title="Interventions équipements" showAdd={canAdd} showSearch={false} onAdd={c.openAddIntervention} />
       <EquipmentListView
         list={c.list}
-        scroll={c.scrollController}
         onRefresh={() => void c.reload()}
         itemKey={keyOf}
         renderItem={renderItem}

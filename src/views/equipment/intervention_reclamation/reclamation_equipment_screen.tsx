@@ -47,7 +47,6 @@ export const ReclamationEquipmentScreen = observer(function ReclamationEquipment
       <CustomAppbar title="Réclamations équipements" showAdd={false} showSearch={false} />
       <EquipmentListView
         list={c.list}
-        scroll={c.scrollController}
         onRefresh={() => void c.reload()}
         itemKey={keyOf}
         renderItem={renderItem}

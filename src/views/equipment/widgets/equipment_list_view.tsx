@@ -1,19 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import type { PagedList, ScrollPosition } from '../../../helpers/paged_list';
-import { PagedListView, type PagedListViewProps } from '../../../widgets/paged_list_view';
+import type { PagedList } from '../../../helpers/paged_list';
+import { PagedListView, pagedListState, type PagedListViewProps } from '../../../widgets/paged_list_view';
 import '../equipment.css';
 
 type Own<T> = Pick<PagedListViewProps<T>, 'itemKey' | 'renderItem' | 'skeleton' | 'empty' | 'footerText' | 'header' | 'testId'>;
 
 /** The equipment screens' paged list: a shared paged list drawn in the page's scroll content. */
-function EquipmentListViewOf<T>({ list, scroll, onRefresh, ...own }: Own<T> & { list: PagedList<T>; scroll: ScrollPosition; onRefresh: () => void }) {
+function EquipmentListViewOf<T>({ list, onRefresh, ...own }: Own<T> & { list: PagedList<T>; onRefresh: () => void }) {
   return (
     <PagedListView
-      items={list.items}
-      hasMore={list.hasMore}
-      isLoading={list.isLoading}
-      firstLoad={list.isFirstLoad}
-      onScroll={(pixels, max) => scroll.update(pixels, max)}
+      {...pagedListState(list)}
       onRefresh={onRefresh}
       contentClassName="eq-list-content"
       refresherClassName="eq-refresher"

@@ -1,4 +1,4 @@
-import { CustomShimmer } from '../../../widgets/custom_shimmer';
+import { ShimmerList } from '../../../widgets/custom_shimmer';
 import { CustomContainerShimmer } from '../../../widgets/custom_container_shimmer';
 import '../intervontion_list.css';
 
@@ -30,13 +30,7 @@ function PlaceholderCard() {
 /** The skeleton of an intervention list while its first page loads: four cards that do not scroll. */
 export function ShimmerLoadingIntrvention() {
   return (
-    <CustomShimmer>
-      <div className="inter-shimmer-list" data-testid="shimmer-intervention">
-        {[0, 1, 2, 3].map((i) => (
-          <PlaceholderCard key={i} />
-        ))}
-      </div>
-    </CustomShimmer>
+    <ShimmerList className="inter-shimmer-list" testId="shimmer-intervention" row={(i) => <PlaceholderCard key={i} />} />
   );
 }
 

@@ -1,4 +1,4 @@
-import { CustomShimmer } from '../../../widgets/custom_shimmer';
+import { ShimmerList } from '../../../widgets/custom_shimmer';
 import { CustomContainerShimmer } from '../../../widgets/custom_container_shimmer';
 import './shimmer_loading_reclamation.css';
 
@@ -30,12 +30,6 @@ function PlaceholderRow() {
 /** The skeleton of a claim list while its first page loads: four rows shaped like a claim card. */
 export function ShimmerLoadingReclamation() {
   return (
-    <CustomShimmer>
-      <div className="rec-shimmer-list" data-testid="shimmer-reclamation">
-        {[0, 1, 2, 3].map((i) => (
-          <PlaceholderRow key={i} />
-        ))}
-      </div>
-    </CustomShimmer>
+    <ShimmerList className="rec-shimmer-list" testId="shimmer-reclamation" row={(i) => <PlaceholderRow key={i} />} />
   );
 }
