@@ -6,7 +6,7 @@ import { media, type MediaSource, type PickedFile } from '../../platform/media';
 import { pickOfKind } from '../../helpers/media_pick';
 import { fileNameOf, localFiles } from '../../platform/files';
 import { http, seg, type FilePart, type RequestOptions } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
 import { log } from '../../helpers/log';
@@ -137,7 +137,7 @@ export class StepperDemandeController implements Controller {
   /** Sends one step; on 200 reloads the counts and the list, then moves on or goes back. */
   async runStep(step: StepRequest): Promise<void> {
     const options: RequestOptions = { auth: true };
-    const outcome = await actionRequest({
+    const done = await runAction({
       send: async () => {
         if (step.form) options.form = step.form;
         else {
@@ -149,17 +149,11 @@ export class StepperDemandeController implements Controller {
       },
       // the steps end no session: a 401 is one more refusal
       onExpired: null,
-      message: 'refusal',
+      successTitle: step.successSnack ? 'succès' : null,
+      errorTitle: step.failTitle,
       errorLine: `Error catch ${step.logName}: `,
     });
-    if (outcome.kind === 'refused') {
-      log(`${step.logName}  failed`, outcome.status, outcome.body);
-      AppMessage.messageSnackError(outcome.message ?? '', step.failTitle);
-      return;
-    }
-    if (outcome.kind !== 'done') return;
-    log(`${step.logName} success`);
-    if (step.successSnack) AppMessage.messageSnackSuccess(outcome.message ?? '', 'succès');
+    if (!done) return;
     runInAction(step.forget);
     await this.entry?.refresh();
     await this.list?.reload();
