@@ -89,7 +89,7 @@ export class DemandeListController implements Controller {
       scrollListener: action.bound,
       reload: action.bound,
       refresh: action.bound,
-      runRowAction: action.bound,
+      onRowAction: action.bound,
     });
   }
 
@@ -143,7 +143,7 @@ export class DemandeListController implements Controller {
   }
 
   /** What a sheet entry does, once the sheet is closed. */
-  runRowAction(key: string, row: DataIntervontionDemandeAchatModel): void {
+  onRowAction(key: string, row: DataIntervontionDemandeAchatModel): void {
     void runRowAction(demandeRowActions(this), key, row);
   }
 

@@ -6,11 +6,15 @@ import { media, timedCopyPath, type PickedFile } from '../../platform/media';
 import { pickOfKind } from '../../helpers/media_pick';
 import { http, seg, type HttpResponse } from '../../helpers/http';
 import { runAction } from '../../helpers/action_request';
-import { AppMessage } from '../../helpers/app_message';
 import { log } from '../../helpers/log';
 import { readListReplacing } from '../../helpers/list_read';
 import { requiredList } from '../../models/json';
 import { PhotosEquipmentModel } from '../../models/equipement_model';
+import { passesChecks, type FormCheck } from '../../helpers/form_checks';
+
+const UPLOAD_CHECKS: FormCheck<PhotosEquipmentController>[] = [
+  { text: 'Veuillez choisir au moins une image', title: 'Erreur', passes: (c) => c.selectedImages.length > 0 },
+];
 
 /** An equipment's photos: the grid, the default photo, deletion and the upload of several photos. */
 export class PhotosEquipmentController implements Controller {
@@ -93,10 +97,7 @@ export class PhotosEquipmentController implements Controller {
   }
 
   async uploadMultiPhotosEquipment(): Promise<void> {
-    if (this.selectedImages.length === 0) {
-      AppMessage.messageSnackWarning('Veuillez choisir au moins une image', 'Erreur');
-      return;
-    }
+    if (!passesChecks(this, UPLOAD_CHECKS)) return;
     const images = this.selectedImages;
     const done = await runAction({
       send: async () => {

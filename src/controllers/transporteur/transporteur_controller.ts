@@ -14,7 +14,7 @@ import { navigation } from '../../platform/navigation';
 import { brand } from '../../theme/dark_light_mode';
 import { TrasnporteurGlobalModel, type TrasnporteurListModel } from '../../models/transporteur_model';
 import { InitialController } from '../initial_controller';
-import { PermissionController } from '../permission_controller';
+import { PermissionController, type MenuItem } from '../permission_controller';
 
 interface CarrierFilters {
   numero_vin: string;
@@ -110,6 +110,11 @@ export class TransporteurController implements Controller {
   _clearFilter(): void {
     this.nemeroVinController.clear();
     this.immatriculationController.clear();
+  }
+
+  /** The entries of a carrier's row sheet, as the user's rights allow. */
+  rowMenu(): MenuItem[] {
+    return this.permissionController?.itemListTransporteurVisible ?? [];
   }
 
   /** Runs an entry of a carrier's row sheet; the sheet is closed by then. */

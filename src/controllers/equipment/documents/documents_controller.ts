@@ -16,8 +16,14 @@ import { log } from '../../../helpers/log';
 import { readListReplacing } from '../../../helpers/list_read';
 import { requiredList } from '../../../models/json';
 import { DocumentEquipmentModel, TypeEquipmentDocument } from '../../../models/document_equipment_model';
+import { passesChecks, type FormCheck } from '../../../helpers/form_checks';
 
 const is2xx = (status: number) => status >= 200 && status < 300;
+
+const DOCUMENT_CHECKS: FormCheck<DocumentsController>[] = [
+  { text: 'Veuillez choisir un type de document', passes: (c) => c.selectedTypeDocument !== '' },
+  { text: 'Veuillez choisir une fichier', title: 'Erreur', passes: (c) => c.selectedFile !== null },
+];
 
 /** An equipment's documents by type: the two loads, the upload, the deletion and the download. */
 export class DocumentsController implements Controller {
@@ -95,15 +101,8 @@ export class DocumentsController implements Controller {
   }
 
   async ajouterDocument(): Promise<void> {
-    if (this.selectedTypeDocument === '') {
-      AppMessage.messageSnackWarning('Veuillez choisir un type de document', 'Attention');
-      return;
-    }
-    const file = this.selectedFile;
-    if (!file) {
-      AppMessage.messageSnackWarning('Veuillez choisir une fichier', 'Erreur');
-      return;
-    }
+    if (!passesChecks(this, DOCUMENT_CHECKS)) return;
+    const file = this.selectedFile!;
     const done = await runAction({
       send: async () =>
         http.post('/parcdocuments', {
