@@ -115,7 +115,7 @@ export function ListFrame(p: ListFrameProps) {
           <IonRefresherContent />
         </IonRefresher>
       )}
-      <div className={p.bodyClassName}>
+      <div className={p.bodyClassName} data-scroll-end>
         {p.header}
         {p.loading ? p.skeleton : p.isEmpty ? p.empty : p.children}
       </div>
