@@ -40,8 +40,10 @@ describe('actionRequest', () => {
     ['a 200 with a message', { status: 200, body: { message: 'Fait' } }, {}, 'done', 'Fait'],
     ['a 201 among the success statuses', { status: 201, body: { message: 'Créé' } }, { ok: [200, 201] }, 'done', 'Créé'],
     ['a 422 with the server text', { status: 422, body: { message: 'Refusé' } }, {}, 'refused', 'Refusé'],
-    ['a 200 without a text, when only refusals need one', { status: 200, body: {} }, { message: 'refusal' }, 'done', null],
-    ['any answer, when nothing is read', { status: 500, body: [] }, { objectBody: false, message: 'never' }, 'refused', null],
+    ['a 200 without a text', { status: 200, body: {} }, {}, 'done', null],
+    ['a 200 whose message is not text', { status: 200, body: { message: { fr: 'ok' } } }, {}, 'done', null],
+    ['a 500 without a text', { status: 500, body: {} }, {}, 'refused', null],
+    ['any answer, when the body is not read', { status: 500, body: [] }, { objectBody: false }, 'refused', null],
   ])('%s: %s, and only the screen is left', async (_name, answer, o, kind, message) => {
     const { outcome, stack } = await run(answer, o);
     expect(outcome.kind).toBe(kind);
@@ -52,9 +54,6 @@ describe('actionRequest', () => {
   it.each<[string, Answer, Partial<ActionRequestOptions>]>([
     ['no network', 'network', {}],
     ['an answer that is not JSON', 'text', {}],
-    ['a 200 without a text message', { status: 200, body: { ok: true } }, {}],
-    ['a refusal without a text message', { status: 500, body: {} }, { message: 'refusal' }],
-    ['a 401 whose body does not read', 'text', {}],
   ])('%s fails and closes the loading dialog', async (_name, answer, o) => {
     const { outcome, stack, expired } = await run(answer, o);
     expect(outcome.kind).toBe('failed');
@@ -68,6 +67,10 @@ describe('actionRequest', () => {
     navigation.reset();
     const closed = await run({ status: 401, body: { message: 'Unauthenticated.' } }, { closeBeforeExpired: true });
     expect(closed.stack).toEqual(['/premiereScreen', 'alertWarning']);
+    navigation.reset();
+    // the body of a 401 is not read: one that is no JSON object still ends the session
+    const unread = await run({ status: 401, body: 'Unauthenticated' });
+    expect([unread.outcome.kind, unread.expired]).toEqual(['expired', 1]);
   });
 
   it('a 401 is an ordinary refusal for a screen that names no expiry path', async () => {

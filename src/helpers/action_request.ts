@@ -9,7 +9,7 @@ import { isObject } from '../models/json';
 export type ActionOutcome =
   /** one of the success statuses; `message` is the server's text when it sent one */
   | { kind: 'done'; status: number; message: string | null; body: unknown }
-  /** any other status but 401, with the server's text */
+  /** any other status but 401, with the server's text when it sent one */
   | { kind: 'refused'; status: number; message: string | null; body: unknown }
   /** a 401: the caller's expiry path has been taken */
   | { kind: 'expired' }
@@ -27,8 +27,6 @@ export interface ActionRequestOptions {
   closeBeforeExpired?: boolean;
   /** The body must be a JSON object, read before the status is looked at (default true). */
   objectBody?: boolean;
-  /** Which answers must carry a text `message` to be readable (default 'always'). */
-  message?: 'always' | 'refusal' | 'never';
   /** The log line of a failure. */
   errorLine: string;
 }
@@ -44,21 +42,17 @@ export async function actionRequest(o: ActionRequestOptions): Promise<ActionOutc
   AlertDialogueLoading.loadingDialogue();
   try {
     const res = await o.send();
-    if ((o.objectBody ?? true) && !isObject(res.body)) throw new Error(`answer is not a JSON object: ${String(res.body)}`);
+    // a 401 ends the session whatever its body says
     if (res.status === 401 && o.onExpired) {
       if (o.closeBeforeExpired) closeLoadingDialogue();
       o.onExpired();
       return { kind: 'expired' };
     }
+    if ((o.objectBody ?? true) && !isObject(res.body)) throw new Error(`answer is not a JSON object: ${String(res.body)}`);
     const ok = o.ok ?? [200];
     const done = typeof ok === 'function' ? ok(res.status) : ok.includes(res.status);
-    const message = messageOf(res.body);
-    const needed = o.message ?? 'always';
-    if (message === null && (needed === 'always' || (needed === 'refusal' && !done))) {
-      throw new Error(`answer without a text message: ${JSON.stringify(res.body)}`);
-    }
     closeLoadingDialogue();
-    return { kind: done ? 'done' : 'refused', status: res.status, message, body: res.body };
+    return { kind: done ? 'done' : 'refused', status: res.status, message: messageOf(res.body), body: res.body };
   } catch (e) {
     closeLoadingDialogue();
     log(o.errorLine, e);
@@ -73,7 +67,7 @@ export const SUCCESS_FALLBACK = 'Opération réussie';
 /** The error text when a refusal carries no text message. */
 export const ERROR_FALLBACK = 'Une erreur est survenue';
 
-export interface RunActionOptions extends Omit<ActionRequestOptions, 'message'> {
+export interface RunActionOptions extends ActionRequestOptions {
   /** The success snack's title; null shows no success snack. */
   successTitle: string | null;
   /** The title of the refusal's and the failure's snack. */
@@ -86,6 +80,8 @@ export interface RunActionOptions extends Omit<ActionRequestOptions, 'message'> 
   errorText?: string;
   /** The refusal text when the answer has no message (default ERROR_FALLBACK). */
   errorFallback?: string;
+  /** A refusal is only logged: the screen goes on whatever the answer. */
+  quietRefusal?: boolean;
   /** The failure text (default SEND_FAILED). */
   failure?: string;
   /** Runs after an answer that was read, done or refused (the inputs a screen empties after any answer). */
@@ -98,7 +94,7 @@ export interface RunActionOptions extends Omit<ActionRequestOptions, 'message'> 
  * otherwise the screen keeps its inputs for another try.
  */
 export async function runAction(o: RunActionOptions): Promise<boolean> {
-  const out = await actionRequest({ ...o, message: 'never' });
+  const out = await actionRequest(o);
   switch (out.kind) {
     case 'done':
       o.answered?.();
@@ -107,7 +103,7 @@ export async function runAction(o: RunActionOptions): Promise<boolean> {
     case 'refused':
       o.answered?.();
       log(o.errorLine, out.status, out.body);
-      AppMessage.messageSnackError(o.errorText ?? out.message ?? o.errorFallback ?? ERROR_FALLBACK, o.errorTitle);
+      if (!o.quietRefusal) AppMessage.messageSnackError(o.errorText ?? out.message ?? o.errorFallback ?? ERROR_FALLBACK, o.errorTitle);
       return false;
     case 'failed':
       AppMessage.messageSnackError(o.failure ?? SEND_FAILED, o.errorTitle);

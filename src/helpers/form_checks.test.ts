@@ -9,6 +9,7 @@ interface Form {
 const CHECKS: FormCheck<Form>[] = [
   { text: 'Veuillez remplir le nom', passes: (f) => filled(f.name) },
   { text: 'Veuillez selectionner un site', passes: (f) => f.site !== '' },
+  { text: 'Veuillez choisir une fichier', title: 'Erreur', passes: (f) => f.site !== 'none' },
 ];
 const snacks = () => snackStore.snacks.map((s) => [s.kind, s.title, s.message]);
 
@@ -23,13 +24,16 @@ describe('form checks', () => {
     expect(firstFailedCheck(form, CHECKS)).toBe(warning);
   });
 
-  it('shows only the first failure, as a warning or as an error, and lets a valid form through silently', () => {
+  it('shows only the first failure, as a warning or as an error, under its title, and lets a valid form through silently', () => {
     expect(passesChecks({ name: '', site: '' }, CHECKS)).toBe(false);
     expect(passesChecks({ name: 'A', site: '' }, CHECKS, 'error')).toBe(false);
+    expect(passesChecks({ name: 'A', site: 'none' }, CHECKS)).toBe(false);
     expect(passesChecks({ name: 'A', site: '1' }, CHECKS)).toBe(true);
     expect(snacks()).toEqual([
       ['warning', 'Attention', 'Veuillez remplir le nom'],
       ['error', 'Erreur', 'Veuillez selectionner un site'],
+      // a check may carry its own title
+      ['warning', 'Erreur', 'Veuillez choisir une fichier'],
     ]);
   });
 });

@@ -7,6 +7,8 @@ import { AppMessage } from './app_message';
 export interface FormCheck<F> {
   readonly text: string;
   readonly passes: (form: F) => boolean;
+  /** the snack's title when it is not the kind's own ("Attention" for a warning, "Erreur" for an error) */
+  readonly title?: string;
 }
 
 /** The warning of the first failed check in the table's order, or null when the form may be sent. */
@@ -19,10 +21,10 @@ export function firstFailedCheck<F>(form: F, checks: readonly FormCheck<F>[]): s
  * for the forms that report it so; true when the form may be sent.
  */
 export function passesChecks<F>(form: F, checks: readonly FormCheck<F>[], shownAs: 'warning' | 'error' = 'warning'): boolean {
-  const failed = firstFailedCheck(form, checks);
-  if (failed === null) return true;
-  if (shownAs === 'error') AppMessage.messageSnackError(failed, 'Erreur');
-  else AppMessage.messageSnackWarning(failed, 'Attention');
+  const failed = checks.find((k) => !k.passes(form));
+  if (!failed) return true;
+  if (shownAs === 'error') AppMessage.messageSnackError(failed.text, failed.title ?? 'Erreur');
+  else AppMessage.messageSnackWarning(failed.text, failed.title ?? 'Attention');
   return false;
 }
 

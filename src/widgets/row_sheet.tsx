@@ -20,6 +20,18 @@ export interface RowSheetOptions {
   testId?: string;
 }
 
+/** A screen with a row sheet: the entries of a row, and what an entry does with it. */
+export interface RowSheetHost<Row> {
+  rowMenu(row: Row): MenuItem[] | Pick<RowSheetOptions, 'ratingEntry' | 'entries' | 'gap'>;
+  onRowAction(key: string, row: Row): unknown;
+}
+
+/** Opens the row sheet of `row` with the host's entries; a tapped entry runs through the host. */
+export function openRowSheet<Row>(host: RowSheetHost<Row>, row: Row, o: Omit<RowSheetOptions, 'entries' | 'onAction'> = {}): Promise<unknown> {
+  const menu = host.rowMenu(row);
+  return showRowSheet({ ...o, ...(Array.isArray(menu) ? { entries: menu } : menu), onAction: (key) => host.onRowAction(key, row) });
+}
+
 /** The row sheet of every list: its entries as coloured boxes; each entry first closes the sheet, then runs. */
 export function showRowSheet({ ratingEntry, entries, gap = '1.5vh', onAction, title = 'Détails', testId = 'intervention-row-sheet' }: RowSheetOptions): Promise<unknown> {
   const tap = (key: string) => () => {

@@ -11,9 +11,8 @@ import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
 import { ZoneClientCrudModel } from '../../models/client_crud_model';
 import { brand } from '../../theme/dark_light_mode';
 import { ClientsController } from './clients_controller';
@@ -154,18 +153,9 @@ export class AjouterEditClientController implements Controller {
 
   /** Sends under the loading dialog; true when the back end took it. */
   private async send(send: () => Promise<HttpResponse>, name: string): Promise<boolean> {
-    const out = await actionRequest({ send, onExpired: () => this.expired(), errorLine: `Error catch ${name}: ` });
-    if (out.kind === 'done') {
-      AppMessage.messageSnackSuccess(out.message ?? '', 'succès');
-      this.clearForm();
-      log(`${name} success`);
-      return true;
-    }
-    if (out.kind === 'refused') {
-      AppMessage.messageSnackError(out.message ?? '', 'echec');
-      log(`${name} failed`, out.body);
-    }
-    return false;
+    const done = await runAction({ send, onExpired: () => this.expired(), successTitle: 'succès', errorTitle: 'echec', errorLine: `Error catch ${name}: ` });
+    if (done) this.clearForm();
+    return done;
   }
 
   private clearForm(): void {

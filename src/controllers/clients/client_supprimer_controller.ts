@@ -3,14 +3,12 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
-import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
 import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
-import { actionRequest } from '../../helpers/action_request';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
 import type { DataClientCrudModel } from '../../models/client_crud_model';
+import { runAction } from '../../helpers/action_request';
+import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
 import { ClientsController, parseClientPage } from './clients_controller';
@@ -75,20 +73,16 @@ export class ClientSupprimerController implements Controller {
   }
 
   async restoreClient(id: string): Promise<void> {
-    const out = await actionRequest({
+    const done = await runAction({
       send: () => http.post(`/restore/client/${seg(id)}`, { auth: true }),
       onExpired: () => sessionExpired(),
+      successTitle: 'Succes',
+      errorTitle: 'Error',
       errorLine: 'Error catch restoreClient: ',
     });
-    if (out.kind === 'done') {
-      AppMessage.messageSnackSuccess(out.message ?? '', 'Succes');
-      // this list first, then the client list beneath
-      await this.list.reload();
-      await this.clientsController?.reload();
-      log('print user restorte success');
-    } else if (out.kind === 'refused') {
-      AppMessage.messageSnackError(out.message ?? '', 'Error');
-      log(out.body, 'print user restorte failed');
-    }
+    if (!done) return;
+    // this list first, then the client list beneath
+    await this.list.reload();
+    await this.clientsController?.reload();
   }
 }

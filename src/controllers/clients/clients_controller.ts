@@ -14,7 +14,7 @@ import { isObject } from '../../models/json';
 import { ClientCrudModel, type DataClientCrudModel } from '../../models/client_crud_model';
 import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
-import { PermissionController } from '../permission_controller';
+import { PermissionController, type MenuItem } from '../permission_controller';
 
 /** The client list waits this long for a page; a later answer is dropped. */
 export const CLIENT_PAGE_TIMEOUT_MS = 60_000;
@@ -72,6 +72,15 @@ export function clientRowActions(nameScreen: 'client' | 'search_client', remove:
     Modifier: (c) => navigation.toNamed('/ajouterEditClientScreen', clientEditMap(c, nameScreen)),
     Supprimer: (c) => confirmDeleteClient(() => remove(c.id)),
   };
+}
+
+/** The phone icon of a client card: the dialler with its number, nothing without one. */
+export function dialClient(initial: InitialController | null, c: DataClientCrudModel): void {
+  if (c.telephone === 'null') {
+    log('phone not found');
+    return;
+  }
+  void initial?.openTelephone(c.telephone);
 }
 
 /** DELETE /client/<id> under the loading dialog; true when the back end deleted it. `name` names the log lines. */
@@ -172,11 +181,12 @@ export class ClientsController implements Controller {
   }
 
   callClient(c: DataClientCrudModel): void {
-    if (c.telephone === 'null') {
-      log('phone not found');
-      return;
-    }
-    void this.initialController?.openTelephone(c.telephone);
+    dialClient(this.initialController, c);
+  }
+
+  /** The entries of a client's row sheet, as the user's rights allow. */
+  rowMenu(): MenuItem[] {
+    return this.permissionController?.itemListClientVisible ?? [];
   }
 
   /** A sheet entry, by its key. */

@@ -6,8 +6,7 @@ import { media, type MediaSource, type PickedFile } from '../../platform/media';
 import { pickOfKind } from '../../helpers/media_pick';
 import { localFiles } from '../../platform/files';
 import { http, type FilePart } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
-import { AppMessage } from '../../helpers/app_message';
+import { runAction } from '../../helpers/action_request';
 import { AppBusttomSheet } from '../../helpers/buttom_sheet';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
@@ -126,7 +125,7 @@ export class AjouterDemandeAchatInterController implements Controller {
     const { segment, logName } = config;
     const image = this.selectedImage;
     const description = this.descriptionController.text;
-    const outcome = await actionRequest({
+    const done = await runAction({
       send: async () => {
         const files: FilePart[] = [];
         if (image) files.push({ field: 'image', blob: await localFiles.read(image.path), filename: image.name });
@@ -135,18 +134,13 @@ export class AjouterDemandeAchatInterController implements Controller {
       },
       ok: CREATED,
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'succès',
+      errorTitle: 'echec',
       errorLine: `Error catch ajouter  demande ${logName} : `,
     });
-    if (outcome.kind === 'refused') {
-      log(`ajouter  demande ${logName}  failed`);
-      AppMessage.messageSnackError(outcome.message ?? '', 'echec');
-      return;
-    }
-    if (outcome.kind !== 'done') return;
-    AppMessage.messageSnackSuccess(outcome.message ?? '', 'succès');
+    if (!done) return;
     this.clearForm();
     await entryControllerOf(config)?.refresh();
     navigation.until(config.entryRoute);
-    log(`ajouter demande ${logName} success`);
   }
 }

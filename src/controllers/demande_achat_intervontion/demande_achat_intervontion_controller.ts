@@ -3,9 +3,8 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { runRowAction } from '../../helpers/row_actions';
-import { AppMessage } from '../../helpers/app_message';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { PagedList, type PageCounter, type ScrollPosition } from '../../helpers/paged_list';
@@ -90,7 +89,7 @@ export class DemandeListController implements Controller {
       scrollListener: action.bound,
       reload: action.bound,
       refresh: action.bound,
-      runRowAction: action.bound,
+      onRowAction: action.bound,
     });
   }
 
@@ -144,30 +143,24 @@ export class DemandeListController implements Controller {
   }
 
   /** What a sheet entry does, once the sheet is closed. */
-  runRowAction(key: string, row: DataIntervontionDemandeAchatModel): void {
+  onRowAction(key: string, row: DataIntervontionDemandeAchatModel): void {
     void runRowAction(demandeRowActions(this), key, row);
   }
 
   /** Cancels a request; on success the list from page 1, then the counts. */
   async cancel(id: string): Promise<void> {
     const { segment, logName } = this.config;
-    const outcome = await actionRequest({
+    const done = await runAction({
       send: () => http.post(`/annuler/${segment}/${seg(id)}`, { auth: true, form: { observation: this.observation.text } }),
       onExpired: () => sessionExpired(STANDARD),
+      successTitle: 'Succes',
+      errorTitle: 'Error',
       errorLine: logName === 'achat' ? 'Error catch anullerIntervontionDemandeAchat: ' : 'Error catch annullerIntervontionDemandeStock: ',
     });
-    const tag = logName === 'achat' ? 'anulation' : 'anulation stock';
-    if (outcome.kind === 'refused') {
-      log(`${tag} failed`, ' ============ ', outcome.body, ' ============ ');
-      AppMessage.messageSnackError(outcome.message ?? '', 'Error');
-      return;
-    }
-    if (outcome.kind !== 'done') return;
-    AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
+    if (!done) return;
     this.observation.clear();
     await this.reload();
     await this.entry.refresh();
-    log(`${tag} success`, ' ============ ', outcome.body, ' ============ ');
   }
 
   /** Pull-to-refresh: page 1 and the counts (stock waits for the counts, purchase does not). */

@@ -73,14 +73,14 @@ describe('row actions', () => {
   it('"Traiter" opens the stepper at the list\'s page; "Détails" the details with the list status', async () => {
     const c = await openList(DemandeAchatController, DemandeAchatIntervontionController, '/demandAchatScreen', '3');
     const row = c.demandeAchatList[0];
-    c.runRowAction('Traiter', row);
+    c.onRowAction('Traiter', row);
     expect([navigation.currentRoute, navigation.arguments]).toEqual(['/pageViewPuilderScreenDemandeAchat', { initialPage: 2, id: row.id }]);
     navigation.back();
-    c.runRowAction('details', row);
+    c.onRowAction('details', row);
     expect([navigation.currentRoute, navigation.arguments]).toEqual(['/detailsDemandeAchatInterScreen', { status_d_i: '3', id_demande_achat: row.id }]);
 
     const s = await openList(DemandeStockController, DemandeStockInterventionController, '/demandStockScreen', '3');
-    s.runRowAction('Traiter', s.demandeStockList[0]);
+    s.onRowAction('Traiter', s.demandeStockList[0]);
     expect(navigation.arguments).toEqual({ initialPage_stock: 1, id: s.demandeStockList[0].id });
   });
 });
@@ -88,13 +88,13 @@ describe('row actions', () => {
 describe('cancellation', () => {
   it('an empty observation sends nothing: purchase closes the dialog, stock leaves it open', async () => {
     const c = await openList(DemandeAchatController, DemandeAchatIntervontionController, '/demandAchatScreen', '1');
-    c.runRowAction('annuler', c.demandeAchatList[0]);
+    c.onRowAction('annuler', c.demandeAchatList[0]);
     await pressOverlayButton('Valider');
     expect(tags()).toEqual([]);
     expect(snacks()).toEqual([['Attention', 'Entrez une observation']]);
 
     const s = await openList(DemandeStockController, DemandeStockInterventionController, '/demandStockScreen', '1');
-    s.runRowAction('annuler', s.demandeStockList[0]);
+    s.onRowAction('annuler', s.demandeStockList[0]);
     await pressOverlayButton('Valider');
     expect(tags()).toEqual(['alertJustification']);
     expect(requests.filter((r) => r.url.pathname.startsWith('/api/annuler/'))).toEqual([]);
@@ -104,7 +104,7 @@ describe('cancellation', () => {
     const c = await openList(DemandeStockController, DemandeStockInterventionController, '/demandStockScreen', '1');
     const row = c.demandeStockList[0];
     const before = c.demandeStockList.length;
-    c.runRowAction('annuler', row);
+    c.onRowAction('annuler', row);
     c.observationStockController.setText('   ');
     requests.splice(0);
     await pressOverlayButton('Valider');
@@ -122,7 +122,7 @@ describe('cancellation', () => {
     const c = await openList(DemandeAchatController, DemandeAchatIntervontionController, '/demandAchatScreen', '1');
     const row = c.demandeAchatList[0];
     fakeBackend.failNext(`/api/annuler/DemandeAchat/${row.id}`, 422);
-    c.runRowAction('annuler', row);
+    c.onRowAction('annuler', row);
     c.observationController.setText('doublon');
     requests.splice(0);
     await pressOverlayButton('Valider');
@@ -133,7 +133,7 @@ describe('cancellation', () => {
     expect(tags()).toEqual([]);
 
     fakeBackend.failNext(`/api/annuler/DemandeAchat/${row.id}`, 401);
-    c.runRowAction('annuler', row);
+    c.onRowAction('annuler', row);
     await pressOverlayButton('Valider');
     await waitFor(() => tags().includes('alertWarning'));
     expect(tags()).toEqual(['loadingDialogue', 'alertWarning']);

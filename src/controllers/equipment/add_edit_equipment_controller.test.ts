@@ -12,6 +12,7 @@ import { FiltersEquipmentModel } from '../../models/equipement_model';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { holdNext, putInitial, signIn, waitFor } from '../../../test/helpers';
+import { actionFaults } from '../../../test/action_faults';
 
 // What the form sent: method, path and its form fields in order.
 let sent: { method: string; path: string; fields: [string, string][] }[] = [];
@@ -210,12 +211,13 @@ describe('AddEditEquipmentController: add and edit', () => {
     expect(c.serieController.text).toBe('SN-NEW-1');
   });
 
-  it('an exception closes the dialog once and shows nothing', async () => {
+  it.each(actionFaults())('%s: the dialog closed, the failure told, the form kept', async (_name, fault, text) => {
     const { c } = await open();
     await fill(c);
-    fakeBackend.failNext('/api/parc', 'network');
+    fakeBackend.failNext('/api/parc', fault);
     await c.addEquipment();
-    expect([navigation.currentRoute, navigation.overlays, snacks()]).toEqual(['/addEditEquipmentScreen', [], []]);
+    expect([navigation.currentRoute, navigation.overlays, snacks()]).toEqual(['/addEditEquipmentScreen', [], [['error', 'Erreur', text]]]);
+    expect(c.serieController.text).toBe('SN-NEW-1');
   });
 
   it('edit mode: the arguments, only the serie check, PUT /api/parc/<id> with global_hours', async () => {

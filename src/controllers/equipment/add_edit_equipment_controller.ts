@@ -9,10 +9,9 @@ import { EquipmentController } from './equipment_controller';
 import { SqlDb } from '../../helpers/helper_local';
 import { http, seg, type FormValue } from '../../helpers/http';
 import { sessionExpired } from '../../helpers/session';
-import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
 import { ChoiceLoads, firstId } from '../../helpers/choice_loads';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
 import { objectBody, requiredList } from '../../models/json';
 import { FilterModel, MarqueAndClientModel, SiteClientModel } from '../../models/marque_and_client_model';
@@ -296,17 +295,11 @@ export class AddEditEquipmentController implements Controller {
 
   private async submit(kind: 'add' | 'update', send: () => ReturnType<typeof http.post>): Promise<void> {
     if (!passesChecks(this, kind === 'update' ? UPDATE_CHECKS : ADD_CHECKS)) return;
-    const outcome = await actionRequest({ send, ok: SUCCESS, onExpired: null, message: 'never', errorLine: 'error catchc add equipment ' });
-    if (outcome.kind === 'done') {
-      log(`${kind} equipment success `, outcome.body);
-      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-      this.reset();
-      navigation.until('/equipmentScreen');
-      void this.equipmentController?.reloadFirstPage();
-    } else if (outcome.kind === 'refused') {
-      log(`${kind} equipment failed `, outcome.body);
-      AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-    }
+    const done = await runAction({ send, ok: SUCCESS, onExpired: null, successTitle: 'Succes', errorTitle: 'Erreur', errorLine: `error catchc ${kind} equipment ` });
+    if (!done) return;
+    this.reset();
+    navigation.until('/equipmentScreen');
+    void this.equipmentController?.reloadFirstPage();
   }
 
   private reset(): void {

@@ -10,6 +10,8 @@ import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { parcListJson } from '../../../fake-backend/handlers/parcs';
 import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { actionFaults } from '../../../test/action_faults';
+import { SEND_FAILED } from '../../helpers/action_request';
 
 // The fleet list requests sent, as raw query strings, in order.
 let asked: string[] = [];
@@ -211,13 +213,22 @@ describe('EquipmentController: deleting', () => {
     expect(asked).toEqual([q(1)]);
   });
 
-  it('a body that is not JSON closes the dialog once and shows no snack', async () => {
+  it.each(actionFaults())('%s: the dialog closed, the failure told, the list kept', async (_name, fault, text) => {
     const c = await open();
-    server.use(mock.delete('*/api/parc/:id', () => new HttpResponse('<html>oops</html>', { status: 200 })));
+    const ids = c.equipmentList.map((e) => e.id);
+    fakeBackend.failNext('/api/parc/2', fault);
     await c.deleteEquipement('2');
     expect(navigation.pages.map((p) => p.name)).toEqual(['/premiereScreen', '/equipmentScreen']);
     expect(navigation.overlays).toEqual([]);
-    expect(snacks()).toEqual([]);
+    expect(snacks()).toEqual([['error', 'Erreur', text]]);
+    expect(c.equipmentList.map((e) => e.id)).toEqual(ids);
+  });
+
+  it('a body that is not JSON is a failure too', async () => {
+    const c = await open();
+    server.use(mock.delete('*/api/parc/:id', () => new HttpResponse('<html>oops</html>', { status: 200 })));
+    await c.deleteEquipement('2');
+    expect([navigation.overlays, snacks()]).toEqual([[], [['error', 'Erreur', SEND_FAILED]]]);
   });
 });
 

@@ -11,7 +11,7 @@ import { LocalStorage } from '../../helpers/local_storage';
 import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
 import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
 import { isObject, requiredList } from '../../models/json';
 import { EquipmentMapModel } from '../../models/equipment_map_model';
@@ -357,17 +357,14 @@ export class EquipmentController implements Controller {
 
   /** DELETE /parc/<id> under the loading dialog; any refusal, a 401 too, shows the server's message. */
   async deleteEquipement(id: string): Promise<void> {
-    const outcome = await actionRequest({
+    const done = await runAction({
       send: () => http.delete(`/parc/${seg(id)}`, { auth: true }),
       onExpired: null,
+      successTitle: 'succès',
+      errorTitle: 'Erreur',
       errorLine: 'error catch delete equipment ',
     });
-    if (outcome.kind === 'done') {
-      void this.reloadFirstPage();
-      AppMessage.messageSnackSuccess(outcome.message ?? '', 'succès');
-    } else if (outcome.kind === 'refused') {
-      AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-    }
+    if (done) void this.reloadFirstPage();
   }
 
   openDetails(item: EquipementModel): void {

@@ -10,6 +10,7 @@ import { PhotosEquipmentModel } from '../../models/equipement_model';
 import { fakeBackend } from '../../../fake-backend';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { fakeMediaAndFiles, recordApiCalls } from '../../../test/api_calls';
+import { actionFaults } from '../../../test/action_faults';
 
 const calls = recordApiCalls();
 
@@ -180,14 +181,18 @@ describe('PhotosEquipmentController: default and delete', () => {
     expect(fakeBackend.store.data.equipment.find((e) => e.id === 1)?.default_photo).toBeNull();
   });
 
-  it('a refusal, 401 included, shows the message titled "Echec" with no wipe; a network failure only closes the dialog', async () => {
+  it('a refusal, 401 included, shows the message titled "Echec" with no wipe', async () => {
     const c = await open();
     fakeBackend.failNext('/api/parc/photos/901', 401);
     await c.deleteImage('901');
     expect(snacks()).toEqual([['error', 'Echec', 'Erreur du serveur.']]);
-    fakeBackend.failNext('/api/parc/photos/901/set-default', 'network');
-    await c.setImageDefault('901');
-    expect([snacks().length, dialogs(), c.listPhotos.length]).toEqual([1, [], 3]);
     expect(await LocalStorage.getData('token_user')).not.toBeNull();
+  });
+
+  it.each(actionFaults())('%s on "par défaut": the dialog closed, the failure told, the photos kept', async (_name, fault, text) => {
+    const c = await open();
+    fakeBackend.failNext('/api/parc/photos/901/set-default', fault);
+    await c.setImageDefault('901');
+    expect([snacks(), dialogs(), c.listPhotos.length]).toEqual([[['error', 'Echec', text]], [], 3]);
   });
 });

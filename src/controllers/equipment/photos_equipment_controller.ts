@@ -5,12 +5,16 @@ import { fileNameOf, localFiles } from '../../platform/files';
 import { media, timedCopyPath, type PickedFile } from '../../platform/media';
 import { pickOfKind } from '../../helpers/media_pick';
 import { http, seg, type HttpResponse } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
-import { AppMessage } from '../../helpers/app_message';
+import { runAction } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
 import { readListReplacing } from '../../helpers/list_read';
 import { requiredList } from '../../models/json';
 import { PhotosEquipmentModel } from '../../models/equipement_model';
+import { passesChecks, type FormCheck } from '../../helpers/form_checks';
+
+const UPLOAD_CHECKS: FormCheck<PhotosEquipmentController>[] = [
+  { text: 'Veuillez choisir au moins une image', title: 'Erreur', passes: (c) => c.selectedImages.length > 0 },
+];
 
 /** An equipment's photos: the grid, the default photo, deletion and the upload of several photos. */
 export class PhotosEquipmentController implements Controller {
@@ -93,12 +97,9 @@ export class PhotosEquipmentController implements Controller {
   }
 
   async uploadMultiPhotosEquipment(): Promise<void> {
-    if (this.selectedImages.length === 0) {
-      AppMessage.messageSnackWarning('Veuillez choisir au moins une image', 'Erreur');
-      return;
-    }
+    if (!passesChecks(this, UPLOAD_CHECKS)) return;
     const images = this.selectedImages;
-    const outcome = await actionRequest({
+    const done = await runAction({
       send: async () => {
         const parts = [];
         for (const f of images) parts.push({ field: 'files[]', blob: await localFiles.read(f.path), filename: fileNameOf(f.path) });
@@ -107,19 +108,15 @@ export class PhotosEquipmentController implements Controller {
       ok: [200, 201],
       // a 401 is refused like any other status: no session-expiry path here
       onExpired: null,
+      successTitle: 'succès',
+      errorTitle: 'echec',
       errorLine: 'Error catch ajouter client: ',
     });
-    if (outcome.kind === 'done') {
-      AppMessage.messageSnackSuccess(outcome.message ?? '', 'succès');
-      runInAction(() => {
-        this.selectedImages = [];
-      });
-      void this.showImagesEquipment();
-      log('Upload multiple photos success');
-    } else if (outcome.kind === 'refused') {
-      AppMessage.messageSnackError(outcome.message ?? '', 'echec');
-      log('Upload multiple photos failed ', outcome.message);
-    }
+    if (!done) return;
+    runInAction(() => {
+      this.selectedImages = [];
+    });
+    void this.showImagesEquipment();
   }
 
   setImageDefault(id: string): Promise<void> {
@@ -132,12 +129,7 @@ export class PhotosEquipmentController implements Controller {
 
   /** One photo change: the server's message, and the grid reloaded after a success. */
   private async change(send: () => Promise<HttpResponse>): Promise<void> {
-    const outcome = await actionRequest({ send, ok: [200, 201], onExpired: null, errorLine: 'Error catch ajouter client: ' });
-    if (outcome.kind === 'done') {
-      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-      void this.showImagesEquipment();
-    } else if (outcome.kind === 'refused') {
-      AppMessage.messageSnackError(outcome.message ?? '', 'Echec');
-    }
+    const done = await runAction({ send, ok: [200, 201], onExpired: null, successTitle: 'Succes', errorTitle: 'Echec', errorLine: 'Error catch ajouter client: ' });
+    if (done) void this.showImagesEquipment();
   }
 }

@@ -1,4 +1,4 @@
-import { actionRequest, runAction } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { preferences } from '../../platform/preferences';
 import { http, seg, type HttpResponse } from '../../helpers/http';
 import { log } from '../../helpers/log';
@@ -39,16 +39,17 @@ function rowChange(send: () => Promise<HttpResponse>, o: { ok?: number[]; errorT
   return runAction({ send, onExpired: () => sessionExpired(STANDARD), successTitle: 'succès', ...o });
 }
 
-/** Start of repair; the caller opens the treatment whatever the outcome. */
+/** Start of repair; the caller opens the treatment whatever the outcome (only no answer is told). */
 export async function startRepairRequest(id: string): Promise<void> {
-  const out = await actionRequest({
+  await runAction({
     send: () => http.post(`/enreparation/intervention/${seg(id)}`, { auth: true }),
     onExpired: () => sessionExpired(STANDARD),
     objectBody: false,
-    message: 'never',
+    successTitle: null,
+    errorTitle: 'Erreur',
+    quietRefusal: true,
     errorLine: 'error catch change status en reparation ',
   });
-  if (out.kind === 'done' || out.kind === 'refused') log(`change status en reparation ${out.kind} `, out.body);
 }
 
 /** Cancellation with the observation (cleared after any answer with a message). True when done. */

@@ -1,8 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { locator } from '../../platform/locator';
 import { runRowAction } from '../../helpers/row_actions';
+import { PagedList, type PagedListOptions } from '../../helpers/paged_list';
+import { sessionExpired, STANDARD } from '../../helpers/session';
+import { objectBody } from '../../models/json';
 import { TextController } from '../../helpers/text_controller';
-import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
+import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 import { HomeController } from '../home/home_controller';
@@ -74,6 +77,16 @@ export class InterventionRowHost {
 
   isDrafted(id: string): boolean {
     return this.draftedIds.includes(id);
+  }
+
+  /** The screen's pages of cards, read as the list reads them; each page's cards get their draft marks. */
+  pages(o: Pick<PagedListOptions<DataIntervntionCardHomeModel>, 'name' | 'fetch' | 'page'>): PagedList<DataIntervntionCardHomeModel> {
+    return new PagedList<DataIntervntionCardHomeModel>({
+      ...o,
+      parse: (body) => IntervontionCardHomeModel.fromJson(objectBody(body)).data,
+      onExpired: () => sessionExpired(STANDARD),
+      onPage: (items) => items.forEach((item) => void this.checkDraft(item.id)),
+    });
   }
 
   rowCode(item: DataIntervntionCardHomeModel): string {

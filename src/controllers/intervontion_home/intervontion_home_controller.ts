@@ -1,20 +1,18 @@
 import { makeAutoObservable } from 'mobx';
-import { objectBody } from '../../models/json';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
 import { SqlDb } from '../../helpers/helper_local';
-import { sessionExpired, STANDARD } from '../../helpers/session';
 import type { TextController } from '../../helpers/text_controller';
 import { startRepairRequest } from './intervention_row_actions';
 import { LIST_ROWS } from './intervention_row_menu';
 import { DRAFT_TAGS, InterventionRowHost } from './intervention_row_host';
-import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
+import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { getStatusColor, getTitleAppbar } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
-import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
+import type { ScrollPosition } from '../../helpers/paged_list';
 
 /** The list of interventions of one status code for one period, and its row actions. */
 export class IntervontionHomeController implements Controller {
@@ -30,7 +28,7 @@ export class IntervontionHomeController implements Controller {
   readonly rowHost = new InterventionRowHost(LIST_ROWS, { rowCode: () => this.statusIntervontion, reload: () => this.reload() });
 
   /** the pages, counted by the app-wide `currentPage` (the overview's tiles set it back to 1) */
-  readonly list = new PagedList<DataIntervntionCardHomeModel>({
+  readonly list = this.rowHost.pages({
     name: 'intervention list',
     page: { get: () => this.initialController.currentPage, set: (n) => (this.initialController.currentPage = n) },
     fetch: (page) =>
@@ -38,9 +36,6 @@ export class IntervontionHomeController implements Controller {
         query: { start_date: this.startDate, end_date: this.endDate, page },
         auth: true,
       }),
-    parse: (body) => IntervontionCardHomeModel.fromJson(objectBody(body)).data,
-    onExpired: () => sessionExpired(STANDARD),
-    onPage: (items) => items.forEach((item) => void this.rowHost.checkDraft(item.id)),
   });
 
   constructor() {

@@ -9,14 +9,13 @@ import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
 import { isObject } from '../../models/json';
 import { UtilisateurModel } from '../../models/utilisateur_model';
 import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { handBack } from '../hand_back/hand_back';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 /** The planning calendar's last day; its first day is the day the screen opens. */
@@ -151,7 +150,7 @@ export class PlanifierController implements Controller {
 
   async planifierIntervontion(): Promise<void> {
     const planification = planificationText(this.selectedDate, this.selectedTime);
-    const out = await actionRequest({
+    const done = await runAction({
       send: () =>
         http.put(`/planifier/intervention/${seg(this.idIntervontion)}`, {
           auth: true,
@@ -161,20 +160,18 @@ export class PlanifierController implements Controller {
       // the wipe replaces the whole stack, the loading dialog with it
       onExpired: () => sessionExpired(STANDARD),
       objectBody: false,
-      message: 'never',
+      successTitle: 'Succes',
+      successText: 'data posted success',
+      errorTitle: 'Erreur',
+      errorFallback: 'Une erreur est survenue, veuillez réessayer.',
       errorLine: 'Error catch add planifier: ',
     });
-    if (out.kind === 'done') {
-      log('data posted succes');
-      AppMessage.messageSnackSuccess('data posted success', 'Succes');
-      runInAction(() => {
-        this.nameUtilisateur = '';
-      });
-      // planning does not wait for the counters
-      await handBack(this.isInterventionScreen, { waitCounters: false });
-      void this.premiereController?.getDataChart();
-    } else if (out.kind === 'refused') {
-      AppMessage.messageSnackError(out.message ?? 'Une erreur est survenue, veuillez réessayer.', 'Erreur');
-    }
+    if (!done) return;
+    runInAction(() => {
+      this.nameUtilisateur = '';
+    });
+    // planning does not wait for the counters
+    await handBack(this.isInterventionScreen, { waitCounters: false });
+    void this.premiereController?.getDataChart();
   }
 }

@@ -11,8 +11,7 @@ import { log } from '../../helpers/log';
 import { LocalStorage } from '../../helpers/local_storage';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, sessionWipe } from '../../helpers/session';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
+import { runAction } from '../../helpers/action_request';
 import { snackStore } from '../../helpers/snack_store';
 import { InitialController } from '../initial_controller';
 import { initialService, stopService } from '../background_service_controller_location';
@@ -352,27 +351,19 @@ export class PremiereController implements Controller {
   }
 
   async logout(): Promise<void> {
-    AlertDialogueLoading.loadingDialogue();
-    const closeLoading = () => {
-      if (navigation.topOverlay?.tag === 'loadingDialogue') navigation.back();
-    };
-    try {
-      const res = await http.post('/logout', { auth: true });
-      if (res.status === 200) {
-        closeLoading();
-        await stopService();
-        await this.wipeCachedData();
-      } else if (res.status === 401) {
-        // the loading dialog stays beneath; the wipe (which also stops the service) removes both
-        sessionExpired({ kind: 'none' });
-      } else {
-        closeLoading();
-        AppMessage.messageSnackError('La connexion a été echoué', 'Erreur');
-      }
-    } catch (e) {
-      closeLoading();
-      log('Error catch logout: ', e);
-    }
+    const done = await runAction({
+      send: () => http.post('/logout', { auth: true }),
+      // the loading dialog stays beneath; the wipe (which also stops the service) removes both
+      onExpired: () => sessionExpired({ kind: 'none' }),
+      objectBody: false,
+      successTitle: null,
+      errorTitle: 'Erreur',
+      errorText: 'La connexion a été echoué',
+      errorLine: 'Error catch logout: ',
+    });
+    if (!done) return;
+    await stopService();
+    await this.wipeCachedData();
   }
 
   /** The logout wipe: flags, permission rows, both tokens, then the login screen. */

@@ -13,7 +13,7 @@ import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppBusttomSheet } from '../../helpers/buttom_sheet';
 import { TextController } from '../../helpers/text_controller';
 import { ChoiceLoads, firstId } from '../../helpers/choice_loads';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { sessionExpired } from '../../helpers/session';
 import { AppColors } from '../../widgets/app_colors';
 import { objectBody, requiredList } from '../../models/json';
@@ -409,7 +409,7 @@ export class AjouterEditerReclamationController implements Controller {
 
   async ajouterReclamation(): Promise<void> {
     let sent: string[] = [];
-    const outcome = await actionRequest({
+    const done = await runAction({
       send: async () => {
         const idUserable = (await LocalStorage.getData('id_userable_type')) ?? 'null';
         const p = await this.parts();
@@ -426,16 +426,13 @@ export class AjouterEditerReclamationController implements Controller {
       },
       onExpired: () => sessionExpired(),
       objectBody: false,
-      message: 'never',
+      successTitle: 'succès',
+      successText: 'reclamation ajouter avec succes',
+      errorTitle: 'echec',
+      errorText: 'reclamation non ajouter',
       errorLine: 'Error catch ajouter reclamation: ',
     });
-    if (outcome.kind === 'done') {
-      AppMessage.messageSnackSuccess('reclamation ajouter avec succes', 'succès');
-      await this.handBack(sent);
-    } else if (outcome.kind === 'refused') {
-      AppMessage.messageSnackError('reclamation non ajouter', 'echec');
-      log('ajouter reclamation failed ', outcome.status, outcome.body);
-    }
+    if (done) await this.handBack(sent);
   }
 
   private async handBack(sent: string[]): Promise<void> {

@@ -3,7 +3,6 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { http } from '../../helpers/http';
-import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
 import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
@@ -11,8 +10,8 @@ import type { TextController } from '../../helpers/text_controller';
 import { SearchBox } from '../../helpers/search_box';
 import type { DataClientCrudModel } from '../../models/client_crud_model';
 import { InitialController } from '../initial_controller';
-import { PermissionController } from '../permission_controller';
-import { ClientsController, clientRowActions, parseClientPage, sendDeleteClient } from '../clients/clients_controller';
+import { PermissionController, type MenuItem } from '../permission_controller';
+import { ClientsController, clientRowActions, dialClient, parseClientPage, sendDeleteClient } from '../clients/clients_controller';
 import { runRowAction } from '../../helpers/row_actions';
 import { ClientSupprimerController } from '../clients/client_supprimer_controller';
 
@@ -117,13 +116,15 @@ export class SearchDataController implements Controller {
   }
 
   callClient(c: DataClientCrudModel): void {
-    if (c.telephone === 'null') {
-      log('no telephone');
-      return;
-    }
-    void this.initialController?.openTelephone(c.telephone);
+    dialClient(this.initialController, c);
   }
 
+  /** The entries of a client's row sheet, as the user's rights allow. */
+  rowMenu(): MenuItem[] {
+    return this.permissionController?.itemListClientVisible ?? [];
+  }
+
+  /** A sheet entry, by its key. */
   onRowAction(key: string, c: DataClientCrudModel): void {
     void runRowAction(clientRowActions('search_client', this.deleteClientSearch), key, c);
   }

@@ -1,16 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import { objectBody } from '../../models/json';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
-import { sessionExpired, STANDARD } from '../../helpers/session';
-import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
+import type { ScrollPosition } from '../../helpers/paged_list';
 import type { TextController } from '../../helpers/text_controller';
 import { SearchBox } from '../../helpers/search_box';
-import { IntervontionCardHomeModel, type DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
+import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { getStatusColor } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
 import { HomeController } from '../home/home_controller';
@@ -40,7 +38,7 @@ export class SearchInsideInterventionController implements Controller {
   readonly draftTags = DRAFT_TAGS;
   readonly rowHost = new InterventionRowHost(SEARCH_ROWS, { rowCode: () => this.statusIntervention, reload: () => this.reload() });
 
-  readonly list = new PagedList<DataIntervntionCardHomeModel>({
+  readonly list = this.rowHost.pages({
     name: 'search inside intervention',
     fetch: (page) =>
       http.post(`/list/intervention/${seg(this.statusIntervention)}`, {
@@ -48,9 +46,6 @@ export class SearchInsideInterventionController implements Controller {
         form: { type: String(this.typeSearch), search: this.searchInsideInterventionController.text, _method: 'GET' },
         auth: true,
       }),
-    parse: (body) => IntervontionCardHomeModel.fromJson(objectBody(body)).data,
-    onExpired: () => sessionExpired(STANDARD),
-    onPage: (items) => items.forEach((item) => void this.rowHost.checkDraft(item.id)),
   });
 
   constructor() {

@@ -10,6 +10,7 @@ import { snackStore } from '../../helpers/snack_store';
 import { ProfileModel } from '../../models/profile_model';
 import { fakeBackend } from '../../../fake-backend';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
+import { actionFaults } from '../../../test/action_faults';
 
 /** The settings screen as it opens: profile loaded (or failed) and the user kind read. */
 async function opened(): Promise<{ c: SettingsController; initial: InitialController }> {
@@ -97,13 +98,23 @@ describe('SettingsController profile', () => {
     expect(tags()).toEqual(['loadingDialogue', 'alertWarning']);
   });
 
-  it('an answer that is not JSON closes the loading dialog and shows nothing', async () => {
+  it.each(actionFaults('La mise à jour du profil a échoué'))('%s: the dialog closed, the failure told, the inputs kept', async (_name, fault, text) => {
     await signIn();
     const { c } = await opened();
-    fakeBackend.failNext('/api/profile/user', 'bad-json');
+    c.nameController.setText('Nouveau nom');
+    fakeBackend.failNext('/api/profile/user', fault);
     await c.updateProfile();
     expect(tags()).toEqual([]);
-    expect(snacks()).toEqual([]);
+    expect(snacks()).toEqual([['error', 'Error', text]]);
+    expect(c.nameController.text).toBe('Nouveau nom');
+  });
+
+  it('a 401 whose body is no JSON object still opens the session dialog', async () => {
+    await signIn();
+    const { c } = await opened();
+    fakeBackend.failNext('/api/profile/user', { status: 401, body: ['Unauthenticated'] });
+    await c.updateProfile();
+    expect(tags()).toEqual(['loadingDialogue', 'alertWarning']);
   });
 });
 

@@ -5,9 +5,9 @@ import { secureStore } from '../../platform/secure_store';
 import { webCache } from '../../platform/web_cache';
 import { InitialController } from '../initial_controller';
 import { REMEMBERED_PASSWORD_KEY } from '../auth/auth_controller';
-import { http, messageOf } from '../../helpers/http';
+import { http } from '../../helpers/http';
+import { runAction } from '../../helpers/action_request';
 import { LocalStorage } from '../../helpers/local_storage';
-import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
 import { sessionExpired } from '../../helpers/session';
@@ -15,11 +15,6 @@ import { log } from '../../helpers/log';
 import { objectBody } from '../../models/json';
 import { ProfileModel } from '../../models/profile_model';
 import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
-
-/** Closes the blocking loading dialog when it is the top entry (and only then). */
-function closeLoading(): void {
-  if (navigation.topOverlay?.tag === 'loadingDialogue') navigation.back();
-}
 
 const PASSWORD_CHECKS: FormCheck<SettingsController>[] = [
   { text: 'Veuillez remplir tous les champs', passes: (c) => filled(c.oldPasswordController.text) && filled(c.newPasswordController.text) },
@@ -84,32 +79,17 @@ export class SettingsController implements Controller {
   }
 
   async updateProfile(): Promise<void> {
-    AlertDialogueLoading.loadingDialogue();
-    try {
-      const res = await http.put('/profile/user', {
-        auth: true,
-        form: { name: this.nameController.text, email: this.emailController.text },
-      });
-      const body = objectBody(res.body);
-      const message = messageOf(body);
-      if (res.status === 200) {
-        closeLoading();
-        void this.getProfile();
-        AppMessage.messageSnackSuccess(message ?? 'Profil mis à jour', 'Succes');
-        log('update profile success');
-        log('==== SUCCESS ====== ', message, ' ===== SUCCESS ======');
-      } else if (res.status === 401) {
-        sessionExpired();
-      } else {
-        closeLoading();
-        AppMessage.messageSnackError(message ?? 'La mise à jour du profil a échoué', 'Error');
-        log('update profile failed');
-        log('==== FAILED ====== ', message, ' ===== FAILED ======');
-      }
-    } catch (e) {
-      closeLoading();
-      log('Error catch update profile: ', e);
-    }
+    const done = await runAction({
+      send: () => http.put('/profile/user', { auth: true, form: { name: this.nameController.text, email: this.emailController.text } }),
+      // the session dialog opens over the loading dialog
+      onExpired: () => sessionExpired(),
+      successTitle: 'Succes',
+      successFallback: 'Profil mis à jour',
+      errorTitle: 'Error',
+      errorFallback: 'La mise à jour du profil a échoué',
+      errorLine: 'Error catch update profile: ',
+    });
+    if (done) void this.getProfile();
   }
 
   /** "Enregistrer" of the password sheet. */
@@ -120,43 +100,30 @@ export class SettingsController implements Controller {
   }
 
   async updatePassword(): Promise<void> {
-    AlertDialogueLoading.loadingDialogue();
-    try {
-      const newPassword = this.newPasswordController.text;
-      const res = await http.post('/password/user', {
-        auth: true,
-        form: { old_password: this.oldPasswordController.text, password: newPassword },
-      });
-      const body = objectBody(res.body);
-      const message = messageOf(body);
-      if (res.status === 200) {
-        closeLoading();
-        AppMessage.messageSnackSuccess(message ?? 'Mot de passe modifié', 'Succes');
-        // Only credentials the user asked to remember are kept up to date; nobody else's
-        // password goes into the store.
-        if ((await LocalStorage.getData('email')) !== null) {
-          try {
-            await secureStore.set(REMEMBERED_PASSWORD_KEY, newPassword);
-          } catch (e) {
-            log('Error catch remember new password: ', e);
-          }
-        }
-        runInAction(() => {
-          this.oldPasswordController.clear();
-          this.newPasswordController.clear();
-        });
-        log('update password success  ', body);
-      } else if (res.status === 401) {
-        sessionExpired();
-      } else {
-        closeLoading();
-        AppMessage.messageSnackError(message ?? 'La modification du mot de passe a échoué', 'Error');
-        log('update password failed  ', body);
+    const newPassword = this.newPasswordController.text;
+    const done = await runAction({
+      send: () => http.post('/password/user', { auth: true, form: { old_password: this.oldPasswordController.text, password: newPassword } }),
+      onExpired: () => sessionExpired(),
+      successTitle: 'Succes',
+      successFallback: 'Mot de passe modifié',
+      errorTitle: 'Error',
+      errorFallback: 'La modification du mot de passe a échoué',
+      errorLine: 'Error catch update password: ',
+    });
+    if (!done) return;
+    // Only credentials the user asked to remember are kept up to date; nobody else's
+    // password goes into the store.
+    if ((await LocalStorage.getData('email')) !== null) {
+      try {
+        await secureStore.set(REMEMBERED_PASSWORD_KEY, newPassword);
+      } catch (e) {
+        log('Error catch remember new password: ', e);
       }
-    } catch (e) {
-      closeLoading();
-      log('Error catch update password: ', e);
     }
+    runInAction(() => {
+      this.oldPasswordController.clear();
+      this.newPasswordController.clear();
+    });
   }
 
   /** "Confirmer" of "Vider le cache": drops what was cached and is loaded again on demand. */

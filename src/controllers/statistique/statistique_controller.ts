@@ -4,12 +4,17 @@ import type { Controller } from '../../platform/locator';
 import { datePicker } from '../../widgets/pickers';
 import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
-import { AppMessage } from '../../helpers/app_message';
 import { isObject } from '../../models/json';
 import { StatistiqueModel } from '../../models/statistique_model';
+import { passesChecks, type FormCheck } from '../../helpers/form_checks';
 
 const FIRST_DATE = new Date(2025, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
+
+/** The search button needs both dates. */
+const PERIOD_CHECKS: FormCheck<StatistiqueController>[] = [
+  { text: 'Veuillez choisir une date de debut et une date de fin', passes: (c) => c.dateDebut !== '' && c.dateFin !== '' },
+];
 
 /** The statistics figures, with or without a period. */
 export class StatistiqueController implements Controller {
@@ -59,8 +64,7 @@ export class StatistiqueController implements Controller {
 
   /** The filter's search button: both dates, or a warning and no request. */
   onSearch(): void {
-    if (this.dateDebut !== '' && this.dateFin !== '') void this.getAllStatistique();
-    else AppMessage.messageSnackWarning('Veuillez choisir une date de debut et une date de fin', 'Attention');
+    if (passesChecks(this, PERIOD_CHECKS)) void this.getAllStatistique();
   }
 
   setShowFilter(): void {

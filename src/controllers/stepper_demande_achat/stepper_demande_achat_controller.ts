@@ -3,12 +3,17 @@ import { media, type PickedFile } from '../../platform/media';
 import { AppMessage } from '../../helpers/app_message';
 import { pickOfKind, REFUSED_FILE } from '../../helpers/media_pick';
 import { TextController } from '../../helpers/text_controller';
+import { passesChecks, type FormCheck } from '../../helpers/form_checks';
 import { log } from '../../helpers/log';
 import { ACHAT } from '../demande_achat/demande_kinds';
 import { StepperDemandeController } from './stepper_demande_controller';
 
 /** A quote is a PDF: the extension after the last "." must read "pdf", in lower case. */
 const isPdfName = (name: string): boolean => name.includes('.') && name.slice(name.lastIndexOf('.') + 1) === 'pdf';
+
+const QUOTE_CHECKS: FormCheck<StepperDemandeAchatController>[] = [
+  { text: 'Veuillez sélectionner le devis PDF', passes: (c) => Boolean(c.fileDevis?.path) },
+];
 
 /** The purchase stepper: quote, validation, procedure, delivery. */
 export class StepperDemandeAchatController extends StepperDemandeController {
@@ -72,11 +77,8 @@ export class StepperDemandeAchatController extends StepperDemandeController {
 
   traiterInterventionEtape1(): Promise<void> {
     if (!this.mayRun(0)) return Promise.resolve();
-    const devis = this.fileDevis;
-    if (!devis?.path) {
-      AppMessage.messageSnackWarning('Veuillez sélectionner le devis PDF', 'Attention');
-      return Promise.resolve();
-    }
+    if (!passesChecks(this, QUOTE_CHECKS)) return Promise.resolve();
+    const devis = this.fileDevis!;
     return this.runStep({
       page: 0,
       path: 'traitement',

@@ -57,7 +57,7 @@ async function openStepper<S extends StepperDemandeController>(
   const list = locator.create(listCls, navigation.currentPage!.id);
   await waitFor(() => !list.list.isLoading);
   const id = list.rows[0].id;
-  list.runRowAction('Traiter', list.rows[0]);
+  list.onRowAction('Traiter', list.rows[0]);
   const s = locator.create(stepper, navigation.currentPage!.id);
   requests.splice(0);
   return { s, id, list };

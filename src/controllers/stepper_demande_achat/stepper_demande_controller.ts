@@ -6,9 +6,10 @@ import { media, type MediaSource, type PickedFile } from '../../platform/media';
 import { pickOfKind } from '../../helpers/media_pick';
 import { fileNameOf, localFiles } from '../../platform/files';
 import { http, seg, type FilePart, type RequestOptions } from '../../helpers/http';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { AppMessage } from '../../helpers/app_message';
 import { TextController } from '../../helpers/text_controller';
+import { passesChecks, type FormCheck } from '../../helpers/form_checks';
 import { log } from '../../helpers/log';
 import { InitialController } from '../initial_controller';
 import { PermissionController, type PermissionFlag } from '../permission_controller';
@@ -18,6 +19,16 @@ import { listControllerOf, type DemandeListController } from '../demande_achat_i
 
 const PAGE_ANIMATION_MS = 500;
 export const NO_PERMISSION = "Vous n'avez pas la permission d'effectuer cette action.";
+
+const NOTES_CHECKS: FormCheck<StepperDemandeController>[] = [
+  {
+    text: 'Veuillez sélectionner le bon de livraison et le bon de transfert',
+    passes: (c) => c.imageBonLivraison !== null && c.imageBonTransfert !== null,
+  },
+];
+const DELIVERY_CHECKS: FormCheck<StepperDemandeController>[] = [
+  { text: "Veuillez sélectionner l'image de livraison", passes: (c) => c.imageLivraison !== null },
+];
 
 /** The pager the user cannot swipe: only the controller moves it, animated. */
 export class PageController {
@@ -137,7 +148,7 @@ export class StepperDemandeController implements Controller {
   /** Sends one step; on 200 reloads the counts and the list, then moves on or goes back. */
   async runStep(step: StepRequest): Promise<void> {
     const options: RequestOptions = { auth: true };
-    const outcome = await actionRequest({
+    const done = await runAction({
       send: async () => {
         if (step.form) options.form = step.form;
         else {
@@ -149,17 +160,11 @@ export class StepperDemandeController implements Controller {
       },
       // the steps end no session: a 401 is one more refusal
       onExpired: null,
-      message: 'refusal',
+      successTitle: step.successSnack ? 'succès' : null,
+      errorTitle: step.failTitle,
       errorLine: `Error catch ${step.logName}: `,
     });
-    if (outcome.kind === 'refused') {
-      log(`${step.logName}  failed`, outcome.status, outcome.body);
-      AppMessage.messageSnackError(outcome.message ?? '', step.failTitle);
-      return;
-    }
-    if (outcome.kind !== 'done') return;
-    log(`${step.logName} success`);
-    if (step.successSnack) AppMessage.messageSnackSuccess(outcome.message ?? '', 'succès');
+    if (!done) return;
     runInAction(step.forget);
     await this.entry?.refresh();
     await this.list?.reload();
@@ -183,16 +188,13 @@ export class StepperDemandeController implements Controller {
 
   /** The two notes (purchase procedure, stock shipment). */
   protected notes(page: number, path: 'procedure' | 'traitement', next: PermissionFlag, logName: string): Promise<void> {
-    if (!this.imageBonLivraison || !this.imageBonTransfert) {
-      AppMessage.messageSnackWarning('Veuillez sélectionner le bon de livraison et le bon de transfert', 'Attention');
-      return Promise.resolve();
-    }
+    if (!passesChecks(this, NOTES_CHECKS)) return Promise.resolve();
     return this.runStep({
       page,
       path,
       files: [
-        { field: 'bon_livraison', file: this.imageBonLivraison },
-        { field: 'bon_transfert', file: this.imageBonTransfert },
+        { field: 'bon_livraison', file: this.imageBonLivraison! },
+        { field: 'bon_transfert', file: this.imageBonTransfert! },
       ],
       failTitle: 'echec',
       successSnack: false,
@@ -207,14 +209,11 @@ export class StepperDemandeController implements Controller {
 
   /** The delivery: always back to the entry screen. */
   protected delivery(page: number, logName: string): Promise<void> {
-    if (!this.imageLivraison) {
-      AppMessage.messageSnackWarning("Veuillez sélectionner l'image de livraison", 'Attention');
-      return Promise.resolve();
-    }
+    if (!passesChecks(this, DELIVERY_CHECKS)) return Promise.resolve();
     return this.runStep({
       page,
       path: 'livraison',
-      files: [{ field: 'image_livraison', file: this.imageLivraison }],
+      files: [{ field: 'image_livraison', file: this.imageLivraison! }],
       failTitle: 'echec',
       successSnack: true,
       next: null,

@@ -13,6 +13,7 @@ import { PermissionController } from '../permission_controller';
 import { addTransporteurArguments, editTransporteurArguments, TransporteurController } from './transporteur_controller';
 import { AddEditTrasnporteurController } from './add_edit_trasnporteur_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { actionFaults } from '../../../test/action_faults';
 
 interface Sent {
   method: string;
@@ -198,12 +199,14 @@ describe('carrier form: checks and saving', () => {
     expect(stackShape()).toEqual(['/transporteurScreen']);
   });
 
-  it.each(['network', 'bad-json'] as const)('%s: the loading dialog closes once and the form stays', async (fault) => {
+  it.each(actionFaults())('%s: the loading dialog closes once, the failure is told and the form stays', async (_name, fault, text) => {
     const { form } = await openForm(() => ({ ...addTransporteurArguments(), matrucule: 'A', nemuro_vin: 'B', porteur: 'Fourgon', porteur_id: '4' }));
+    const typed = inputs(form);
     fakeBackend.failNext('/transporteurs', fault);
     await form.addTrasnporteur();
-    expect(snacks()).toEqual([]);
+    expect(snacks()).toEqual([['error', 'Erreur', text]]);
     expect(stackShape()).toEqual(['/transporteurScreen', '/addEditTrasnporteurScreen']);
+    expect(inputs(form)).toEqual(typed);
   });
 
   it('leaving the form releases its inputs', async () => {

@@ -9,9 +9,8 @@ import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { AppMessage } from '../../helpers/app_message';
 import { PorteurModel } from '../../models/transporteur_model';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { InitialController } from '../initial_controller';
 import { TransporteurController } from './transporteur_controller';
 import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
@@ -148,20 +147,14 @@ export class AddEditTrasnporteurController implements Controller {
   private async save(send: () => Promise<HttpResponse>): Promise<void> {
     if (!passesChecks(this, CARRIER_CHECKS)) return;
     // refusals, 401 included, keep the form as it is; a created carrier may come back as 201
-    const outcome = await actionRequest({ send, ok: SAVED, onExpired: null, errorLine: 'error catch addTrasnporteur ' });
-    if (outcome.kind === 'done') {
-      log('create porteur success ', outcome.body);
-      runInAction(() => {
-        for (const input of this.inputs()) input.clear();
-        this.idPorteur = '';
-        this.selectedPorteur = '';
-      });
-      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-      navigation.until('/transporteurScreen');
-      void this.transporteurController?.reload();
-    } else if (outcome.kind === 'refused') {
-      log('create porteur failed ', outcome.body);
-      AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-    }
+    const done = await runAction({ send, ok: SAVED, onExpired: null, successTitle: 'Succes', errorTitle: 'Erreur', errorLine: 'error catch addTrasnporteur ' });
+    if (!done) return;
+    runInAction(() => {
+      for (const input of this.inputs()) input.clear();
+      this.idPorteur = '';
+      this.selectedPorteur = '';
+    });
+    navigation.until('/transporteurScreen');
+    void this.transporteurController?.reload();
   }
 }

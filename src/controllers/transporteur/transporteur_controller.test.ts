@@ -14,6 +14,8 @@ import { PermissionController } from '../permission_controller';
 import { editTransporteurArguments, TransporteurController } from './transporteur_controller';
 import { DetailsTransporteurController } from './details_transporteur_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { actionFaults } from '../../../test/action_faults';
+import { SEND_FAILED } from '../../helpers/action_request';
 
 const carriers = () => fakeBackend.store.data.carriers;
 /** The seed's ids as the list shows them: newest first. */
@@ -180,13 +182,22 @@ describe('carriers list: deletion', () => {
     expect(carriers().some((t) => t.id === 1)).toBe(true);
   });
 
-  it('an answer that is not JSON shows nothing and closes the loading dialog once', async () => {
+  it('an answer that is not JSON is told as a failure; the loading dialog closes once, nothing reloads', async () => {
     const c = await openList();
     server.use(mswHttp.delete('*/api/transporteurs/:id', () => new HttpResponse('<html>502</html>', { status: 502 })));
     await c.deleteTrasnporteur(c.listTransporteurs[0].id);
-    expect(snackStore.snacks).toEqual([]);
+    expect(snackStore.snacks.map((s) => [s.title, s.message])).toEqual([['Erreur', SEND_FAILED]]);
     expect(stackShape()).toEqual(['/transporteurScreen']);
     expect(pages()).toEqual(['1']);
+  });
+
+  it.each(actionFaults())('%s: the failure told, the carrier kept, nothing reloads', async (_name, fault, text) => {
+    const c = await openList();
+    const ids = c.listTransporteurs.map((t) => t.id);
+    fakeBackend.failNext(`/api/transporteurs/${ids[0]}`, fault);
+    await c.deleteTrasnporteur(ids[0]);
+    expect(snackStore.snacks.map((s) => [s.title, s.message])).toEqual([['Erreur', text]]);
+    expect([stackShape(), pages(), c.listTransporteurs.map((t) => t.id)]).toEqual([['/transporteurScreen'], ['1'], ids]);
   });
 });
 

@@ -3,20 +3,18 @@ import { objectBody } from '../../models/json';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { http, seg } from '../../helpers/http';
-import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
-import { AppMessage } from '../../helpers/app_message';
 import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
-import { actionRequest } from '../../helpers/action_request';
+import { runAction } from '../../helpers/action_request';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { runRowAction, type RowActions } from '../../helpers/row_actions';
 import { navigation } from '../../platform/navigation';
 import { brand } from '../../theme/dark_light_mode';
 import { TrasnporteurGlobalModel, type TrasnporteurListModel } from '../../models/transporteur_model';
 import { InitialController } from '../initial_controller';
-import { PermissionController } from '../permission_controller';
+import { PermissionController, type MenuItem } from '../permission_controller';
 
 interface CarrierFilters {
   numero_vin: string;
@@ -114,6 +112,11 @@ export class TransporteurController implements Controller {
     this.immatriculationController.clear();
   }
 
+  /** The entries of a carrier's row sheet, as the user's rights allow. */
+  rowMenu(): MenuItem[] {
+    return this.permissionController?.itemListTransporteurVisible ?? [];
+  }
+
   /** Runs an entry of a carrier's row sheet; the sheet is closed by then. */
   onRowAction(key: string, item: TrasnporteurListModel): void {
     void runRowAction(transporteurRowActions(this), key, item);
@@ -121,18 +124,14 @@ export class TransporteurController implements Controller {
 
   async deleteTrasnporteur(id: string): Promise<void> {
     // a refusal, 401 included, does not end the session here
-    const outcome = await actionRequest({
+    const done = await runAction({
       send: () => http.delete(`/transporteurs/${seg(id)}`, { auth: true }),
       onExpired: null,
+      successTitle: 'Succes',
+      errorTitle: 'Erreur',
       errorLine: 'error catch  delete transporteur failed ',
     });
-    if (outcome.kind === 'done') {
-      log('delete transporteur success ', outcome.body);
-      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-      void this.reload();
-    } else if (outcome.kind === 'refused') {
-      AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-    }
+    if (done) void this.reload();
   }
 }
 

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ellipsisVertical, locationOutline, peopleOutline } from 'ionicons/icons';
+import { openRowSheet } from '../../widgets/row_sheet';
 import { useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { CLIENT_ADD_MAP, ClientsController } from '../../controllers/clients/clients_controller';
@@ -10,7 +11,7 @@ import { CustomFlotingButton } from '../../widgets/custom_floating_btn';
 import { CustomText } from '../../widgets/custom_text';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
-import { ClientCard, ClientCardIcon, openClientSheet } from './widgets/client_card';
+import { CLIENT_SHEET, ClientCard, ClientCardIcon } from './widgets/client_card';
 import { ClientListView } from './widgets/client_list_view';
 import { orDots } from '../../helpers/or_dots';
 import './clients.css';
@@ -24,7 +25,7 @@ const ClientRow = observer(function ClientRow({ c, client }: { c: ClientsControl
       onPhone={() => c.callClient(client)}
       trailing={
         <>
-          <ClientCardIcon label="Plus d'actions" onTap={() => openClientSheet(c.permissionController?.itemListClientVisible ?? [], (key) => c.onRowAction(key, client))}>
+          <ClientCardIcon label="Plus d'actions" onTap={() => void openRowSheet(c, client, CLIENT_SHEET)}>
             <AppIcon icon={ellipsisVertical} size={22} color={AppColors.grey} />
           </ClientCardIcon>
           {c.canSeeUsers && (

@@ -2,7 +2,7 @@ import type { PermissionController } from '../../controllers/permission_controll
 import type { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { LIST_ROWS, rowMenuOf, type RowMenu, type RowSheets } from '../../controllers/intervontion_home/intervention_row_menu';
 import type { InterventionRowHost } from '../../controllers/intervontion_home/intervention_row_host';
-import { showRowSheet } from '../../widgets/row_sheet';
+import { openRowSheet } from '../../widgets/row_sheet';
 import { showCloseInterventionSheet, showRatingInterventionSheet } from './widgets/intervention_sheets';
 
 // The row sheet of an intervention card, in the list, the search and the calendar alike.
@@ -34,7 +34,7 @@ export function runListRowAction({ rowHost }: RowHostScreen, key: string, item: 
 
 /** Opens the row sheet of an item. */
 export function openInterventionRowSheet(screen: RowHostScreen, item: DataIntervntionCardHomeModel): Promise<unknown> {
-  return showRowSheet({ ...screen.rowHost.rowMenu(item), onAction: (key) => runListRowAction(screen, key, item) });
+  return openRowSheet({ rowMenu: screen.rowHost.rowMenu, onRowAction: (key, row) => runListRowAction(screen, key, row) }, item);
 }
 
 /** Opens the row sheet of an item of the list. */

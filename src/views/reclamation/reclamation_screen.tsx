@@ -6,10 +6,10 @@ import { ReclamationController } from '../../controllers/reclamation/reclamation
 import type { DataReclamationModel } from '../../models/reclamation_model';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { EmptyData } from '../../widgets/column_empty_data';
+import { openRowSheet } from '../../widgets/row_sheet';
 import { PagedListView, pagedListState } from '../../widgets/paged_list_view';
 import { ReclamationCard } from './widgets/reclamation_card';
 import { ShimmerLoadingReclamation } from './widgets/shimmer_loading_reclamation';
-import { openReclamationRowSheet } from './reclamation_actions';
 import './reclamation_list.css';
 
 const itemKey = (item: DataReclamationModel) => item.id;
@@ -18,7 +18,7 @@ const itemKey = (item: DataReclamationModel) => item.id;
 export const ReclamationScreen = observer(function ReclamationScreen() {
   const c = useController(ReclamationController);
   const showMenu = c.showMenu;
-  const onMore = useCallback((item: DataReclamationModel) => void openReclamationRowSheet(c, item), [c]);
+  const onMore = useCallback((item: DataReclamationModel) => void openRowSheet(c, item), [c]);
   const renderItem = useCallback(
     (item: DataReclamationModel) => {
       const status = item.status?.status ?? 'null';

@@ -4,11 +4,11 @@ import { useController } from '../../platform/locator';
 import { RECLAMATION_SEARCH_TYPES, SearchReclamationController } from '../../controllers/reclamation/search_reclamation_controller';
 import type { DataReclamationModel } from '../../models/reclamation_model';
 import { EmptyData } from '../../widgets/column_empty_data';
+import { openRowSheet } from '../../widgets/row_sheet';
 import { PagedListView, pagedListState } from '../../widgets/paged_list_view';
 import { SearchHeader } from '../../widgets/search_header';
 import { ReclamationCard } from './widgets/reclamation_card';
 import { ShimmerLoadingReclamation } from './widgets/shimmer_loading_reclamation';
-import { openReclamationRowSheet } from './reclamation_actions';
 import { orDots } from '../../helpers/or_dots';
 import './reclamation_list.css';
 
@@ -17,7 +17,7 @@ const itemKey = (item: DataReclamationModel) => item.id;
 /** The claims found by reference or by customer. */
 export const SearchReclamation = observer(function SearchReclamation() {
   const c = useController(SearchReclamationController);
-  const onMore = useCallback((item: DataReclamationModel) => void openReclamationRowSheet(c, item, 'Details'), [c]);
+  const onMore = useCallback((item: DataReclamationModel) => void openRowSheet(c, item, { title: 'Details' }), [c]);
   const renderItem = useCallback(
     (item: DataReclamationModel) => {
       const status = item.status?.status ?? 'null';

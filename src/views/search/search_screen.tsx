@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ellipsisVertical } from 'ionicons/icons';
+import { openRowSheet } from '../../widgets/row_sheet';
 import { useController } from '../../platform/locator';
 import { SearchDataController } from '../../controllers/search/search_data_controller';
 import type { DataClientCrudModel } from '../../models/client_crud_model';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { SearchHeader } from '../../widgets/search_header';
-import { ClientCard, ClientCardIcon, openClientSheet } from '../clients/widgets/client_card';
+import { CLIENT_SHEET, ClientCard, ClientCardIcon } from '../clients/widgets/client_card';
 import { ClientListView } from '../clients/widgets/client_list_view';
 import './search_inside_intervention.css';
 import '../clients/clients.css';
@@ -21,7 +22,7 @@ const ResultCard = observer(function ResultCard({ c, client }: { c: SearchDataCo
       onPhone={() => c.callClient(client)}
       trailing={
         c.canOpenSheet && (
-          <ClientCardIcon label="Plus d'actions" onTap={() => openClientSheet(c.permissionController?.itemListClientVisible ?? [], (key) => c.onRowAction(key, client))}>
+          <ClientCardIcon label="Plus d'actions" onTap={() => void openRowSheet(c, client, CLIENT_SHEET)}>
             <AppIcon icon={ellipsisVertical} size={22} color={AppColors.grey} />
           </ClientCardIcon>
         )

@@ -13,7 +13,7 @@ import { TransporteurController } from '../../controllers/transporteur/transport
 import { TrasnporteurListModel } from '../../models/transporteur_model';
 import { TransporteurCard } from './widgets/transporteur_card';
 import { TransporteurScreen } from './transporteur_screen';
-import { openTransporteurRowSheet } from './transporteur_actions';
+import { openRowSheet } from '../../widgets/row_sheet';
 
 const carrier = (id: number, over: Record<string, unknown> = {}) =>
   TrasnporteurListModel.fromJson({
@@ -108,7 +108,7 @@ describe('carrier row sheet', () => {
   ])('%s: the header and %j', (_name, flags, entries) => {
     withRights(...flags);
     const c = idleController([carrier(1)]);
-    void openTransporteurRowSheet(c, carrier(1));
+    void openRowSheet(c, carrier(1));
     render(<>{navigation.topOverlay!.render()}</>);
     const sheet = screen.getByTestId('intervention-row-sheet');
     expect(within(sheet).getByText('Détails', { selector: '.custom-header-sheet *' })).toBeInTheDocument();
@@ -120,7 +120,7 @@ describe('carrier row sheet', () => {
     withRights('supprimer_transporteurs');
     navigation.toNamed('/transporteurScreen');
     const c = idleController([carrier(1)]);
-    void openTransporteurRowSheet(c, carrier(1));
+    void openRowSheet(c, carrier(1));
     const sheet = render(<>{navigation.topOverlay!.render()}</>);
     fireEvent.click(sheet.getByRole('button', { name: 'Supprimer' }));
     sheet.unmount();

@@ -13,7 +13,7 @@ import { AppColors } from '../../widgets/app_colors';
 import { ShimmerLoadingReclamation } from '../reclamation/widgets/shimmer_loading_reclamation';
 import { TransporteurCard } from './widgets/transporteur_card';
 import { FilterToggleButton } from './widgets/filter_toggle_button';
-import { openTransporteurRowSheet } from './transporteur_actions';
+import { openRowSheet } from '../../widgets/row_sheet';
 import './transporteur.css';
 
 const FilterPanel = observer(function FilterPanel({ c }: { c: TransporteurController }) {
@@ -36,7 +36,7 @@ export const TransporteurScreen = observer(function TransporteurScreen() {
   const c = useController(TransporteurController);
   // the add action follows the right as it was when the screen was built
   const [canAdd] = useState(() => !!c.permissionController?.ajouter_transporteurs);
-  const onMore = useCallback((item: TrasnporteurListModel) => void openTransporteurRowSheet(c, item), [c]);
+  const onMore = useCallback((item: TrasnporteurListModel) => void openRowSheet(c, item), [c]);
   const renderItem = useCallback((item: TrasnporteurListModel) => <TransporteurCard item={item} onMore={onMore} />, [onMore]);
   const items = c.listTransporteurs;
 

@@ -16,6 +16,8 @@ import { putInitial, signIn, waitFor } from '../../../../test/helpers';
 import { putPermissions } from '../../../../test/permissions';
 import { fakeMediaAndFiles, recordApiCalls } from '../../../../test/api_calls';
 import { pressOverlayButton } from '../../../../test/overlay';
+import { actionFaults, SERVER_ERROR_TEXT } from '../../../../test/action_faults';
+import { SEND_FAILED } from '../../../helpers/action_request';
 
 const calls = recordApiCalls();
 
@@ -186,14 +188,22 @@ describe('DocumentsController: upload', () => {
     expect(await LocalStorage.getData('token_user')).toBeNull();
   });
 
-  it.each(['network', 'unreadable file'])('a failure (%s) closes the dialog and shows nothing', async (what) => {
-    const c = await open();
-    await choose(c);
-    if (what === 'network') fakeBackend.failNext('/api/parcdocuments', 'network');
-    else local.failRead = true;
-    await c.ajouterDocument();
-    expect([dialogs(), snacks(), c.selectedFile?.name]).toEqual([[], [], 'notice montage.txt']);
-  });
+  // the screen's fixed refusal text stands for any refusal; the upload reads only the status, so a
+  // success status whose body does not read is a stored document (not a failure)
+  const uploadFaults = actionFaults('document non ajouter')
+    .filter(([name]) => name !== 'an unreadable body')
+    .map(([name, fault, text]) => [name, fault, text.replace(SERVER_ERROR_TEXT, 'document non ajouter')] as const);
+  it.each([...uploadFaults, ['an unreadable file', null, SEND_FAILED] as const])(
+    '%s: the dialog closed, the failure told, the picked file kept',
+    async (_name, fault, text) => {
+      const c = await open();
+      await choose(c);
+      if (fault === null) local.failRead = true;
+      else fakeBackend.failNext('/api/parcdocuments', fault);
+      await c.ajouterDocument();
+      expect([dialogs(), snacks(), c.selectedFile?.name]).toEqual([[], [['error', 'echec', text]], 'notice montage.txt']);
+    },
+  );
 });
 
 describe('DocumentsController: delete', () => {

@@ -9,15 +9,21 @@ import { PermissionController } from '../../permission_controller';
 import { SqlDb } from '../../../helpers/helper_local';
 import { http, seg } from '../../../helpers/http';
 import { sessionExpired } from '../../../helpers/session';
-import { actionRequest } from '../../../helpers/action_request';
+import { runAction } from '../../../helpers/action_request';
 import { AppMessage } from '../../../helpers/app_message';
 import { DownloadProgress } from '../../../helpers/download_progress';
 import { log } from '../../../helpers/log';
 import { readListReplacing } from '../../../helpers/list_read';
 import { requiredList } from '../../../models/json';
 import { DocumentEquipmentModel, TypeEquipmentDocument } from '../../../models/document_equipment_model';
+import { passesChecks, type FormCheck } from '../../../helpers/form_checks';
 
 const is2xx = (status: number) => status >= 200 && status < 300;
+
+const DOCUMENT_CHECKS: FormCheck<DocumentsController>[] = [
+  { text: 'Veuillez choisir un type de document', passes: (c) => c.selectedTypeDocument !== '' },
+  { text: 'Veuillez choisir une fichier', title: 'Erreur', passes: (c) => c.selectedFile !== null },
+];
 
 /** An equipment's documents by type: the two loads, the upload, the deletion and the download. */
 export class DocumentsController implements Controller {
@@ -95,16 +101,9 @@ export class DocumentsController implements Controller {
   }
 
   async ajouterDocument(): Promise<void> {
-    if (this.selectedTypeDocument === '') {
-      AppMessage.messageSnackWarning('Veuillez choisir un type de document', 'Attention');
-      return;
-    }
-    const file = this.selectedFile;
-    if (!file) {
-      AppMessage.messageSnackWarning('Veuillez choisir une fichier', 'Erreur');
-      return;
-    }
-    const outcome = await actionRequest({
+    if (!passesChecks(this, DOCUMENT_CHECKS)) return;
+    const file = this.selectedFile!;
+    const done = await runAction({
       send: async () =>
         http.post('/parcdocuments', {
           auth: true,
@@ -118,19 +117,16 @@ export class DocumentsController implements Controller {
       // the session-expiry dialog opens over the loading dialog
       onExpired: () => sessionExpired(),
       objectBody: false,
-      message: 'never',
+      successTitle: 'succès',
+      successText: 'document ajouter avec succes',
+      errorTitle: 'echec',
+      errorText: 'document non ajouter',
       errorLine: 'Error catch ajouter reclamation: ',
     });
-    if (outcome.kind === 'done') {
-      AppMessage.messageSnackSuccess('document ajouter avec succes', 'succès');
-      this.clearSelectedImag();
-      this.clearSelectedType();
-      void this.getAllDocumentEquipment();
-      log('ajouter reclamation success => ', outcome.body);
-    } else if (outcome.kind === 'refused') {
-      AppMessage.messageSnackError('document non ajouter', 'echec');
-      log('reponse body ==> ', outcome.body);
-    }
+    if (!done) return;
+    this.clearSelectedImag();
+    this.clearSelectedType();
+    void this.getAllDocumentEquipment();
   }
 
   clearSelectedType(): void {
@@ -170,21 +166,17 @@ export class DocumentsController implements Controller {
 
   async deleteDocument(id: string): Promise<void> {
     if (!this.canEdit) return;
-    const outcome = await actionRequest({
+    const done = await runAction({
       send: () => http.delete(`/parcdocuments/${seg(id)}`, { auth: true }),
       // a 401 is refused like any other status: no session-expiry path here
       onExpired: null,
+      successTitle: 'Succes',
+      errorTitle: 'Erreur',
       errorLine: 'error catch delete document ',
     });
-    if (outcome.kind === 'done') {
-      log('delete document success ', outcome.body);
-      AppMessage.messageSnackSuccess(outcome.message ?? '', 'Succes');
-      void this.getAllDocumentEquipment();
-      void this.getAllTypeDocumentEquipment();
-    } else if (outcome.kind === 'refused') {
-      log('delete document failed ', outcome.body);
-      AppMessage.messageSnackError(outcome.message ?? '', 'Erreur');
-    }
+    if (!done) return;
+    void this.getAllDocumentEquipment();
+    void this.getAllTypeDocumentEquipment();
   }
 
   /**

@@ -8,8 +8,7 @@ import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import { ImageAvatar, NetworkImage } from '../../../widgets/network_image';
 import { CustomColumnClient } from './custom_column_client';
-import type { MenuItem } from '../../../controllers/permission_controller';
-import { showRowSheet } from '../../../widgets/row_sheet';
+import type { RowSheetOptions } from '../../../widgets/row_sheet';
 import '../clients.css';
 
 /** The logo cell: the stored picture (opens the viewer), or the grey avatar for "null". */
@@ -79,7 +78,5 @@ export function ClientCardIcon({ label, onTap, children }: { label: string; onTa
   );
 }
 
-/** The "Informations" sheet of one client: one entry per item, each closing the sheet before it acts. */
-export function openClientSheet(entries: MenuItem[], onAction: (key: string) => void): void {
-  void showRowSheet({ title: 'Informations', entries, gap: '1vh', onAction });
-}
+/** The row sheet of a client card, in the list and in the search. */
+export const CLIENT_SHEET: Omit<RowSheetOptions, 'entries' | 'onAction'> = { title: 'Informations', gap: '1vh' };
