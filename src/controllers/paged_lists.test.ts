@@ -95,6 +95,7 @@ const LISTS: ListCase[] = [
     method: 'get',
     path: '/api/list/intervention/1',
     sends: { start_date: monthStart, end_date: monthEnd },
+    counter: (initial) => initial.currentPage,
     expired: 'standard',
   },
   {
@@ -326,6 +327,9 @@ describe.each(LISTS)('the paged list of $name', (l) => {
     scroll(500, 500);
     await waitFor(() => !list.isLoading);
     expect(await pagesAsked()).toEqual(['1', '2', '2']);
+    // page 2, asked again, comes after the rows kept, none twice
+    const ids = list.items.map((x) => (x as { id: string }).id);
+    expect([list.items.slice(0, shown.length), new Set(ids).size]).toEqual([shown, ids.length]);
   });
 
   it('a reload drops the page still on its way and shows only the fresh page 1', async () => {

@@ -151,16 +151,6 @@ describe('EquipmentController: the list', () => {
     expect(c.equipmentList).toHaveLength(20);
   });
 
-  it('a failed page is asked for again', async () => {
-    const c = await open();
-    fakeBackend.failNext('/api/search/parc', 500);
-    await scroll(c, 1000);
-    expect(c.currentPage).toBe(1);
-    await scroll(c, 1000);
-    expect(asked).toEqual([q(1), q(2), q(2)]);
-    expect(c.equipmentList).toHaveLength(20);
-  });
-
   it('the list\'s 401 takes the wipe; the option loaders\' 401 is only logged', async () => {
     const c = await open();
     fakeBackend.failNext('/api/params/parc', 401);

@@ -95,38 +95,6 @@ describe('list loading and paging', () => {
     expect(c.listIntervontion.every((i) => i.interventionable?.client?.entreprise === 'Atlas Logistique')).toBe(true);
   });
 
-  it('only the exact end of the list asks for more', async () => {
-    const c = await openList('1');
-    c.scrollController.update(999, 1000);
-    await flush();
-    expect(listRequests()).toHaveLength(1);
-  });
-
-  it('a failed page keeps the list and is asked for again', async () => {
-    const c = await openList('1');
-    fakeBackend.failNext('/list/intervention/1', 500);
-    await scrollToEnd(c);
-    await waitFor(() => !c.isLoading);
-    expect(c.listIntervontion).toHaveLength(15);
-    expect(initial.currentPage).toBe(1);
-    fakeBackend.failNext('/list/intervention/1', 'bad-json');
-    await scrollToEnd(c);
-    await waitFor(() => !c.isLoading);
-    expect(c.listIntervontion).toHaveLength(15);
-    await scrollToEnd(c);
-    await waitFor(() => !c.isLoading);
-    expect(c.listIntervontion.map((i) => i.id)).toEqual(expectedIds('1').slice(0, 30));
-    expect(listRequests().map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2', '2', '2']);
-  });
-
-  it('a reload during a page load drops the stale page', async () => {
-    const c = await openList('1');
-    await scrollToEnd(c); // page 2 in flight
-    await c.reload();
-    await flush(20);
-    expect(c.listIntervontion.map((i) => i.id)).toEqual(expectedIds('1').slice(0, 15));
-  });
-
   it('a route argument with URL characters stays inside its path segment', async () => {
     await openList('1', 'admin@demo.test', { status_intervontion: '1/../2?x=1', start_date: monthStart, end_date: '2024-05-31&page=9' });
     const r = listRequests().at(-1)!;

@@ -84,16 +84,6 @@ describe('claims list paging', () => {
     expect(ids(c)).toEqual(newestFirst().slice(0, 10));
   });
 
-  it('a failed or unreadable page keeps the list and is asked for again', async () => {
-    const c = await openList();
-    for (const fault of [500, 'network', 'bad-json'] as const) {
-      fakeBackend.failNext('/api/reclamation', fault);
-      await toEnd(c);
-      expect([ids(c).length, c.currentPage]).toEqual([10, 1]);
-    }
-    await toEnd(c);
-    expect(ids(c)).toEqual(newestFirst().slice(0, 20));
-  });
 });
 
 describe('claims cancellation', () => {

@@ -110,27 +110,6 @@ describe('carriers list: loading, filter and paging', () => {
     expect(c.listTransporteurs.map((t) => t.immatriculation)).toEqual(['4521 B 12']);
   });
 
-  it.each([500, 'network', 'bad-json'] as const)('a failed page (%s) keeps the rows and is asked for again', async (fault) => {
-    const c = await openList();
-    fakeBackend.failNext('/transporteurs', fault);
-    scrollToEnd(c);
-    await waitFor(() => !c.isLoading);
-    expect([c.currentPage, c.listTransporteurs.length]).toEqual([1, 10]);
-    scrollToEnd(c);
-    await waitFor(() => !c.isLoading);
-    expect(pages()).toEqual(['1', '2', '2']);
-    expect(c.listTransporteurs.map((t) => t.id)).toEqual(listedIds().slice(0, 20));
-  });
-
-  it('a reload while a page loads drops the older answer', async () => {
-    const c = await openList();
-    scrollToEnd(c); // page 2 in flight
-    await c.reload();
-    await flush(20);
-    expect(c.listTransporteurs.map((t) => t.id)).toEqual(listedIds().slice(0, 10));
-    expect(c.isLoading).toBe(false);
-  });
-
   it('a 401 takes the standard session wipe', async () => {
     putInitial();
     await signIn();
