@@ -25,7 +25,11 @@ const systemBack = (page: Page) =>
         history.back();
       }),
   );
-const tapBarrier = (page: Page) => page.mouse.click(6, 6);
+// an overlay ignores taps on its barrier until it has opened
+const tapBarrier = async (page: Page) => {
+  await expect(page.locator('[data-opening]')).toHaveCount(0);
+  await page.mouse.click(6, 6);
+};
 const open = (page: Page, tag: string) => page.getByTestId(`open-${tag}`).click();
 
 for (const theme of ['light', 'dark'] as const) {

@@ -84,6 +84,8 @@ test('technician: treat again the before photos, the checklists and the parts; b
   await shot(page, 'traiter-again-screen');
 
   // 4. "Valider", "Confirmer": sent, back on the list without it; it now waits for validation
+  // ("Valider" lies where "Ajouter +" was: a tap there right after it counts as its double tap)
+  await expect(page.locator('html[data-tap-guard]')).toHaveCount(0);
   await screen.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByText('êtes-vous sûr clouturer cette intervention ?')).toBeVisible();
   await page.getByRole('button', { name: 'Confirmer' }).click();

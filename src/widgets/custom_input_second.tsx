@@ -9,7 +9,7 @@ import './widgets.css';
 
 export interface CustomInputSecondProps {
   controller: TextController;
-  /** 1 for a single-line field; without it the field grows with its text */
+  /** 1 for a single-line field; without it the field grows with its text, up to GROWN_LINES */
   maxLines?: number;
   hint: string;
   keyboardType: KeyboardType;
@@ -20,6 +20,9 @@ export interface CustomInputSecondProps {
   onChanged?: (text: string) => void;
 }
 
+/** The lines a multi-line field grows to before it scrolls. */
+export const GROWN_LINES = 6;
+
 /** The pill-shaped filled input, bound to a controller's TextController. */
 export const CustomInputSecond = observer(function CustomInputSecond(props: CustomInputSecondProps) {
   const { controller, maxLines, hint, keyboardType, icon, obscureText, showEye, onEye, onChanged } = props;
@@ -27,14 +30,16 @@ export const CustomInputSecond = observer(function CustomInputSecond(props: Cust
   const single = maxLines === 1 || obscureText;
   const kb = keyboardAttrs(keyboardType);
 
-  // a multi-line field grows with its text, up to maxLines when given
+  // a multi-line field grows with its text up to maxLines (a few lines when not given), then
+  // scrolls inside itself: a long paste never pushes the form's other controls away
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
     el.style.height = 'auto';
-    const lh = parseFloat(getComputedStyle(el).lineHeight) || 20;
-    const max = maxLines ? lh * maxLines : Infinity;
-    el.style.height = `${Math.min(el.scrollHeight, max)}px`;
+    const css = getComputedStyle(el);
+    const lh = parseFloat(css.lineHeight) || 20;
+    const padding = (parseFloat(css.paddingTop) || 0) + (parseFloat(css.paddingBottom) || 0);
+    el.style.height = `${Math.min(el.scrollHeight, lh * (maxLines ?? GROWN_LINES) + padding)}px`;
   }, [controller.text, maxLines, single]);
 
   const change = (v: string) => {
