@@ -9,7 +9,7 @@ import { EquipementGlobalModel, CapteurFilterModelGlobal, FilterEquipmentInSideL
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { parcListJson } from '../../../fake-backend/handlers/parcs';
-import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { actionFaults } from '../../../test/action_faults';
 import { SEND_FAILED } from '../../helpers/action_request';
 
@@ -172,7 +172,8 @@ describe('EquipmentController: the list', () => {
     c.maxHeureController.setText('50');
     c.clearAllFilters();
     expect([c.selectedType, c.idSelectedType, c.selectedCapteur, c.idSelectedCapteur, c.maxHeureController.text]).toEqual(['', '', '', '', '']);
-    await flush();
+    // a reload would have started at once
+    expect(c.isLoading).toBe(false);
     expect(asked).toEqual([q(1)]);
   });
 });
@@ -197,7 +198,7 @@ describe('EquipmentController: deleting', () => {
     const c = await open();
     fakeBackend.failNext('/api/parc/2', status);
     await c.deleteEquipement('2');
-    await flush();
+    expect(c.isLoading).toBe(false);
     expect(snacks()).toEqual([['error', 'Erreur', 'Erreur du serveur.']]);
     expect(navigation.stack.map((e) => e.kind)).toEqual(['page', 'page']);
     expect(asked).toEqual([q(1)]);

@@ -59,7 +59,8 @@ describe('list loading and paging', () => {
     expect(c.listIntervontion).toEqual([]);
     expect(c.hasMore).toBe(false);
     await scrollToEnd(c);
-    await flush();
+    // a load would have started at once (its flag and counter move before any request)
+    expect([c.isLoading, initial.currentPage]).toEqual([false, 1]);
     expect(listRequests()).toHaveLength(1);
   });
 
@@ -84,7 +85,7 @@ describe('list loading and paging', () => {
     expect(listRequests().map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2', '3', '4']);
     expect(c.hasMore).toBe(false);
     await scrollToEnd(c);
-    await flush();
+    expect([c.isLoading, initial.currentPage]).toEqual([false, 4]);
     expect(listRequests()).toHaveLength(4);
   });
 

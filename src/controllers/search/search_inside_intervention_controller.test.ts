@@ -147,7 +147,8 @@ describe('paging and footer', () => {
     expect(c.hasMore).toBe(false);
     expect(c.currentPageSearch).toBe(4);
     scrollToEnd(c);
-    await flush();
+    // a load would have started at once (its flag and counter move before any request)
+    expect([c.isLoading, c.currentPageSearch]).toEqual([false, 4]);
     expect(searchRequests()).toHaveLength(4);
     expect(c.footerText).toBe('Total de 40 Interventions');
     expect(initial.currentPage).toBe(3);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { snackStore } from '../../helpers/snack_store';
@@ -67,7 +67,8 @@ describe('carriers list: loading, filter and paging', () => {
     expect(c.hasMore).toBe(false);
     expect(c.listTransporteurs.map((t) => t.id)).toEqual(listedIds());
     scrollToEnd(c);
-    await flush();
+    // a load would have started at once (its flag and counter move before any request)
+    expect([c.isLoading, c.currentPage]).toEqual([false, 4]);
     expect(pages()).toEqual(['1', '2', '3', '4']);
   });
 
