@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicPerComponent } from './vite/ionic_per_component';
+import { ioniconsPerIcon } from './vite/ionicons_per_icon';
 import { preloadAppCode } from './vite/preload_app_code';
 import { fileURLToPath } from 'node:url';
 import { rmSync } from 'node:fs';
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicPerComponent(),
+    ioniconsPerIcon(),
     preloadAppCode('src/app_start.tsx'),
     {
       // the fake back end's service worker is copied from public/ but belongs to the demo only

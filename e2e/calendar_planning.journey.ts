@@ -85,7 +85,7 @@ test('plan an intervention with a technician, a day and an hour, then find it on
   const planned = cal.locator(`[data-testid="intervention-card"][data-id="${id}"]`);
   await expect(planned).toBeVisible();
   await expect(planned.getByText('Planifiée')).toBeVisible();
-  await expect(planned.getByText(new RegExp(`^${day} 14:\\d{2}:00$`))).toBeVisible();
+  await expect(planned.locator('.card-pair', { hasText: '➛ Date planification' })).toHaveText(new RegExp(`^➛ Date planification${day} 14:\\d{2}:00$`));
   await planned.scrollIntoViewIfNeeded();
   await shot(page, 'calendar-planned-day');
 

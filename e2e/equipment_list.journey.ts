@@ -11,7 +11,7 @@ const card = (page: Page, serie: string) => cards(page).filter({ hasText: serie 
 const key = (u: URL) => `${u.searchParams.get('page')}:${u.searchParams.get('client_id')}:${u.searchParams.get('min_hours')}`;
 
 /** The serials of the cards drawn (the list is virtualised: only those near the screen). */
-const shown = (page: Page) => cards(page).locator('.eq-card-head .custom-text:first-child').allTextContents();
+const shown = (page: Page) => cards(page).locator('.eq-card-title').allTextContents();
 
 test('admin: the fleet filtered by customer and hours, paged, a deletion and a card without coordinates', async ({ page }) => {
   // which list pages were asked for, with their customer

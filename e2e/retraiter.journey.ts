@@ -35,7 +35,8 @@ test('admin: send-back from "Attentes Validation" and from the calendar', async 
   // another one waiting for validation, to find on the calendar by its planned day
   const other = list.getByTestId('intervention-card').nth(1);
   const otherId = await other.getAttribute('data-id');
-  const planned = (await other.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/).first().textContent())!.slice(0, 10);
+  // the planned date is the value under "➛ Date planification"
+  const planned = /(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}/.exec((await other.locator('.card-pair', { hasText: '➛ Date planification' }).textContent())!)![1];
 
   await sendBack(page, card);
   await expect(list).toBeVisible();

@@ -86,7 +86,8 @@ export function maskSvgOf(dataUrl: string): string {
 // markup of its own to parse, lay out and paint (a list mounts a card, and its icon, every frame).
 const iconIds = new Map<string, number>();
 let iconSheet: CSSStyleSheet | null = null;
-function iconIdOf(dataUrl: string): number {
+/** The id an icon's mask rule answers to (`.app-icon[data-icon=id]`), its rule added on first use. */
+export function iconIdOf(dataUrl: string): number {
   let id = iconIds.get(dataUrl);
   if (id !== undefined) return id;
   id = iconIds.size + 1;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { AppContent } from './app_content';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { buildListFooter } from './widget_more_dara';
 import type { PagedList } from '../helpers/paged_list';
 
@@ -70,10 +70,13 @@ export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T
 
 interface FooterContext {
   footer: ReactNode;
+  rowClassName?: string;
 }
 
 const Footer = ({ context }: { context?: FooterContext }) => <>{context?.footer ?? null}</>;
-const COMPONENTS = { Footer };
+// the row's own class on the list's item element: no wrapper of ours inside it
+const Item = ({ context, ...props }: ItemProps<unknown> & { context?: FooterContext }) => <div {...props} className={context?.rowClassName} />;
+const COMPONENTS = { Footer, Item };
 // one object for every render: a new one would count as a changed prop and recompute the rendered range
 const OVERSCAN = { top: 200, bottom: 300 };
 
@@ -137,11 +140,11 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
 
   const { itemKey, renderItem, rowClassName } = p;
   const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
-  const itemContent = useCallback((index: number, item: T) => <div className={rowClassName}>{renderItem(item, index)}</div>, [renderItem, rowClassName]);
+  const itemContent = useCallback((index: number, item: T) => renderItem(item, index), [renderItem]);
   const { hasMore, footerText, footerFrom, items } = p;
   const context = useMemo<FooterContext>(
-    () => ({ footer: buildListFooter(count, hasMore, footerText, footerFrom) }),
-    [count, hasMore, footerText, footerFrom],
+    () => ({ footer: buildListFooter(count, hasMore, footerText, footerFrom), rowClassName }),
+    [count, hasMore, footerText, footerFrom, rowClassName],
   );
   // a new array only when the list itself changed, so a redraw for another reason leaves the rows alone
   const data = useMemo(() => items.slice(0, count), [items, count]);
@@ -153,7 +156,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
           <IonRefresherContent />
         </IonRefresher>
       )}
-      <div className={p.bodyClassName}>
+      <div className={p.bodyClassName} data-scroll-end>
         {p.header}
         {p.firstLoad ? (
           p.skeleton

@@ -6,6 +6,7 @@ import type { AlertModel } from '../../models/alert_model';
 import { FormateDate } from '../../helpers/formate_date';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomText } from '../../widgets/custom_text';
+import { cardPair } from '../../widgets/card_pair';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { EmptyData } from '../../widgets/column_empty_data';
@@ -17,15 +18,6 @@ const shown = (v: string) => (v === 'null' ? '...' : v);
 const dateOf = (v: string) => (v === 'null' ? '...' : FormateDate.parseAndFormatDate(v));
 const timeOf = (v: string) => (v === 'null' ? '...' : FormateDate.parseAndFormatTime(v));
 
-function Value({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="alert-value">
-      <CustomText message={label} size={15} fontWeight="bold" color={AppColors.text} />
-      <CustomText message={value} size={13} fontWeight="regular" color={AppColors.text} />
-    </div>
-  );
-}
-
 function AlertCard({ a, isNew, onDetails }: { a: AlertModel; isNew: boolean; onDetails: () => void }) {
   return (
     <article className={`alert-card${isNew ? ' alert-card-new' : ''}`} data-testid="alert-card">
@@ -34,15 +26,11 @@ function AlertCard({ a, isNew, onDetails }: { a: AlertModel; isNew: boolean; onD
           Nouveau *
         </span>
       )}
-      <div className="alert-pair">
-        <Value label="➛ Équipement" value={a.parc ? shown(a.parc.serie) : 'N/A'} />
-        <Value label="➛ Globale Heure" value={a.parc ? shown(a.parc.global_hours) : 'N/A'} />
-      </div>
-      <div className="alert-pair">
-        <Value label="➛ Date" value={dateOf(a.created_at)} />
-        <Value label="➛ Heure" value={timeOf(a.created_at)} />
-      </div>
-      <Value label="➛ Message" value={shown(a.message)} />
+      {cardPair('➛ Équipement', a.parc ? shown(a.parc.serie) : 'N/A', 'alert-value')}
+      {cardPair('➛ Globale Heure', a.parc ? shown(a.parc.global_hours) : 'N/A', 'alert-value')}
+      {cardPair('➛ Date', dateOf(a.created_at), 'alert-value')}
+      {cardPair('➛ Heure', timeOf(a.created_at), 'alert-value')}
+      {cardPair('➛ Message', shown(a.message), 'alert-value alert-value-wide')}
       <button type="button" className="alert-details" onClick={onDetails}>
         <AppIcon glyph={60215} size={20} color={AppColors.white} />
         <CustomText message="Détails" size={15} fontWeight="medium" color={AppColors.white} />

@@ -62,7 +62,7 @@ export const ClientScreen = observer(function ClientScreen() {
   const c = useController(ClientsController);
   const renderItem = useCallback((client: DataClientCrudModel) => <ClientRow c={c} client={client} />, [c]);
   return (
-    <div className="app-page" data-testid="client-screen">
+    <div className="app-page with-fabs" data-testid="client-screen">
       <CustomAppbar
         title="Liste des clients"
         showAdd={c.canAdd}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { add, close, filter, listOutline, mapOutline, speedometerOutline } from 'ionicons/icons';
 import { locator, useController } from '../../platform/locator';
@@ -28,11 +28,14 @@ function Choice({ loaded, name, ...p }: Omit<ChoiceFieldProps, 'error' | 'hint'>
 }
 
 const FilterPanel = observer(function FilterPanel({ c }: { c: EquipmentController }) {
+  const panel = useRef<HTMLElement>(null);
+  // it opens at the top of the list: brought into view when the user had scrolled down
+  useEffect(() => void panel.current?.closest('ion-content')?.scrollToTop(300), []);
   const f = c.filterEquipmentModel;
   const s = c.capteurFilterModel;
   const hours = <AppIcon icon={speedometerOutline} size={20} color={AppColors.text} />;
   return (
-    <section className="eq-filter" aria-label="Filtres" data-testid="equipment-filter">
+    <section ref={panel} className="eq-filter" aria-label="Filtres" data-testid="equipment-filter">
       <div className="eq-filter-row">
         <Choice loading={c.isLoadingFilter} loaded={!!f} labels={f?.clients.map((x) => x.entreprise) ?? []} chosen={c.selectedClient} name="Client" emptyText="Liste du client est vide" onChanged={c.setSelectedClientFilter} />
         <Choice loading={c.isLoadingFilter} loaded={!!f} labels={f?.categories.map((x) => x.category) ?? []} chosen={c.selectedCategory} name="Catégorie" emptyText="Liste des catégories est vide" onChanged={c.setSelectedCategoryFilter} />
@@ -83,7 +86,7 @@ export const EquipmentScreen = observer(function EquipmentScreen() {
   const keyOf = useCallback((e: EquipementModel) => e.id, []);
 
   return (
-    <div className="app-page eq-list-screen" data-testid="equipment-screen">
+    <div className="app-page eq-list-screen with-fabs" data-testid="equipment-screen">
       <CustomAppbar title="Liste des équipements" showAdd={false} showSearch={false} actions={<ListMapSwitch c={c} />} />
       {/* the list stays in place under the map, so it comes back as it was left */}
       <div className="eq-body">

@@ -107,7 +107,7 @@ function Body({ c, p }: { c: PremiereController; p: PermissionController }) {
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <div className="premiere-list">
+      <div className="premiere-list" data-scroll-end>
         <div style={{ height: '2vh' }} />
         {TILE_ROWS.map((row) => (
           <TileRow key={row[0].title} features={row} p={p} c={c} />
@@ -132,7 +132,7 @@ export const PremiereScreen = observer(function PremiereScreen() {
   useEffect(() => c.scaffoldKey.attach(openDrawer, closeDrawer), [c]);
 
   return (
-    <div className="app-page premiere-page" data-testid="premiere-screen">
+    <div className="app-page premiere-page with-fabs" data-testid="premiere-screen">
       <AppBar c={c} />
       {initial.isConnected ? <Body c={c} p={p} /> : <CustomNoInternet />}
       <Fabs c={c} />

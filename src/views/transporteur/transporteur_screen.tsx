@@ -41,7 +41,7 @@ export const TransporteurScreen = observer(function TransporteurScreen() {
   const items = c.listTransporteurs;
 
   return (
-    <div className="app-page carrier-screen" data-testid="transporteur-screen">
+    <div className="app-page carrier-screen with-fabs" data-testid="transporteur-screen">
       <CustomAppbar
         title="Liste des Transporteurs"
         showAdd={canAdd}

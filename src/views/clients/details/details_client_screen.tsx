@@ -13,7 +13,7 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { brand } from '../../../theme/dark_light_mode';
 import { ShimmerLoadingDetailsRec } from '../../reclamation/widgets/shimmer_loading_details_rec';
-import { RecordField } from '../widgets/record_card';
+import { recordField } from '../widgets/record_card';
 import { orDots } from '../../../helpers/or_dots';
 import '../clients.css';
 
@@ -22,12 +22,12 @@ function EquipmentCard({ p, onOpen }: { p: ParcDetailsClientModel; onOpen: () =>
     <article className="client-parc-card" data-testid={`client-parc-${p.id}`}>
       <div className="client-parc-fields">
         <div className="record-card-row">
-          <RecordField label="➛ Serie équipement" value={orDots(p.serie)} />
-          <RecordField label="➛ Marque équipement" value={orDots(p.marque)} />
+          {recordField('➛ Serie équipement', orDots(p.serie))}
+          {recordField('➛ Marque équipement', orDots(p.marque))}
         </div>
         <div className="record-card-row">
-          <RecordField label="➛ Categorie équipement" value={p.category ? orDots(p.category.category) : 'N/A'} />
-          <RecordField label="➛ Heurs global équipement" value={orDots(p.global_hours)} />
+          {recordField('➛ Categorie équipement', p.category ? orDots(p.category.category) : 'N/A')}
+          {recordField('➛ Heurs global équipement', orDots(p.global_hours))}
         </div>
       </div>
       <button type="button" className="client-parc-details" aria-label={`Détails ${orDots(p.serie)}`} onClick={onOpen}>

@@ -10,7 +10,7 @@ import { RecordSwitch } from '../../../widgets/record_switch';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { ShimmerUtilisateurLoading } from '../utilisateur/widgets/shimmer_utilisateur_loading';
-import { RecordCard, RecordField } from '../widgets/record_card';
+import { RecordCard, recordField } from '../widgets/record_card';
 import { CustomerListView } from '../widgets/client_list_view';
 import { openUsersSiteSheet } from './widgets/users_site_sheet';
 import { orDots } from '../../../helpers/or_dots';
@@ -22,10 +22,10 @@ const SiteCard = observer(function SiteCard({ c, site }: { c: SiteClientControll
   return (
     <RecordCard testId={`site-card-${site.id}`}>
       <div className="record-card-row">
-        <RecordField label="➛ Libelle" value={orDots(site.libelle)} />
-        <RecordField label="➛ Délai" value={site.delai === 'null' ? '...' : `${site.delai} H`} />
+        {recordField('➛ Libelle', orDots(site.libelle))}
+        {recordField('➛ Délai', site.delai === 'null' ? '...' : `${site.delai} H`)}
       </div>
-      <RecordField label="➛ Adresse" value={orDots(site.adresse)} />
+      {recordField('➛ Adresse', orDots(site.adresse))}
       <div className="record-card-actions">
         {c.canSeeUsers && (
           <button type="button" className="record-icon-btn" aria-label="Utilisateurs du site" onClick={() => openUsersSiteSheet(c, site.id)}>

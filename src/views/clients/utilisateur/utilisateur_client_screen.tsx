@@ -12,7 +12,7 @@ import { RecordSwitch } from '../../../widgets/record_switch';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { ShimmerUtilisateurLoading } from './widgets/shimmer_utilisateur_loading';
-import { RecordCard, RecordField } from '../widgets/record_card';
+import { RecordCard, recordField } from '../widgets/record_card';
 import { orDots } from '../../../helpers/or_dots';
 import '../clients.css';
 
@@ -20,11 +20,11 @@ const UserCard = observer(function UserCard({ c, user }: { c: UtilisateurClientC
   return (
     <RecordCard testId={`user-card-${user.id}`}>
       <div className="record-card-row">
-        <RecordField label="➛ Nom" value={orDots(user.name)} />
-        <RecordField label="➛ Rôle" value={user.role ? orDots(user.role.role) : '...'} />
+        {recordField('➛ Nom', orDots(user.name))}
+        {recordField('➛ Rôle', user.role ? orDots(user.role.role) : '...')}
       </div>
       <div className="record-card-email">
-        <RecordField label="➛ Email" value={orDots(user.email)} />
+        {recordField('➛ Email', orDots(user.email))}
         {c.canManageUsers && (
           <button type="button" className="record-icon-btn" aria-label="Réinitialiser le mot de passe" onClick={() => c.confirmPassword(user)}>
             <AppIcon icon={lockOpenOutline} size={25} color={AppColors.text} />

@@ -4,10 +4,9 @@ import { storageUrl } from '../../../config';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
 import { log } from '../../../helpers/log';
 import type { DataClientCrudModel } from '../../../models/client_crud_model';
-import { AppColors } from '../../../widgets/app_colors';
-import { CustomText } from '../../../widgets/custom_text';
+import '../../../widgets/custom_text';
 import { ImageAvatar, NetworkImage } from '../../../widgets/network_image';
-import { CustomColumnClient } from './custom_column_client';
+import { cardPair } from '../../../widgets/card_pair';
 import type { RowSheetOptions } from '../../../widgets/row_sheet';
 import '../clients.css';
 
@@ -43,15 +42,13 @@ export function ClientCard({ client, title, phone, onPhone, logoErrorLogs = true
       <div className="client-card-head">
         <ClientLogo logo={client.logo} errorLogs={logoErrorLogs} />
         <div className="client-card-titles">
-          <CustomText message={title} size={16} fontWeight="semibold" color={AppColors.text} maxLines={1} />
+          <span className="custom-text client-card-title">{title}</span>
           {onPhone ? (
-            <button type="button" className="client-phone" aria-label={`Appeler ${phone}`} onClick={onPhone}>
-              <CustomText message={phone} size={16} fontWeight="regular" color={AppColors.white} />
+            <button type="button" className="custom-text client-phone" aria-label={`Appeler ${phone}`} onClick={onPhone}>
+              {phone}
             </button>
           ) : (
-            <span className="client-phone">
-              <CustomText message={phone} size={16} fontWeight="regular" color={AppColors.white} />
-            </span>
+            <span className="custom-text client-phone">{phone}</span>
           )}
         </div>
         {trailing && <div className="client-card-trailing">{trailing}</div>}
@@ -59,9 +56,7 @@ export function ClientCard({ client, title, phone, onPhone, logoErrorLogs = true
       <hr className="client-divider" />
       {rows.map((cells, i) => (
         <div key={i} className={`client-card-row${cells.length === 1 ? ' full' : ''}`}>
-          {cells.map(([label, value]) => (
-            <CustomColumnClient key={label} label={label} value={value} />
-          ))}
+          {cells.map(([label, value]) => cardPair(label, value, 'custom-column-client', label))}
         </div>
       ))}
       {footer}

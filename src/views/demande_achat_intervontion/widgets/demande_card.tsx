@@ -8,7 +8,8 @@ import type { DemandeKindConfig } from '../../../controllers/demande_achat/deman
 import { chipTextOf, delayOf, titleOf, type DelayView } from '../../../controllers/demande_achat_intervontion/demande_achat_intervontion_controller';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
-import { CustomText } from '../../../widgets/custom_text';
+import { cardPair } from '../../../widgets/card_pair';
+import '../../../widgets/custom_text';
 import { ImageAvatar, NetworkImage } from '../../../widgets/network_image';
 import '../../demande_achat/demande.css';
 
@@ -26,14 +27,8 @@ function Picture({ image }: { image: string }) {
   );
 }
 
-function Column({ label, value, color = AppColors.text }: { label: string; value: string; color?: string }) {
-  return (
-    <div className="demande-card-col">
-      <CustomText message={label} size={14} fontWeight="semibold" color={AppColors.text} />
-      <CustomText message={value} size={13} fontWeight="regular" color={color} />
-    </div>
-  );
-}
+/** A label over its value; the value's colour may tell the delay. */
+const column = (label: string, value: string, color?: string) => cardPair(label, color ? <span style={{ color }}>{value}</span> : value, 'demande-card-pair');
 
 export interface DemandeCardProps {
   row: DataIntervontionDemandeAchatModel;
@@ -49,24 +44,22 @@ export const DemandeCard = memo(function DemandeCard({ row, config, color, onMor
   const delay = delayOf(row, config);
   return (
     <article className="demande-card" data-testid="demande-card" data-id={row.id}>
-      <div className="demande-card-head">
+      <div className="demande-card-top">
         <Picture image={row.image} />
-        <div className="demande-card-titles">
-          <CustomText message={title} size={18} fontWeight="semibold" color={AppColors.text} maxLines={1} />
-          <span className="demande-card-chip" style={{ background: color }}>
-            <CustomText message={chipTextOf(row)} size={13} fontWeight="medium" color={AppColors.white} />
-          </span>
-        </div>
+        <span className="custom-text demande-card-title">{title}</span>
+        <span className="custom-text demande-card-chip" style={{ background: color }}>
+          {chipTextOf(row)}
+        </span>
         <button type="button" className="demande-card-more" aria-label={`Actions ${title}`} onClick={() => onMore(row)}>
           <AppIcon icon={ellipsisVertical} size={24} color={AppColors.grey} />
         </button>
       </div>
       <div className="demande-card-divider" />
       <div className="demande-card-cols">
-        <Column label="➛ Message" value={row.description === 'null' ? '...' : row.description} />
-        <Column label="➛ Date Livraison" value={row.dateLivraison === 'null' ? 'Pas encore' : row.dateLivraison} />
+        {column('➛ Message', row.description === 'null' ? '...' : row.description)}
+        {column('➛ Date Livraison', row.dateLivraison === 'null' ? 'Pas encore' : row.dateLivraison)}
       </div>
-      <Column label="➛ Délai de traitement" value={delay.text} color={TONES[delay.tone]} />
+      {column('➛ Délai de traitement', delay.text, TONES[delay.tone])}
     </article>
   );
 });

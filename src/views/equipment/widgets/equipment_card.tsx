@@ -5,7 +5,8 @@ import type { EquipementModel } from '../../../models/equipement_model';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
-import { CustomText } from '../../../widgets/custom_text';
+import { cardPair } from '../../../widgets/card_pair';
+import '../../../widgets/custom_text';
 import { brand } from '../../../theme/dark_light_mode';
 import { orDots } from '../../../helpers/or_dots';
 import '../equipment.css';
@@ -30,19 +31,11 @@ export const cardQrUrl = (e: EquipementModel): string | null =>
 
 export const cardPhotoUrl = (e: EquipementModel): string | null => (e.default_photo && e.default_photo.path !== 'null' ? storageUrl(e.default_photo.path) : null);
 
-function Pair({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="eq-card-cell">
-      <CustomText message={label} size={15} fontWeight="bold" color={AppColors.text} />
-      <CustomText message={value} size={13} fontWeight="regular" color={AppColors.text} />
-    </div>
-  );
-}
-
-function Media({ label, url, alt }: { label: string; url: string; alt: string }) {
+/** A picture under its label, the picture opening the viewer (a plain call: cards mount while the list scrolls). */
+function mediaOf(label: string, url: string, alt: string) {
   return (
     <div className="eq-card-media">
-      <CustomText message={label} size={15} fontWeight="bold" color={AppColors.text} />
+      <span className="custom-text eq-card-media-label">{label}</span>
       <button type="button" className="eq-card-picture" aria-label={`Agrandir : ${alt}`} onClick={() => AlertDialogueLoading.alertImageViewer(url)}>
         <img src={url} alt={alt} loading="lazy" decoding="async" width={120} height={120} />
       </button>
@@ -75,21 +68,21 @@ export const EquipmentCard = memo(function EquipmentCard({ item, canDelete, onDe
   if (qr || photo)
     media = (
       <div className="eq-card-medias">
-        {qr && <Media label="➛ QR Code d'équipement" url={qr} alt={`QR code ${t.title}`} />}
-        {photo && <Media label="➛ Photos de l'équipement" url={photo} alt={`Photo ${t.title}`} />}
+        {qr && mediaOf("➛ QR Code d'équipement", qr, `QR code ${t.title}`)}
+        {photo && mediaOf("➛ Photos de l'équipement", photo, `Photo ${t.title}`)}
       </div>
     );
   return (
     <article className="eq-card" data-testid="equipment-card" data-id={item.id}>
-      <div className="eq-card-head">
-        <CustomText message={t.title} size={16} fontWeight="semibold" color={AppColors.text} />
-        <CustomText message={t.brand} size={14} fontWeight="regular" color={brand.hintGrey} />
-      </div>
+      <p className="custom-text eq-card-head">
+        <span className="eq-card-title">{t.title}</span>
+        {t.brand}
+      </p>
       <div className="eq-card-grid">
-        <Pair label="➛ Catégorie" value={t.category} />
-        <Pair label="➛ Date" value={t.date} />
-        <Pair label="➛ Client" value={t.client} />
-        <Pair label="➛ Site" value={t.site} />
+        {cardPair('➛ Catégorie', t.category)}
+        {cardPair('➛ Date', t.date)}
+        {cardPair('➛ Client', t.client)}
+        {cardPair('➛ Site', t.site)}
       </div>
       {media}
       <div className="eq-card-actions">

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { DataIntervntionCardHomeModel } from '../../../models/intervontion_card_home_model';
 import { AppIcon } from '../../../widgets/app_icon';
+import { cardPair } from '../../../widgets/card_pair';
 import '../../../widgets/custom_text';
 import { brand } from '../../../theme/dark_light_mode';
 import { RatingStarsView, starsOf } from './intervention_stars';
@@ -10,19 +11,6 @@ import '../intervontion_list.css';
 
 /** The customer's company name of an item ("..." without one). */
 export const entrepriseOf = (item: DataIntervntionCardHomeModel): string => orDots(item.interventionable?.client?.entreprise);
-
-/**
- * One labelled value of the card. Plain elements, not components of their own: a list mounts a card
- * every frame while it scrolls, and each component layer is work at every mount.
- */
-function labelled(label: string, value: ReactNode) {
-  return (
-    <div className="inter-card-cell">
-      <span className="custom-text inter-text-label">{label}</span>
-      {typeof value === 'string' ? <span className="custom-text inter-text-value">{value}</span> : value}
-    </div>
-  );
-}
 
 /** The "Brouillon" badge: redrawn on its own when the draft marks change. */
 export const DraftBadge = observer(function DraftBadge({ id, isDrafted }: { id: string; isDrafted: (id: string) => boolean }) {
@@ -72,14 +60,12 @@ export const InterventionCard = memo(function InterventionCard({
   return (
     <article className="inter-card" data-testid="intervention-card" data-id={item.id}>
       <div className="inter-card-head">
-        <div className="inter-card-head-text">
-          <span className="custom-text inter-text-title">{entreprise}</span>
-          {(item.status || missingStatusColor) && (
-            <span className="custom-text inter-text-chip inter-card-chip" style={{ backgroundColor: item.status ? color : missingStatusColor }}>
-              {item.status ? item.status.status : '...'}
-            </span>
-          )}
-        </div>
+        <span className="custom-text inter-text-title">{entreprise}</span>
+        {(item.status || missingStatusColor) && (
+          <span className="custom-text inter-text-chip inter-card-chip" style={{ backgroundColor: item.status ? color : missingStatusColor }}>
+            {item.status ? item.status.status : '...'}
+          </span>
+        )}
         {trailing ?? (
           <button type="button" className="inter-card-more" aria-label={`Actions ${orDots(item.ref)}`} onClick={() => onMore(item)}>
             <AppIcon glyph={59975} size={24} color={brand.hintGrey} />
@@ -90,12 +76,12 @@ export const InterventionCard = memo(function InterventionCard({
         <DraftBadge id={item.id} isDrafted={isDrafted} />
       </div>
       <div className="inter-card-grid">
-        {labelled('➛ Référence', orDots(item.ref))}
-        {labelled(serieLabel, orDots(item.parc?.serie))}
-        {labelled('➛ Date planification', orDots(item.planifiedAt))}
-        {labelled('➛ Client', entreprise)}
-        {showRating && labelled("➛ Avis de l'intervention", <RatingStarsView value={starsOf(item.rating)} size={20} />)}
-        {!hideRepairDate && labelled(dateLabel, orDots(item.dateReparation))}
+        {cardPair('➛ Référence', orDots(item.ref), 'inter-card-cell')}
+        {cardPair(serieLabel, orDots(item.parc?.serie), 'inter-card-cell')}
+        {cardPair('➛ Date planification', orDots(item.planifiedAt), 'inter-card-cell')}
+        {cardPair('➛ Client', entreprise, 'inter-card-cell')}
+        {showRating && cardPair("➛ Avis de l'intervention", <RatingStarsView value={starsOf(item.rating)} size={20} />, 'inter-card-cell')}
+        {!hideRepairDate && cardPair(dateLabel, orDots(item.dateReparation), 'inter-card-cell')}
       </div>
       <div className="custom-text inter-text-band inter-card-band" style={{ backgroundColor: color }}>
         {item.typeContrat}

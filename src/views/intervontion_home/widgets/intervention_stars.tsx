@@ -1,5 +1,5 @@
 import { star } from 'ionicons/icons';
-import { AppIcon } from '../../../widgets/app_icon';
+import { AppIcon, iconIdOf } from '../../../widgets/app_icon';
 import { brand } from '../../../theme/dark_light_mode';
 import '../intervontion_list.css';
 
@@ -9,24 +9,22 @@ export function starsOf(rating: string): number {
   return rating === 'null' || !Number.isFinite(v) ? 0 : Math.min(5, Math.max(0, v));
 }
 
-/** Five read-only stars, the rated part amber (a half star shows half filled). */
+/**
+ * Five read-only stars, the rated part amber (a half star shows half filled): one element, the star
+ * repeated as its mask over a two-colour background (a list mounts a card every frame while it scrolls).
+ */
 export function RatingStarsView({ value, size = 20 }: { value: number; size?: number }) {
+  const rated = `${(value / 5) * 100}%`;
   return (
-    <span className="inter-stars" role="img" aria-label={`${value} sur 5`} data-testid="rating-stars" data-value={value}>
-      {[0, 1, 2, 3, 4].map((i) => {
-        const fill = Math.min(1, Math.max(0, value - i));
-        return (
-          <span key={i} className="inter-star" style={{ width: size, height: size }}>
-            <AppIcon icon={star} size={size} color={brand.hintGrey} />
-            {fill > 0 && (
-              <span className="inter-star-fill" style={{ width: `${fill * 100}%` }}>
-                <AppIcon icon={star} size={size} color={brand.amber} />
-              </span>
-            )}
-          </span>
-        );
-      })}
-    </span>
+    <span
+      className="app-icon inter-stars"
+      role="img"
+      aria-label={`${value} sur 5`}
+      data-testid="rating-stars"
+      data-value={value}
+      data-icon={iconIdOf(star)}
+      style={{ width: size * 5, height: size, WebkitMaskSize: `${size}px ${size}px`, maskSize: `${size}px ${size}px`, background: `linear-gradient(to right, ${brand.amber} ${rated}, ${brand.hintGrey} ${rated})` }}
+    />
   );
 }
 

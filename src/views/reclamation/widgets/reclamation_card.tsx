@@ -4,8 +4,8 @@ import { storageUrl } from '../../../config';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
 import { log } from '../../../helpers/log';
 import { AppIcon } from '../../../widgets/app_icon';
-import { AppColors } from '../../../widgets/app_colors';
-import { CustomText } from '../../../widgets/custom_text';
+import { cardPair } from '../../../widgets/card_pair';
+import '../../../widgets/custom_text';
 import { ImageAvatar, NetworkImage } from '../../../widgets/network_image';
 import { brand } from '../../../theme/dark_light_mode';
 import { orDots } from '../../../helpers/or_dots';
@@ -21,15 +21,6 @@ export const reclamationClient = (item: DataReclamationModel): string =>
 
 /** "➛ Site" (or "➛ État"): "---" without a site, "..." for a "null" name. */
 export const reclamationSite = (item: DataReclamationModel): string => (!item.site ? '---' : orDots(item.site.libelle));
-
-function Cell({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="rec-card-cell">
-      <CustomText message={label} size={15} fontWeight="bold" color={AppColors.text} />
-      <CustomText message={value} size={13} fontWeight="regular" color={AppColors.text} />
-    </div>
-  );
-}
 
 export interface ReclamationCardProps {
   item: DataReclamationModel;
@@ -63,12 +54,10 @@ export const ReclamationCard = memo(function ReclamationCard({ item, color, chip
             <ImageAvatar className="rec-card-avatar" />
           </span>
         )}
-        <div className="rec-card-head-text">
-          <CustomText message={reclamationTitle(item)} size={16} fontWeight="semibold" color={AppColors.text} />
-          <span className="rec-card-chip" data-testid="reclamation-status" style={{ backgroundColor: color }}>
-            <CustomText message={chipText} size={14} fontWeight="regular" color={AppColors.white} />
-          </span>
-        </div>
+        <span className="custom-text rec-card-title">{reclamationTitle(item)}</span>
+        <span className="custom-text rec-card-chip" data-testid="reclamation-status" style={{ backgroundColor: color }}>
+          {chipText}
+        </span>
         {trailing ?? (showMenu ? (
           <button type="button" className="rec-card-more" aria-label={`Actions ${orDots(item.ref)}`} onClick={() => onMore(item)}>
             <AppIcon glyph={59975} size={24} color={brand.hintGrey} />
@@ -79,10 +68,10 @@ export const ReclamationCard = memo(function ReclamationCard({ item, color, chip
       </div>
       <div className="rec-card-divider" />
       <div className="rec-card-grid">
-        <Cell label="➛ Référence" value={orDots(item.ref)} />
-        <Cell label="➛ Message" value={orDots(item.message)} />
-        <Cell label={siteLabel} value={reclamationSite(item)} />
-        <Cell label="➛ Client" value={clientValue(item)} />
+        {cardPair('➛ Référence', orDots(item.ref))}
+        {cardPair('➛ Message', orDots(item.message))}
+        {cardPair(siteLabel, reclamationSite(item))}
+        {cardPair('➛ Client', clientValue(item))}
       </div>
     </article>
   );
