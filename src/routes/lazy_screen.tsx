@@ -52,7 +52,8 @@ export function lazyScreen<P extends object = object>(loader: () => Promise<{ de
         </div>
       );
     }
-    return opts.offline === undefined ? <div className="nav-loading" /> : null;
+    // a part with a stand-in shows it while its code loads too
+    return opts.offline === undefined ? <div className="nav-loading" /> : opts.offline;
   }
   return { Screen, load };
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { AppContent } from './app_content';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
+import { observer } from 'mobx-react-lite';
 import { buildListFooter } from './widget_more_dara';
 import type { PagedList } from '../helpers/paged_list';
 
@@ -80,6 +81,48 @@ const COMPONENTS = { Footer, Item };
 // one object for every render: a new one would count as a changed prop and recompute the rendered range
 const OVERSCAN = { top: 200, bottom: 300 };
 
+export interface ListFrameProps {
+  /** pull-to-refresh (none when absent); the spinner stays until a promise it returns settles */
+  onRefresh?: () => unknown;
+  /** the skeleton shows while loading, the empty state when there is nothing, else the children */
+  loading: boolean;
+  isEmpty: boolean;
+  skeleton: ReactNode;
+  empty: ReactNode;
+  children?: ReactNode;
+  /** drawn above the rows, inside the scroll content */
+  header?: ReactNode;
+  contentClassName?: string;
+  refresherClassName?: string;
+  bodyClassName?: string;
+  testId?: string;
+  contentRef?: Ref<HTMLIonContentElement>;
+}
+
+/** A page's scroll content around a list: pull-to-refresh, the skeleton, the empty state or the rows. */
+export function ListFrame(p: ListFrameProps) {
+  const onRefresh = p.onRefresh;
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    const done = () => e.detail.complete();
+    const out = onRefresh?.();
+    if (out instanceof Promise) void out.finally(done);
+    else done();
+  };
+  return (
+    <AppContent ref={p.contentRef} className={p.contentClassName} data-testid={p.testId}>
+      {onRefresh && (
+        <IonRefresher slot="fixed" className={p.refresherClassName} onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      <div className={p.bodyClassName} data-scroll-end>
+        {p.header}
+        {p.loading ? p.skeleton : p.isEmpty ? p.empty : p.children}
+      </div>
+    </AppContent>
+  );
+}
+
 /**
  * A page's scroll content with a paged list: pull-to-refresh, virtualised rows, the first-page
  * skeleton, the empty state and the end-of-list footer. A page that does not fill the screen
@@ -132,11 +175,9 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
     return () => cancelAnimationFrame(frame);
   }, [scroller, idle, count, report]);
 
+  // the lists close the pull spinner at once, whatever the reload returns
   const onRefresh = p.onRefresh;
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    onRefresh?.();
-    e.detail.complete();
-  };
+  const refresh = onRefresh && (() => void onRefresh());
 
   const { itemKey, renderItem, rowClassName } = p;
   const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
@@ -150,33 +191,58 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
   const data = useMemo(() => items.slice(0, count), [items, count]);
 
   return (
-    <AppContent ref={content} className={p.contentClassName} data-testid={p.testId}>
-      {onRefresh && (
-        <IonRefresher slot="fixed" className={p.refresherClassName} onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+    <ListFrame
+      contentRef={content}
+      onRefresh={refresh}
+      loading={p.firstLoad}
+      isEmpty={count === 0}
+      skeleton={p.skeleton}
+      empty={p.empty}
+      header={p.header}
+      contentClassName={p.contentClassName}
+      refresherClassName={p.refresherClassName}
+      bodyClassName={p.bodyClassName}
+      testId={p.testId}
+    >
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={data}
+          context={context}
+          increaseViewportBy={OVERSCAN}
+          computeItemKey={computeItemKey}
+          itemContent={itemContent}
+          components={COMPONENTS}
+          totalListHeightChanged={onHeight}
+        />
       )}
-      <div className={p.bodyClassName} data-scroll-end>
-        {p.header}
-        {p.firstLoad ? (
-          p.skeleton
-        ) : count === 0 ? (
-          p.empty
-        ) : (
-          scroller && (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={data}
-              context={context}
-              increaseViewportBy={OVERSCAN}
-              computeItemKey={computeItemKey}
-              itemContent={itemContent}
-              components={COMPONENTS}
-              totalListHeightChanged={onHeight}
-            />
-          )
-        )}
-      </div>
-    </AppContent>
+    </ListFrame>
   );
 }
+
+/** The class names a screen gives the parts of its list (each screen's stylesheet defines them). */
+export interface ListClassNames {
+  content?: string;
+  refresher?: string;
+  body?: string;
+  row?: string;
+}
+
+type ClassProps = 'contentClassName' | 'refresherClassName' | 'bodyClassName' | 'rowClassName';
+export type PagedListOfProps<T> = Omit<PagedListViewProps<T>, keyof ReturnType<typeof pagedListState> | ClassProps> & { list: PagedList<T>; classes: ListClassNames };
+
+function PagedListOfInner<T>({ list, classes, ...own }: PagedListOfProps<T>) {
+  return (
+    <PagedListView
+      {...pagedListState(list)}
+      contentClassName={classes.content}
+      refresherClassName={classes.refresher}
+      bodyClassName={classes.body}
+      rowClassName={classes.row}
+      {...own}
+    />
+  );
+}
+
+/** A shared paged list in the page's scroll content, with the screen's class names; redrawn on each new page. */
+export const PagedListOf = observer(PagedListOfInner) as <T>(p: PagedListOfProps<T>) => ReactNode;

@@ -14,7 +14,8 @@ import { CustomButton } from '../../widgets/custom_button';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppColors } from '../../widgets/app_colors';
 import { EmptyData } from '../../widgets/column_empty_data';
-import { EquipmentListView } from './widgets/equipment_list_view';
+import { EQUIPMENT_LIST } from './widgets/equipment_list';
+import { PagedListOf } from '../../widgets/paged_list_view';
 import { brand } from '../../theme/dark_light_mode';
 import { ShimmerLoadingIntrvention } from '../intervontion_home/widgets/shimmer_loading_intrvention';
 import { EquipmentCard } from './widgets/equipment_card';
@@ -91,8 +92,9 @@ export const EquipmentScreen = observer(function EquipmentScreen() {
       {/* the list stays in place under the map, so it comes back as it was left */}
       <div className="eq-body">
         <div className="eq-list-layer" inert={!c.isListMode}>
-          <EquipmentListView
+          <PagedListOf
             list={c.list}
+            classes={EQUIPMENT_LIST}
             onRefresh={c.refresh}
             itemKey={keyOf}
             renderItem={renderItem}

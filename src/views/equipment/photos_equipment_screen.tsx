@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { AppContent } from '../../widgets/app_content';
+import { IonSpinner } from '@ionic/react';
+import { ListFrame } from '../../widgets/paged_list_view';
 import { closeOutline, star, trash } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -83,22 +83,6 @@ const UploadSheet = observer(function UploadSheet({ c }: { c: PhotosEquipmentCon
 export const PhotosEquipmentScreen = observer(function PhotosEquipmentScreen() {
   const c = useController(PhotosEquipmentController);
 
-  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await c.refresh();
-    e.detail.complete();
-  };
-
-  let body;
-  if (c.isLoading) body = <IonSpinner name="crescent" className="photos-spinner" aria-label="Chargement des photos" />;
-  else if (c.listPhotos.length === 0) body = <EmptyData message="Aucune photo disponible" />;
-  else
-    body = (
-      <ul className="photos-grid">
-        {c.listPhotos.map((p) => (
-          <PhotoCell key={p.id} c={c} p={p} />
-        ))}
-      </ul>
-    );
 
   return (
     <div className="app-page photos-screen" data-testid="photos-equipment-screen">
@@ -108,12 +92,22 @@ export const PhotosEquipmentScreen = observer(function PhotosEquipmentScreen() {
         showSearch={false}
         onAdd={() => void AppBusttomSheet.globalBottomSheet(() => <UploadSheet c={c} />, 'uploadPhotosSheet')}
       />
-      <AppContent className="photos-content">
-        <IonRefresher slot="fixed" className="eq-refresher" onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="photos-body">{body}</div>
-      </AppContent>
+      <ListFrame
+        onRefresh={() => c.refresh()}
+        loading={c.isLoading}
+        isEmpty={c.listPhotos.length === 0}
+        skeleton={<IonSpinner name="crescent" className="photos-spinner" aria-label="Chargement des photos" />}
+        empty={<EmptyData message="Aucune photo disponible" />}
+        contentClassName="photos-content"
+        refresherClassName="eq-refresher"
+        bodyClassName="photos-body"
+      >
+        <ul className="photos-grid">
+          {c.listPhotos.map((p) => (
+            <PhotoCell key={p.id} c={c} p={p} />
+          ))}
+        </ul>
+      </ListFrame>
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { AppContent } from '../../widgets/app_content';
+import { IonSpinner } from '@ionic/react';
+import { ListFrame } from '../../widgets/paged_list_view';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useController, useSystemBackBlocked } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -52,32 +52,30 @@ const ExamGrid = observer(function ExamGrid({ c }: { c: ExamListController }) {
 
 /** The page of an exam list: header, pull-to-refresh, spinner, empty state, the grid; what a list adds goes below. */
 export const ExamListPage = observer(function ExamListPage({ c, testId, belowGrid, footer }: { c: ExamListController; testId: string; belowGrid?: (m: ExamModelGlobal) => ReactNode; footer?: ReactNode }) {
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void c.getAllExam().finally(() => e.detail.complete());
-  };
   const m = c.examModelGlobal;
   return (
     <div className="app-page" data-testid={testId}>
       <CustomAppbar title="Liste des examens" showAdd={false} showSearch={false} />
-      <AppContent className="exam-content">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="exam-body">
-          {c.isLoading ? (
-            <div className="exam-center">
-              <IonSpinner name="circular" style={{ color: 'var(--app-red)', width: 40, height: 40 }} />
-            </div>
-          ) : m === null ? (
-            <EmptyData message="Aucun examen affecté pour cette intervention" />
-          ) : (
-            <>
-              <ExamGrid c={c} />
-              {belowGrid?.(m)}
-            </>
-          )}
-        </div>
-      </AppContent>
+      <ListFrame
+        onRefresh={() => c.getAllExam()}
+        loading={c.isLoading}
+        isEmpty={m === null}
+        skeleton={
+          <div className="exam-center">
+            <IonSpinner name="circular" style={{ color: 'var(--app-red)', width: 40, height: 40 }} />
+          </div>
+        }
+        empty={<EmptyData message="Aucun examen affecté pour cette intervention" />}
+        contentClassName="exam-content"
+        bodyClassName="exam-body"
+      >
+        {m && (
+          <>
+            <ExamGrid c={c} />
+            {belowGrid?.(m)}
+          </>
+        )}
+      </ListFrame>
       {footer}
     </div>
   );

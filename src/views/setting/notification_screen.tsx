@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { AppContent } from '../../widgets/app_content';
+import { ListFrame } from '../../widgets/paged_list_view';
 import { notifications } from 'ionicons/icons';
 import { useController } from '../../platform/locator';
 import { NotificationController } from '../../controllers/setting/notification_controller';
@@ -36,32 +35,29 @@ function NotificationCard({ n }: { n: NotificationModel }) {
 /** Today's notifications received on this phone. */
 export const NotificationScreen = observer(function NotificationScreen() {
   const c = useController(NotificationController);
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void c.refresh().finally(() => e.detail.complete());
-  };
   return (
     <div className="app-page notification-screen" data-testid="notification-screen">
       <CustomAppbar title="Liste des Notifications" showAdd={false} showSearch={false} />
-      <AppContent className="setting-content">
-        <IonRefresher slot="fixed" className="app-refresher" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="notification-list">
-          {c.notificationList.length === 0 ? (
-            <div className="notification-empty">
-              <LottieView name="notification.json" className="notification-empty-animation" />
-              <CustomText message="Aucune notification" size={17} fontWeight="semibold" color={AppColors.text} textAlign="center" />
-            </div>
-          ) : (
-            <>
-              {c.notificationList.map((n, i) => (
-                <NotificationCard key={`${n.createdAt}-${i}`} n={n} />
-              ))}
-              <div className="notification-bottom-space" />
-            </>
-          )}
-        </div>
-      </AppContent>
+      <ListFrame
+        onRefresh={() => c.refresh()}
+        loading={false}
+        isEmpty={c.notificationList.length === 0}
+        skeleton={null}
+        empty={
+          <div className="notification-empty">
+            <LottieView name="notification.json" className="notification-empty-animation" />
+            <CustomText message="Aucune notification" size={17} fontWeight="semibold" color={AppColors.text} textAlign="center" />
+          </div>
+        }
+        contentClassName="setting-content"
+        refresherClassName="app-refresher"
+        bodyClassName="notification-list"
+      >
+        {c.notificationList.map((n, i) => (
+          <NotificationCard key={`${n.createdAt}-${i}`} n={n} />
+        ))}
+        <div className="notification-bottom-space" />
+      </ListFrame>
       <div className="notification-total" data-testid="notification-total">
         <CustomText message={`Total de notification : ${c.countNotification}`} size={15} fontWeight="regular" color={AppColors.white} textAlign="center" />
       </div>

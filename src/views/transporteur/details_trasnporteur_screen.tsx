@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { AppContent } from '../../widgets/app_content';
+import { ListFrame } from '../../widgets/paged_list_view';
 import { useController } from '../../platform/locator';
 import { DetailsTransporteurController } from '../../controllers/transporteur/details_transporteur_controller';
 import type { DetailsTrasnporteurModel } from '../../models/transporteur_model';
@@ -69,22 +68,22 @@ function Details({ model }: { model: DetailsTrasnporteurModel }) {
 /** One carrier with the equipment mounted on it. */
 export const DetailsTrasnporteurScreen = observer(function DetailsTrasnporteurScreen() {
   const c = useController(DetailsTransporteurController);
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void c.getDetailsTrasnporteur();
-    e.detail.complete();
-  };
   const model = c.detailsTrasnporteurModel;
   return (
     <div className="app-page carrier-screen" data-testid="details-transporteur-screen">
       <CustomAppbar title="Détails" showAdd={false} showSearch={false} />
-      <AppContent className="carrier-content">
-        <IonRefresher slot="fixed" className="carrier-refresher" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="carrier-body">
-          {c.isLoading ? <ShimmerLoadingDetailsRec /> : model ? <Details model={model} /> : <EmptyData message="Aucun détails transporteur" />}
-        </div>
-      </AppContent>
+      <ListFrame
+        onRefresh={() => void c.getDetailsTrasnporteur()}
+        loading={c.isLoading}
+        isEmpty={!model}
+        skeleton={<ShimmerLoadingDetailsRec />}
+        empty={<EmptyData message="Aucun détails transporteur" />}
+        contentClassName="carrier-content"
+        refresherClassName="carrier-refresher"
+        bodyClassName="carrier-body"
+      >
+        {model && <Details model={model} />}
+      </ListFrame>
     </div>
   );
 });

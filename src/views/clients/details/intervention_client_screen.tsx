@@ -6,7 +6,9 @@ import type { DataIntervntionCardHomeModel } from '../../../models/intervontion_
 import { CustomAppbar } from '../../../widgets/custom_appbar';
 import { ShimmerLoadingIntrvention } from '../../intervontion_home/widgets/shimmer_loading_intrvention';
 import { ScopedInterventionCard } from '../../intervontion_home/widgets/scoped_intervention_card';
-import { CustomerListView } from '../widgets/client_list_view';
+import { CUSTOMER_LIST } from '../widgets/client_list_view';
+import { PagedListOf } from '../../../widgets/paged_list_view';
+import { EmptyData } from '../../../widgets/column_empty_data';
 import '../clients.css';
 
 const keyOf = (i: DataIntervntionCardHomeModel) => i.id;
@@ -18,13 +20,14 @@ export const InterventionClientScreen = observer(function InterventionClientScre
   return (
     <div className="app-page" data-testid="intervention-client-screen">
       <CustomAppbar title="Interventions du client" showAdd={c.canAdd} showSearch={false} onAdd={c.openAddIntervention} />
-      <CustomerListView
+      <PagedListOf
+        classes={CUSTOMER_LIST}
         list={c.list}
         itemKey={keyOf}
         renderItem={renderItem}
         onRefresh={() => void c.reload()}
         skeleton={<ShimmerLoadingIntrvention />}
-        empty="Aucune intervention trouvée"
+        empty={<EmptyData message="Aucune intervention trouvée" />}
         footerText={`Total d'Interventions ${c.interventionsClient.length}`}
       />
     </div>

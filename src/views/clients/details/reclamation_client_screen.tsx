@@ -9,7 +9,9 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { brand } from '../../../theme/dark_light_mode';
 import { ShimmerLoadingReclamation } from '../../reclamation/widgets/shimmer_loading_reclamation';
 import { ReclamationCard, reclamationTitle } from '../../reclamation/widgets/reclamation_card';
-import { CustomerListView } from '../widgets/client_list_view';
+import { CUSTOMER_LIST } from '../widgets/client_list_view';
+import { PagedListOf } from '../../../widgets/paged_list_view';
+import { EmptyData } from '../../../widgets/column_empty_data';
 import { orDots } from '../../../helpers/or_dots';
 import '../clients.css';
 
@@ -44,13 +46,14 @@ export const ReclamationClientScreen = observer(function ReclamationClientScreen
   return (
     <div className="app-page" data-testid="reclamation-client-screen">
       <CustomAppbar title="Réclamations du client" showAdd={false} showSearch={false} />
-      <CustomerListView
+      <PagedListOf
+        classes={CUSTOMER_LIST}
         list={c.list}
         itemKey={keyOf}
         renderItem={renderItem}
         onRefresh={() => void c.reload()}
         skeleton={<ShimmerLoadingReclamation />}
-        empty="Aucune réclamation trouvée!"
+        empty={<EmptyData message="Aucune réclamation trouvée!" />}
         footerText={`Total de Réclamations ${c.reclamationsClient.length}`}
       />
     </div>

@@ -11,7 +11,9 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { ShimmerUtilisateurLoading } from '../utilisateur/widgets/shimmer_utilisateur_loading';
 import { RecordCard, recordField } from '../widgets/record_card';
-import { CustomerListView } from '../widgets/client_list_view';
+import { CUSTOMER_LIST } from '../widgets/client_list_view';
+import { PagedListOf } from '../../../widgets/paged_list_view';
+import { EmptyData } from '../../../widgets/column_empty_data';
 import { openUsersSiteSheet } from './widgets/users_site_sheet';
 import { orDots } from '../../../helpers/or_dots';
 import '../clients.css';
@@ -45,13 +47,14 @@ export const SiteScreen = observer(function SiteScreen() {
   return (
     <div className="app-page" data-testid="site-screen">
       <CustomAppbar title="Les sites" showAdd={c.canAddSite} showSearch={false} onAdd={() => navigation.toNamed('/ajouterSiteScreen', { idClient: c.idClient })} />
-      <CustomerListView
+      <PagedListOf
+        classes={CUSTOMER_LIST}
         list={c.list}
         itemKey={itemKey}
         renderItem={renderItem}
         onRefresh={c.refresh}
         skeleton={<ShimmerUtilisateurLoading />}
-        empty="Aucun site trouvé"
+        empty={<EmptyData message="Aucun site trouvé" />}
         footerText={`Total de Sites ${c.sites.length}`}
       />
     </div>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { AppContent } from '../../../widgets/app_content';
+import { ListFrame } from '../../../widgets/paged_list_view';
 import { lockOpenOutline } from 'ionicons/icons';
 import { useController } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -39,10 +38,6 @@ const UserCard = observer(function UserCard({ c, user }: { c: UtilisateurClientC
 /** The user accounts of one customer. */
 export const UtilisateurClientScreen = observer(function UtilisateurClientScreen() {
   const c = useController(UtilisateurClientController);
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    c.refresh();
-    e.detail.complete();
-  };
   return (
     <div className="app-page" data-testid="utilisateur-client-screen">
       <CustomAppbar
@@ -51,24 +46,22 @@ export const UtilisateurClientScreen = observer(function UtilisateurClientScreen
         showSearch={false}
         onAdd={() => navigation.toNamed('/ajouterUtilisateurScreen', { id_client_ajouter: c.idClient })}
       />
-      <AppContent className="clients-content">
-        <IonRefresher slot="fixed" className="clients-refresher" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="clients-body short-gap">
-          {c.isLoadingUsers ? (
-            <ShimmerUtilisateurLoading />
-          ) : c.users.length === 0 ? (
-            <EmptyData message="Aucun utilisateur trouvé" />
-          ) : (
-            c.users.map((u) => (
-              <div key={u.id} className="clients-row">
-                <UserCard c={c} user={u} />
-              </div>
-            ))
-          )}
-        </div>
-      </AppContent>
+      <ListFrame
+        onRefresh={() => void c.refresh()}
+        loading={c.isLoadingUsers}
+        isEmpty={c.users.length === 0}
+        skeleton={<ShimmerUtilisateurLoading />}
+        empty={<EmptyData message="Aucun utilisateur trouvé" />}
+        contentClassName="clients-content"
+        refresherClassName="clients-refresher"
+        bodyClassName="clients-body short-gap"
+      >
+        {c.users.map((u) => (
+          <div key={u.id} className="clients-row">
+            <UserCard c={c} user={u} />
+          </div>
+        ))}
+      </ListFrame>
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { AppContent } from '../../../widgets/app_content';
+import { IonSpinner } from '@ionic/react';
+import { ListFrame } from '../../../widgets/paged_list_view';
 import { documentTextOutline, download, trash, attachOutline } from 'ionicons/icons';
 import { useController } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -84,16 +84,8 @@ function DocumentRow({ c, d }: { c: DocumentsController; d: DocumentEquipmentMod
 export const DocumentEquipmentScreen = observer(function DocumentEquipmentScreen() {
   const c = useController(DocumentsController);
 
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    c.refresh();
-    e.detail.complete();
-  };
-
-  let body;
-  if (c.isLoading) body = <IonSpinner name="crescent" className="docs-spinner" aria-label="Chargement des documents" />;
-  else if (c.listDocuments.length === 0) body = <EmptyData message="Aucun document à afficher pour l'instant" />;
-  else
-    body = groupDocumentsByType(c.listDocuments).map(([key, docs]) => (
+  const groups = c.isLoading ? [] : groupDocumentsByType(c.listDocuments);
+  const body = groups.map(([key, docs]) => (
       <section key={key} className="docs-group" data-testid="document-group" aria-label={key}>
         <CustomText className="docs-group-title" message={key} size={18} fontWeight="bold" color={AppColors.red} />
         <ul className="docs-rows">
@@ -107,12 +99,18 @@ export const DocumentEquipmentScreen = observer(function DocumentEquipmentScreen
   return (
     <div className="app-page docs-screen" data-testid="document-equipment-screen">
       <CustomAppbar title="Documents de l'équipement" showAdd={c.canEdit} showSearch={false} onAdd={() => openAddSheet(c)} />
-      <AppContent className="docs-content">
-        <IonRefresher slot="fixed" className="eq-refresher" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="docs-body">{body}</div>
-      </AppContent>
+      <ListFrame
+        onRefresh={() => void c.refresh()}
+        loading={c.isLoading}
+        isEmpty={c.listDocuments.length === 0}
+        skeleton={<IonSpinner name="crescent" className="docs-spinner" aria-label="Chargement des documents" />}
+        empty={<EmptyData message="Aucun document à afficher pour l'instant" />}
+        contentClassName="docs-content"
+        refresherClassName="eq-refresher"
+        bodyClassName="docs-body"
+      >
+        {body}
+      </ListFrame>
     </div>
   );
 });

@@ -5,7 +5,8 @@ import { InterventionEquipmentController } from '../../../controllers/equipment/
 import type { DataIntervntionCardHomeModel } from '../../../models/intervontion_card_home_model';
 import { CustomAppbar } from '../../../widgets/custom_appbar';
 import { EmptyData } from '../../../widgets/column_empty_data';
-import { EquipmentListView } from '../widgets/equipment_list_view';
+import { EQUIPMENT_LIST } from '../widgets/equipment_list';
+import { PagedListOf } from '../../../widgets/paged_list_view';
 import { ShimmerLoadingIntrvention } from '../../intervontion_home/widgets/shimmer_loading_intrvention';
 import { ScopedInterventionCard } from '../../intervontion_home/widgets/scoped_intervention_card';
 import '../equipment.css';
@@ -22,8 +23,9 @@ export const InterventionEquipmentScreen = observer(function InterventionEquipme
   return (
     <div className="app-page eq-list-screen" data-testid="intervention-equipment-screen">
       <CustomAppbar title="Interventions équipements" showAdd={canAdd} showSearch={false} onAdd={c.openAddIntervention} />
-      <EquipmentListView
+      <PagedListOf
         list={c.list}
+        classes={EQUIPMENT_LIST}
         onRefresh={() => void c.reload()}
         itemKey={keyOf}
         renderItem={renderItem}

@@ -7,7 +7,8 @@ import { changeColorStatusReclamation, type DataReclamationModel } from '../../.
 import { CustomAppbar } from '../../../widgets/custom_appbar';
 import { AppIcon } from '../../../widgets/app_icon';
 import { EmptyData } from '../../../widgets/column_empty_data';
-import { EquipmentListView } from '../widgets/equipment_list_view';
+import { EQUIPMENT_LIST } from '../widgets/equipment_list';
+import { PagedListOf } from '../../../widgets/paged_list_view';
 import { brand } from '../../../theme/dark_light_mode';
 import { ShimmerLoadingReclamation } from '../../reclamation/widgets/shimmer_loading_reclamation';
 import { ReclamationCard } from '../../reclamation/widgets/reclamation_card';
@@ -45,8 +46,9 @@ export const ReclamationEquipmentScreen = observer(function ReclamationEquipment
   return (
     <div className="app-page eq-list-screen" data-testid="reclamation-equipment-screen">
       <CustomAppbar title="Réclamations équipements" showAdd={false} showSearch={false} />
-      <EquipmentListView
+      <PagedListOf
         list={c.list}
+        classes={EQUIPMENT_LIST}
         onRefresh={() => void c.reload()}
         itemKey={keyOf}
         renderItem={renderItem}

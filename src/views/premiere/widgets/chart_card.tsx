@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { alertCircle } from 'ionicons/icons';
 import type { PremiereController } from '../../../controllers/premiere/premiere_controller';
@@ -9,9 +8,12 @@ import { AppColors } from '../../../widgets/app_colors';
 import { FadingDots } from '../../../widgets/fading_dots';
 import { LottieView } from '../../../widgets/lottie_view';
 import { CustomRowChart } from './custom_row_chart';
+import { lazyScreen } from '../../../routes/lazy_screen';
+import type { PieSection } from './counters_pie';
 import '../premiere.css';
 
-const CountersPie = lazy(() => import('./counters_pie'));
+// the chart library loads with the chart; without a connection its box stays empty until one returns
+const { Screen: CountersPie } = lazyScreen<{ sections: PieSection[] }>(() => import('./counters_pie'), { offline: <div className="premiere-pie" /> });
 
 type CountKey = 'encours' | 'terminer' | 'planifier' | 'retard';
 const CHART_SECTIONS: readonly { key: CountKey; color: string; label: string }[] = [
@@ -47,9 +49,7 @@ function Content({ m }: { m: HomeIntervontionModel }) {
   const sections = CHART_SECTIONS.map((s) => ({ ...s, text: m[s.key], value: countOf(m[s.key]) }));
   return (
     <>
-      <Suspense fallback={<div className="premiere-pie" />}>
-        <CountersPie sections={sections.map((s) => ({ value: s.value, label: s.text, color: s.color }))} />
-      </Suspense>
+      <CountersPie sections={sections.map((s) => ({ value: s.value, label: s.text, color: s.color }))} />
       <div className="premiere-legend">
         {sections
           .filter((s) => s.text !== '0')
