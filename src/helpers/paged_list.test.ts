@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PagedList, type PageCounter } from './paged_list';
 import type { HttpResponse } from './http';
+import { LOAD_FAILED } from './list_read';
+import { shownSnacks } from '../../test/action_faults';
 
 // A back end held by the test: every page request waits until the test answers it.
 interface Pending {
@@ -38,6 +40,13 @@ function harness(counter?: PageCounter) {
 
 const page = (...ids: string[]): HttpResponse => ({ status: 200, body: ids });
 
+/** The page answers that do not come: a refusal, no network, a body that does not read. */
+const PAGE_FAULTS = [
+  ['a 500', { status: 500, body: { message: 'Erreur du serveur.' } }],
+  ['a network error', new Error('network')],
+  ['an answer that does not read', { status: 200, body: '{"data": [' }],
+] as const;
+
 describe('PagedList', () => {
   it('asks for one page at a time and appends pages in order until an empty one', async () => {
     const { list, asked } = harness();
@@ -66,7 +75,8 @@ describe('PagedList', () => {
     void list.reload();
     expect(list.isFirstLoad).toBe(true);
     await asked[1].answer(page('old'));
-    expect([list.items, list.isLoading, list.page]).toEqual([[], true, 1]);
+    // the rows shown stay until the fresh page has come
+    expect([list.items, list.isLoading, list.page]).toEqual([['a'], true, 1]);
     await asked[2].answer(page('fresh'));
     expect([list.items, list.isLoading, list.hasMore]).toEqual([['fresh'], false, true]);
   });
@@ -82,11 +92,7 @@ describe('PagedList', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 1, 2]);
   });
 
-  it.each([
-    ['a 500', { status: 500, body: { message: 'Erreur du serveur.' } }],
-    ['a network error', new Error('network')],
-    ['an answer that does not read', { status: 200, body: '{"data": [' }],
-  ] as const)('%s on page 2 puts the counter back, so the next end asks for page 2 again', async (_name, fault) => {
+  it.each(PAGE_FAULTS)('%s on page 2 puts the counter back, so the next end asks for page 2 again', async (_name, fault) => {
     const { list, asked } = harness();
     void list.load();
     await asked[0].answer(page('a'));
@@ -99,13 +105,34 @@ describe('PagedList', () => {
     expect(list.items).toEqual(['a', 'b']);
   });
 
+  it.each(PAGE_FAULTS)('%s on a reload keeps the rows and tells the user; pulling again asks again', async (_name, fault) => {
+    const { list, asked } = harness();
+    void list.load();
+    await asked[0].answer(page('a', 'b'));
+    void list.reload();
+    await asked[1].answer(fault);
+    expect([list.items, list.isLoading, list.loadFailed]).toEqual([['a', 'b'], false, true]);
+    expect(shownSnacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
+    void list.reload();
+    await asked[2].answer(page('c'));
+    expect([list.items, list.loadFailed]).toEqual([['c'], false]);
+  });
+
+  it('a first page that fails leaves the list empty, marked failed, and tells the user once', async () => {
+    const { list, asked } = harness();
+    void list.load();
+    await asked[0].answer(new Error('network'));
+    expect([list.items, list.isFirstLoad, list.loadFailed]).toEqual([[], false, true]);
+    expect(shownSnacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
+  });
+
   it('a 401 takes the expiry path and keeps what was shown', async () => {
     const { list, asked, expired } = harness();
     void list.load();
     await asked[0].answer(page('a'));
     list.loadMore();
     await asked[1].answer({ status: 401, body: { message: 'Unauthenticated.' } });
-    expect([expired(), list.items, list.isLoading]).toEqual([1, ['a'], false]);
+    expect([expired(), list.items, list.isLoading, list.loadFailed, shownSnacks()]).toEqual([1, ['a'], false, false, []]);
   });
 
   it('answers that arrive after the screen is left are dropped', async () => {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, action, computed, runInAction } from 'mobx';
 import type { HttpResponse } from './http';
 import { log } from './log';
+import { tellLoadFailed } from './list_read';
 
 /** The scroll position of a list, as the screen reports it. */
 export class ScrollPosition {
@@ -79,11 +80,15 @@ export interface PagedListOptions<T> {
  * end asks for the next page (until `close`).
  * A load of page 1 starts a new generation; older answers are dropped without touching the newer
  * load's flag. A failed page puts the counter back, so the next end of the list asks for it again.
+ * A failed page is told to the user here, for every list; page 1 replaces the rows only once it has
+ * arrived, so a reload that fails keeps the rows already shown.
  */
 export class PagedList<T> {
   items: T[] = [];
   isLoading = false;
   hasMore = true;
+  /** the last page asked for did not come (no answer, an answer that does not read, a refusal) */
+  loadFailed = false;
   readonly counter: PageCounter;
   /** the list's scroll position, reported by the screen's list view; its end asks for the next page */
   readonly scrollController = new ScrollPosition();
@@ -96,6 +101,7 @@ export class PagedList<T> {
       items: observable.shallow,
       isLoading: observable,
       hasMore: observable,
+      loadFailed: observable,
       page: computed,
       isFirstLoad: computed,
       load: action,
@@ -128,8 +134,11 @@ export class PagedList<T> {
       if (res.status === 200) {
         const items = this.options.parse(res.body);
         runInAction(() => {
-          this.items.push(...items);
+          // a new array, so a view that keys on the list itself redraws its rows
+          if (page <= 1) this.items = items;
+          else this.items.push(...items);
           this.hasMore = items.length > 0;
+          this.loadFailed = false;
         });
         this.options.onPage?.(items);
         log(`${this.options.name} page ${page} loaded`);
@@ -152,6 +161,10 @@ export class PagedList<T> {
     // the failed page is asked for again at the next end of the list
     if (failed && page > 1 && this.counter.get() === page) this.counter.set(page - 1);
     this.isLoading = false;
+    if (failed) {
+      this.loadFailed = true;
+      tellLoadFailed();
+    }
   }
 
   /** The next page, unless one is on its way or the last page was empty. */
@@ -172,11 +185,17 @@ export class PagedList<T> {
     this.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
   };
 
-  /** Empties the list and loads it again from page 1 (pull-to-refresh, a new search, a change made). */
+  /** Loads the list again from page 1 (pull-to-refresh, a new search, a change made); the rows stay until it arrives. */
   reload(): Promise<void> {
-    this.clear();
+    this.counter.set(1);
     this.hasMore = true;
     return this.load();
+  }
+
+  /** Page 1 of a new query (a search text, a filter): the rows shown belong to the old one, so they go at once. */
+  restart(): Promise<void> {
+    this.clear();
+    return this.reload();
   }
 
   /** Empties the list and sets its page back to 1, loading nothing (a session wipe). */

@@ -7,15 +7,17 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { PagedList } from '../helpers/paged_list';
 import type { HttpResponse } from '../helpers/http';
 import { PagedListView } from './paged_list_view';
+import { LOAD_FAILED } from '../helpers/list_read';
 import { waitFor } from '../../test/helpers';
 
 /** A list whose pages hold `sizes[page - 1]` items (an empty page past the end). */
-function listOf(sizes: number[]) {
+function listOf(sizes: number[], failing = false) {
   const asked: number[] = [];
   const list = new PagedList<string>({
     name: 'view test',
     fetch: async (page): Promise<HttpResponse> => {
       asked.push(page);
+      if (failing) return { status: 500, body: {} };
       return { status: 200, body: Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => `p${page}-${i}`) };
     },
     parse: (body) => (body as string[]).slice(),
@@ -31,6 +33,7 @@ const Screen = observer(function Screen({ list }: { list: PagedList<string> }) {
       hasMore={list.hasMore}
       isLoading={list.isLoading}
       firstLoad={list.isFirstLoad}
+      failed={list.loadFailed}
       itemKey={(s) => s}
       renderItem={(s) => <p data-testid="row">{s}</p>}
       onScroll={list.atEnd.bind(list)}
@@ -69,5 +72,13 @@ describe('PagedListView', () => {
     await waitFor(() => screen.queryByText('vide') !== null);
     await act(async () => new Promise<void>((r) => requestAnimationFrame(() => r())));
     expect(asked).toEqual([1]);
+  });
+
+  it('a first page that fails shows the empty state together with the failure', async () => {
+    const { list } = listOf([], true);
+    void list.load();
+    show(list);
+    await waitFor(() => screen.queryByText('vide') !== null);
+    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED);
   });
 });

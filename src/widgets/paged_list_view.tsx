@@ -5,6 +5,8 @@ import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { observer } from 'mobx-react-lite';
 import { buildListFooter } from './widget_more_dara';
 import type { PagedList } from '../helpers/paged_list';
+import { LOAD_FAILED } from '../helpers/list_read';
+import './widgets.css';
 
 /**
  * The page's scroll element (inside IonContent's shadow root): the list is virtualised against it and
@@ -48,6 +50,8 @@ export interface PagedListViewProps<T> {
   onRefresh?: () => void;
   skeleton: ReactNode;
   empty: ReactNode;
+  /** the last page did not come: an empty list says so above its empty view */
+  failed?: boolean;
   /** the end-of-list report, shown below the rows from the footer's count of items on */
   footerText: string;
   /** how many items the footer waits for (default the lists' 10) */
@@ -65,8 +69,8 @@ export interface PagedListViewProps<T> {
  * The list props of a shared paged list (read while rendering, inside an observer): its state, and
  * its scroll position, which the view reports to so that the list asks for its next page itself.
  */
-export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad' | 'onScroll'> {
-  return { items: list.items, hasMore: list.hasMore, isLoading: list.isLoading, firstLoad: list.isFirstLoad, onScroll: list.scrollController.update };
+export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad' | 'onScroll' | 'failed'> {
+  return { items: list.items, hasMore: list.hasMore, isLoading: list.isLoading, firstLoad: list.isFirstLoad, onScroll: list.scrollController.update, failed: list.loadFailed };
 }
 
 interface FooterContext {
@@ -87,6 +91,8 @@ export interface ListFrameProps {
   /** the skeleton shows while loading, the empty state when there is nothing, else the children */
   loading: boolean;
   isEmpty: boolean;
+  /** the load failed: an empty list says so above its empty state */
+  failed?: boolean;
   skeleton: ReactNode;
   empty: ReactNode;
   children?: ReactNode;
@@ -117,7 +123,16 @@ export function ListFrame(p: ListFrameProps) {
       )}
       <div className={p.bodyClassName} data-scroll-end>
         {p.header}
-        {p.loading ? p.skeleton : p.isEmpty ? p.empty : p.children}
+        {p.loading ? (
+          p.skeleton
+        ) : p.isEmpty ? (
+          <>
+            {p.failed && <p className="load-failed" role="alert">{LOAD_FAILED}</p>}
+            {p.empty}
+          </>
+        ) : (
+          p.children
+        )}
       </div>
     </AppContent>
   );
@@ -196,6 +211,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
       onRefresh={refresh}
       loading={p.firstLoad}
       isEmpty={count === 0}
+      failed={p.failed}
       skeleton={p.skeleton}
       empty={p.empty}
       header={p.header}

@@ -89,9 +89,9 @@ describe('EquipmentController: the list', () => {
     expect(c.userableType).toBe('null');
 
     c.minHeureController.setText('12');
-    await c.reloadFirstPage();
+    await c.applyFilter();
     c.minHeureController.setText('1&client_id=3');
-    await c.reloadFirstPage();
+    await c.applyFilter();
     expect(asked.slice(1)).toEqual([q(1, { min_hours: '12' }), q(1, { min_hours: '1%26client_id%3D3' })]);
     // refused by the back end: nothing shown, nothing else sent
     expect(c.equipmentList).toEqual([]);

@@ -240,6 +240,11 @@ export class EquipmentController implements Controller {
     return this.list.reload();
   }
 
+  /** "Filtrer": page 1 for the filters as they are now; the rows of the old filters go at once. */
+  applyFilter(): Promise<void> {
+    return this.list.restart();
+  }
+
   /** Pull-to-refresh: the list and the map's equipment, neither awaited. */
   refresh(): void {
     void this.reloadFirstPage();

@@ -48,7 +48,7 @@ export class PhotosEquipmentController implements Controller {
       parse: (body) => requiredList(body, 'photos', PhotosEquipmentModel.fromJson),
       set: (list) => (this.listPhotos = list),
       loading: (v) => (this.isLoading = v),
-      lines: ['get images equipment success ', 'get images equipment failed ', 'error catch get images equipment '],
+      name: 'get images equipment',
     });
   }
 

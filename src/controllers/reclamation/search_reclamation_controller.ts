@@ -26,7 +26,7 @@ export const RECLAMATION_SEARCH_TYPES: readonly { type: ReclamationSearchType; l
 /** The claims found by reference or by customer, with the claims list's cards, sheet and cancellation. */
 export class SearchReclamationController implements Controller, ReclamationRowHost {
   observationController = new TextController();
-  readonly searchBox = new SearchBox<ReclamationSearchType>(() => this.reload(), { type: 1, typeHidesButton: true });
+  readonly searchBox = new SearchBox<ReclamationSearchType>(() => this.list.restart(), { type: 1, typeHidesButton: true });
   readonly permissionController = locator.maybeFind(PermissionController);
   readonly initialController = locator.maybeFind(InitialController);
   /** the claims list beneath, reloaded after a cancel */

@@ -17,7 +17,7 @@ import { ClientSupprimerController } from '../clients/client_supprimer_controlle
 
 /** The client search: clients whose name matches the text, page by page. */
 export class SearchDataController implements Controller {
-  readonly searchBox = new SearchBox(() => this.list.reload());
+  readonly searchBox = new SearchBox(() => this.list.restart());
   /** the text page 1 was asked with; the following pages ask with it too */
   searchedText = '';
   readonly initialController = locator.maybeFind(InitialController);

@@ -30,7 +30,7 @@ export class SearchInsideInterventionController implements Controller {
   statusIntervention = '';
   searchStartDate = '';
   searchEndDate = '';
-  readonly searchBox = new SearchBox<SearchType>(() => this.reload(), { type: 1 });
+  readonly searchBox = new SearchBox<SearchType>(() => this.list.restart(), { type: 1 });
 
   readonly initialController = locator.find(InitialController);
   readonly homeController = locator.maybeFind(HomeController);
@@ -121,7 +121,7 @@ export class SearchInsideInterventionController implements Controller {
     return this.list.scrollController;
   }
 
-  /** Empties the results and loads them again from page 1 (also what planning and treatment run). */
+  /** The results again from page 1, kept until it arrives (also what planning and treatment run). */
   reload(): Promise<void> {
     return this.list.reload();
   }

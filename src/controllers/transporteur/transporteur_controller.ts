@@ -96,9 +96,14 @@ export class TransporteurController implements Controller {
     return this.pagedList.scrollController;
   }
 
-  /** "Filter", pull-to-refresh and the reloads after a change: page 1 with the filter texts as they are now. */
+  /** Pull-to-refresh and the reloads after a change: page 1 with the filter texts as they are now. */
   reload(): Promise<void> {
     return this.pagedList.reload();
+  }
+
+  /** "Filter": page 1 for the filter texts as they are now; the rows of the old filters go at once. */
+  applyFilter(): Promise<void> {
+    return this.pagedList.restart();
   }
 
   showFilter(): void {

@@ -49,7 +49,7 @@ const FilterPanel = observer(function FilterPanel({ c }: { c: EquipmentControlle
         <CustomInputSecond controller={c.minHeureController} maxLines={1} hint="Min heures" keyboardType="number" icon={hours} obscureText={false} showEye={false} />
         <CustomInputSecond controller={c.maxHeureController} maxLines={1} hint="Max heures" keyboardType="number" icon={hours} obscureText={false} showEye={false} />
       </div>
-      <CustomButton label="Filtrer" backgroundColor={brand.green} labelColor={AppColors.white} onTap={() => void c.reloadFirstPage()} />
+      <CustomButton label="Filtrer" backgroundColor={brand.green} labelColor={AppColors.white} onTap={() => void c.applyFilter()} />
     </section>
   );
 });

@@ -25,7 +25,7 @@ const FilterPanel = observer(function FilterPanel({ c }: { c: TransporteurContro
         <div className="carrier-filter-plate">
           <CustomInputSecond controller={c.immatriculationController} maxLines={1} hint="Immatriculation" keyboardType="text" icon={60162} obscureText={false} showEye={false} />
         </div>
-        <CustomButton label="Filter" backgroundColor={AppColors.green} labelColor={AppColors.white} width="30vw" onTap={() => void c.reload()} />
+        <CustomButton label="Filter" backgroundColor={AppColors.green} labelColor={AppColors.white} width="30vw" onTap={() => void c.applyFilter()} />
       </div>
     </div>
   );

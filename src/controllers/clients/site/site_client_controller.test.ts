@@ -274,7 +274,8 @@ describe('the add-site form', () => {
     const done = form.ajouterSite();
     await waitFor(() => fakeBackend.heldCount() === 1);
     expect(navigation.currentRoute).toBe('/ajouterSiteScreen');
-    expect(sites.sites).toEqual([]);
+    // the sites shown stay until the fresh page has come
+    expect(sites.sites.some((s) => s.libelle === 'Dépôt Est')).toBe(false);
     fakeBackend.releaseHeld();
     await done;
     expect(navigation.currentRoute).toBe('/siteScreen');

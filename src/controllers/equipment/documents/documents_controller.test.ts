@@ -18,6 +18,7 @@ import { fakeMediaAndFiles, recordApiCalls } from '../../../../test/api_calls';
 import { pressOverlayButton } from '../../../../test/overlay';
 import { actionFaults, SERVER_ERROR_TEXT } from '../../../../test/action_faults';
 import { SEND_FAILED } from '../../../helpers/action_request';
+import { LOAD_FAILED } from '../../../helpers/list_read';
 
 const calls = recordApiCalls();
 
@@ -81,11 +82,12 @@ describe('DocumentsController: loading', () => {
     expect(await LocalStorage.getData('token_user')).not.toBeNull();
   });
 
-  it('a 200 that is not a list of objects leaves the list empty', async () => {
+  it.each(actionFaults())('a reload that gets %s keeps the documents shown and tells the user', async (_name, fault) => {
     const c = await open();
-    fakeBackend.failNext('/api/parc/12/parcdocuments', 'bad-json');
+    const shown = c.listDocuments.map((d) => d.id);
+    fakeBackend.failNext('/api/parc/12/parcdocuments', fault);
     await c.getAllDocumentEquipment();
-    expect([c.listDocuments, c.isLoading]).toEqual([[], false]);
+    expect([c.listDocuments.map((d) => d.id), c.isLoading, snacks()]).toEqual([shown, false, [['error', 'Erreur', LOAD_FAILED]]]);
   });
 });
 

@@ -80,7 +80,7 @@ export class DocumentsController implements Controller {
       parse: (body) => requiredList(body, 'documents', DocumentEquipmentModel.fromJson),
       set: (list) => (this.listDocuments = list),
       loading: (v) => (this.isLoading = v),
-      lines: ['get all document success ', 'get all document failed ', 'error catchc get all document '],
+      name: 'get all document',
     });
   }
 
@@ -90,7 +90,7 @@ export class DocumentsController implements Controller {
       parse: (body) => requiredList(body, 'types', TypeEquipmentDocument.fromJson),
       set: (list) => (this.listTypeDocument = list),
       loading: (v) => (this.isLoadingType = v),
-      lines: ['get all type document success ', 'get all type document failed ', 'error catchc get all type document '],
+      name: 'get all type document',
     });
   }
 
