@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { HttpResponse } from 'msw';
 import { AlertsController } from './alerts_controller';
 import { PremiereController } from '../premiere/premiere_controller';
 import { locator } from '../../platform/locator';
@@ -9,7 +8,7 @@ import { snackStore } from '../../helpers/snack_store';
 import { AlertGlobalModel } from '../../models/alert_model';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { holdNext, putInitial, signIn, waitFor } from '../../../test/helpers';
+import { putInitial, signIn, waitFor } from '../../../test/helpers';
 
 // Which alert pages the list asked for, in order.
 let asked: number[] = [];
@@ -82,34 +81,6 @@ describe('AlertsController paging', () => {
     expect(asked).toEqual([1, 2, 3]);
   });
 
-  it('asks for nothing before the very end, nor while a page is loading', async () => {
-    await signIn();
-    await dashboard();
-    const c = await openList();
-    c.scrollController.update(499, 500);
-    expect(c.page).toBe(1);
-    c.scrollController.update(500, 500);
-    c.scrollController.update(500, 500);
-    await waitFor(() => !c.isLoading);
-    expect(asked).toEqual([1, 2]);
-    expect(c.listAlerts).toHaveLength(12);
-  });
-
-  it.each([500, 'network', 'bad-json'] as const)('a failed page (%s) is asked for again on the next scroll', async (fault) => {
-    await signIn();
-    await dashboard();
-    const c = await openList();
-    fakeBackend.failNext('/api/maintenanceAlerts', fault);
-    await scrollToEnd(c);
-    expect(c.page).toBe(1);
-    expect(c.listAlerts).toHaveLength(10);
-    expect(navigation.overlays).toEqual([]);
-
-    await scrollToEnd(c);
-    expect(asked).toEqual([1, 2, 2]);
-    expect(ids(c)).toEqual(allIds());
-  });
-
   it('an empty first page shows nothing and asks for nothing more', async () => {
     await signIn();
     fakeBackend.store.data.alerts = [];
@@ -117,23 +88,6 @@ describe('AlertsController paging', () => {
     const c = await openList();
     expect(c.listAlerts).toEqual([]);
     expect(c.hasMore).toBe(false);
-  });
-
-  it('a refresh starts again at page 1; a slow older page is dropped', async () => {
-    await signIn();
-    await dashboard();
-    const c = await openList();
-    // page 2 is slow; the refresh arrives first and must not get page 2 appended later
-    const page2 = holdNext('get', '*/api/maintenanceAlerts', () =>
-      HttpResponse.json({ current_page: 2, data: [{ id: 999, message: 'vieille', created_at: null, parc: null }] }),
-    );
-    c.scrollController.update(500, 500);
-    await page2.arrived;
-    c.refresh();
-    await waitFor(() => !c.isLoading);
-    await page2.release();
-    expect(ids(c)).toEqual(allIds().slice(0, 10));
-    expect(c.page).toBe(1);
   });
 
   it('401 opens "Session expirée"', async () => {

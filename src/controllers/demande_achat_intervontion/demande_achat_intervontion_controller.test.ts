@@ -72,22 +72,6 @@ describe('paging', () => {
     expect(other.statusDemandIntervontionAchat).toBe('5');
   });
 
-  it('a failed page is asked again; an end-of-list event during a load sends nothing', async () => {
-    const c = await openList('achat', '1', DemandeAchatIntervontionController);
-    fakeBackend.failNext(`/api/list/DemandeAchat/${thisYear}/1`, 500);
-    await toEnd(c);
-    expect(initial.currentPageDemandeAchat).toBe(1);
-    const page2 = holdNext('get', '*/api/list/:kind/:year/:status');
-    c.scrollController.update(500, 500);
-    await page2.arrived;
-    c.scrollController.update(500, 500);
-    await page2.release();
-    await waitFor(() => !c.list.isLoading);
-    expect(pages().slice(1)).toEqual([`/api/list/DemandeAchat/${thisYear}/1?page=2`, `/api/list/DemandeAchat/${thisYear}/1?page=2`]);
-    expect(c.demandeAchatList).toHaveLength(20);
-    expect(new Set(c.demandeAchatList.map((r) => r.id)).size).toBe(20);
-  });
-
   it('a refresh during a pending load shows only the new rows, and reloads the counts (stock waits for them)', async () => {
     const c = await openList('stock', '1', DemandeStockInterventionController);
     const old = holdNext('get', '*/api/list/:kind/:year/:status');

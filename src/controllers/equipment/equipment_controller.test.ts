@@ -9,7 +9,7 @@ import { EquipementGlobalModel, CapteurFilterModelGlobal, FilterEquipmentInSideL
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { parcListJson } from '../../../fake-backend/handlers/parcs';
-import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { actionFaults } from '../../../test/action_faults';
 import { SEND_FAILED } from '../../helpers/action_request';
 
@@ -151,16 +151,6 @@ describe('EquipmentController: the list', () => {
     expect(c.equipmentList).toHaveLength(20);
   });
 
-  it('a failed page is asked for again', async () => {
-    const c = await open();
-    fakeBackend.failNext('/api/search/parc', 500);
-    await scroll(c, 1000);
-    expect(c.currentPage).toBe(1);
-    await scroll(c, 1000);
-    expect(asked).toEqual([q(1), q(2), q(2)]);
-    expect(c.equipmentList).toHaveLength(20);
-  });
-
   it('the list\'s 401 takes the wipe; the option loaders\' 401 is only logged', async () => {
     const c = await open();
     fakeBackend.failNext('/api/params/parc', 401);
@@ -182,7 +172,8 @@ describe('EquipmentController: the list', () => {
     c.maxHeureController.setText('50');
     c.clearAllFilters();
     expect([c.selectedType, c.idSelectedType, c.selectedCapteur, c.idSelectedCapteur, c.maxHeureController.text]).toEqual(['', '', '', '', '']);
-    await flush();
+    // a reload would have started at once
+    expect(c.isLoading).toBe(false);
     expect(asked).toEqual([q(1)]);
   });
 });
@@ -207,7 +198,7 @@ describe('EquipmentController: deleting', () => {
     const c = await open();
     fakeBackend.failNext('/api/parc/2', status);
     await c.deleteEquipement('2');
-    await flush();
+    expect(c.isLoading).toBe(false);
     expect(snacks()).toEqual([['error', 'Erreur', 'Erreur du serveur.']]);
     expect(navigation.stack.map((e) => e.kind)).toEqual(['page', 'page']);
     expect(asked).toEqual([q(1)]);

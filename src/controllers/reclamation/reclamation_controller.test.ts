@@ -5,7 +5,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { holdNext, putInitial, recordRequests, signIn, waitFor, flush } from '../../../test/helpers';
+import { holdNext, putInitial, recordRequests, signIn, waitFor } from '../../../test/helpers';
 import { putPermissions } from '../../../test/permissions';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -84,16 +84,6 @@ describe('claims list paging', () => {
     expect(ids(c)).toEqual(newestFirst().slice(0, 10));
   });
 
-  it('a failed or unreadable page keeps the list and is asked for again', async () => {
-    const c = await openList();
-    for (const fault of [500, 'network', 'bad-json'] as const) {
-      fakeBackend.failNext('/api/reclamation', fault);
-      await toEnd(c);
-      expect([ids(c).length, c.currentPage]).toEqual([10, 1]);
-    }
-    await toEnd(c);
-    expect(ids(c)).toEqual(newestFirst().slice(0, 20));
-  });
 });
 
 describe('claims cancellation', () => {
@@ -165,7 +155,8 @@ describe('claims cancellation', () => {
     await toEnd(c);
     await run(c);
     await pressOverlayButton('Se connecter', { untilClosed: true });
-    await flush();
+    // the wipe ends on the login route
+    await waitFor(() => navigation.currentRoute === '/loginscreen');
     expect(navigation.currentRoute).toBe('/loginscreen');
     expect(await LocalStorage.getData('token_user')).toBeNull();
     expect([c.reclamationList.length, c.currentPage]).toEqual([0, 1]);

@@ -3,7 +3,7 @@ import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { fakeBackend } from '../../../fake-backend';
-import { flush, holdNext, putInitial, recordRequests, signIn, waitFor } from '../../../test/helpers';
+import { holdNext, putInitial, recordRequests, signIn, waitFor } from '../../../test/helpers';
 import { putPermissions } from '../../../test/permissions';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -121,7 +121,8 @@ describe('claim search', () => {
     first.c.search();
     await waitFor(() => navigation.topOverlay?.tag === 'alertWarning');
     await pressOverlayButton('Se connecter', { untilClosed: true });
-    await flush();
+    // the wipe ends on the login route
+    await waitFor(() => navigation.currentRoute === '/loginscreen');
     expect([navigation.currentRoute, await LocalStorage.getData('token_user'), first.initial.isLoadedRoles]).toEqual(['/loginscreen', null, false]);
 
     locator.reset();
@@ -131,7 +132,8 @@ describe('claim search', () => {
     fakeBackend.failNext(`/api/annuler/reclamation/${data().claims[0].id}`, 401);
     await second.c.annulerSearchReclamation(String(data().claims[0].id));
     await pressOverlayButton('Se connecter', { untilClosed: true });
-    await flush();
+    // the wipe ends on the login route
+    await waitFor(() => navigation.currentRoute === '/loginscreen');
     expect(navigation.currentRoute).toBe('/loginscreen');
     // the lists are left as they were; the previous user's app-wide state goes with every wipe
     expect([locator.find(InitialController).isLoadedRoles, second.list.reclamationList.length > 0]).toEqual([false, true]);

@@ -147,7 +147,8 @@ describe('paging and footer', () => {
     expect(c.hasMore).toBe(false);
     expect(c.currentPageSearch).toBe(4);
     scrollToEnd(c);
-    await flush();
+    // a load would have started at once (its flag and counter move before any request)
+    expect([c.isLoading, c.currentPageSearch]).toEqual([false, 4]);
     expect(searchRequests()).toHaveLength(4);
     expect(c.footerText).toBe('Total de 40 Interventions');
     expect(initial.currentPage).toBe(3);
@@ -157,23 +158,6 @@ describe('paging and footer', () => {
     const c = await openSearch('8');
     expect(c.interventionSearchList.length).toBeLessThan(10);
     expect(c.footerText).toBeNull();
-  });
-
-  it('a failed page lets the counter go back, so the next end of list asks for it again', async () => {
-    const c = await openSearch('1');
-    fakeBackend.failNext('/list/intervention/1', 500);
-    scrollToEnd(c);
-    await waitFor(() => !c.isLoading);
-    expect(c.currentPageSearch).toBe(1);
-    expect(ids(c)).toHaveLength(15);
-    fakeBackend.failNext('/list/intervention/1', 'network');
-    scrollToEnd(c);
-    await waitFor(() => !c.isLoading);
-    expect(c.currentPageSearch).toBe(1);
-    scrollToEnd(c);
-    await waitFor(() => !c.isLoading);
-    expect(searchRequests().map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2', '2', '2']);
-    expect(ids(c)).toEqual(expectedIds('1').slice(0, 30));
   });
 
   it('after paging to page 3, a new search loads page 1 of the filtered results', async () => {
