@@ -11,7 +11,7 @@ export interface LazyScreen<P extends object = object> {
  * the same frame, with no suspended first render; when its code cannot be fetched (no connection)
  * the no-internet view stands in and the load is tried again as soon as the connection returns.
  */
-export function lazyScreen<P extends object = object>(loader: () => Promise<{ default: ComponentType<P> }>, opts: { offline?: ReactNode } = {}): LazyScreen<P> {
+export function lazyScreen<P extends object = object>(loader: () => Promise<{ default: ComponentType<P> }>, opts: { offline?: ReactNode; loading?: ReactNode } = {}): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const load = () =>
@@ -52,7 +52,8 @@ export function lazyScreen<P extends object = object>(loader: () => Promise<{ de
         </div>
       );
     }
-    // a part with a stand-in shows it while its code loads too
+    // a part with a stand-in shows it while its code loads too, unless it has a loading view of its own
+    if (opts.loading !== undefined) return opts.loading;
     return opts.offline === undefined ? <div className="nav-loading" /> : opts.offline;
   }
   return { Screen, load };

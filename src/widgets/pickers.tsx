@@ -1,5 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { navigation } from '../platform/navigation';
+import { log } from '../helpers/log';
+import { tellLoadFailed } from '../helpers/list_read';
+import { lazyScreen } from '../routes/lazy_screen';
 
 // The date, time and wheel pickers: our own dialogs on the navigation stack, each loaded with its
 // first opening (Ionic comes with them, never with the controllers that open them). Tests swap
@@ -11,17 +14,19 @@ export interface Picker<O, R> {
 }
 
 function dialogPicker<O extends object, R>(tag: string, load: () => Promise<{ default: ComponentType<O> }>, isResult: (v: unknown) => v is R) {
-  const Dialog = lazy(load);
+  const { load: dialog } = lazyScreen(load);
   const shown: Picker<O, R> = {
     async pick(opts) {
-      const result = await navigation.dialog<R>(
-        () => (
-          <Suspense fallback={null}>
-            <Dialog {...opts} />
-          </Suspense>
-        ),
-        { tag },
-      );
+      // the dialog's code comes first: without it (no connection) the user is told and nothing opens
+      let Dialog: ComponentType<O>;
+      try {
+        Dialog = await dialog();
+      } catch (e) {
+        log(`${tag} could not load`, e);
+        tellLoadFailed();
+        return null;
+      }
+      const result = await navigation.dialog<R>(() => <Dialog {...opts} />, { tag });
       return isResult(result) ? result : null;
     },
   };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { chevronDown, close, informationCircleOutline } from 'ionicons/icons';
@@ -7,9 +7,8 @@ import { AppIcon } from '../../../widgets/app_icon';
 import { AppColors } from '../../../widgets/app_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import { openEquipmentMapCard } from './equipment_map_card';
+import { lazyScreen } from '../../../routes/lazy_screen';
 import '../equipment.css';
-
-const MapView = lazy(() => import('../../../platform/map_view'));
 
 export function MapSpinner({ text }: { text?: string }) {
   return (
@@ -19,6 +18,9 @@ export function MapSpinner({ text }: { text?: string }) {
     </div>
   );
 }
+
+// a map whose code cannot be fetched shows the no-internet view and is tried again once online
+const { Screen: MapView } = lazyScreen(() => import('../../../platform/map_view'), { loading: <MapSpinner /> });
 
 /** Collapsed at first; opened it tells the two marker pictures apart. */
 function MapLegend() {
@@ -61,9 +63,7 @@ export const EquipmentMapMode = observer(function EquipmentMapMode({ side }: { s
   }, [side]);
   return (
     <div className="eq-map-mode" data-testid="equipment-map-mode">
-      <Suspense fallback={<MapSpinner />}>
-        <MapView className="eq-map-view" initialCamera={side.cameraPosition} markers={side.markers} polylines={side.polylines} onCreated={side.onMapCreated} />
-      </Suspense>
+      <MapView className="eq-map-view" initialCamera={side.cameraPosition} markers={side.markers} polylines={side.polylines} onCreated={side.onMapCreated} />
       {side.distance !== 0 && (
         <div className="eq-map-banner" data-testid="map-distance">
           <CustomText message={`Distance: ${side.distance.toFixed(2)} km`} size={15} fontWeight="semibold" color={AppColors.white} />
