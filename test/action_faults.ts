@@ -19,6 +19,16 @@ export function actionFaults(errorFallback = ERROR_FALLBACK, failure = SEND_FAIL
   ];
 }
 
+/**
+ * The same for a screen that reads only the status and shows its own refusal text: a success
+ * status whose body does not read is a success there, so it is left out.
+ */
+export function statusOnlyFaults(refusalText: string, failure = SEND_FAILED): [name: string, fault: Fault, text: string][] {
+  return actionFaults(refusalText, failure)
+    .filter(([name]) => name !== 'an unreadable body')
+    .map(([name, fault, text]) => [name, fault, text === SERVER_ERROR_TEXT ? refusalText : text]);
+}
+
 /** The snacks shown, as [kind, title, text]. */
 export const shownSnacks = () => snackStore.snacks.map((s) => [s.kind, s.title, s.message]);
 

@@ -18,6 +18,7 @@ import { ClientsController, CLIENT_ADD_MAP, clientEditMap } from './clients_cont
 import { SearchDataController } from '../search/search_data_controller';
 import { AjouterEditClientController } from './ajouter_edit_client_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { actionFaults } from '../../../test/action_faults';
 
 type Part = [name: string, value: string];
 /** The parts of every multipart POST under /api/client, in order (files as "file:<name>"). */
@@ -134,6 +135,18 @@ describe('AjouterEditClientController: adding', () => {
     expect(navigation.overlays).toHaveLength(0);
     expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'warning', title: 'Attention', message: 'Veuillez remplir tous les champs' });
     expect(await forms()).toEqual([]);
+  });
+
+  it.each(actionFaults())('%s: the dialog closed, the failure told, every field kept', async (_name, fault, text) => {
+    const { c } = await openForm(CLIENT_ADD_MAP);
+    c.changeDropDownZoneClient('Souss-Massa');
+    c.entrepriseController.setText('Atlas');
+    c.emailController.setText('a@b.test');
+    fakeBackend.failNext('/api/client', fault);
+    await submit(c);
+    expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message]).at(-1)).toEqual(['error', 'echec', text]);
+    expect([c.entrepriseController.text, c.emailController.text, c.selectedZoneId]).toEqual(['Atlas', 'a@b.test', '4']);
+    expect([navigation.currentRoute, navigation.overlays.length]).toEqual(['/ajouterEditClientScreen', 0]);
   });
 
   it('spaces pass the check; the back end\'s 422 shows "echec" and every field stays', async () => {

@@ -11,6 +11,7 @@ import type { InitialController } from '../initial_controller';
 import { DemandeAchatController, DemandeStockController, type DemandeEntryController } from './demande_achat_controller';
 import { AjouterDemandeAchatInterController } from './ajouter_demande_achat_inter_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { actionFaults } from '../../../test/action_faults';
 
 let requests: RecordedRequest[];
 let picker: FakeMedia;
@@ -88,6 +89,17 @@ describe('request creation', () => {
     await c.ajouter();
     expect(snacks()).toEqual([['Attention', text]]);
     expect(creations()).toEqual([]);
+  });
+
+  it.each(actionFaults())('%s: the failure told, the description and the picture kept', async (_name, fault, text) => {
+    const { c } = await openCreation('achat');
+    picker.nextImage = { path: '/media/a/p.jpg', name: 'p.jpg' };
+    await c.selectedImageFromGallery();
+    c.descriptionController.setText('Pneus');
+    fakeBackend.failNext('/api/DemandeAchat', fault);
+    await c.ajouter();
+    expect(snacks()).toEqual([['echec', text]]);
+    expect([c.descriptionController.text, c.selectedImage?.name, navigation.currentRoute, navigation.overlays.length]).toEqual(['Pneus', 'p.jpg', '/ajouterDemandeAchatInterScreen', 0]);
   });
 
   it('a 422 keeps the inputs; a 401 opens "Session expirée" over the loading dialog', async () => {

@@ -14,6 +14,7 @@ import { HomeController } from '../home/home_controller';
 import { AjouterEditerReclamationController } from './ajouter_editer_reclamation_controller';
 import { ReclamationController } from './reclamation_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { statusOnlyFaults } from '../../../test/action_faults';
 
 async function openForm(email = 'admin@demo.test') {
   putInitial();
@@ -293,6 +294,17 @@ describe('AjouterEditerReclamationController: submission', () => {
     await LocalStorage.setData('id_userable_type', '2');
     await submit(c);
     expect(snackStore.snacks.at(-1)?.message).toBe('reclamation non ajouter');
+  });
+
+  it.each(statusOnlyFaults('reclamation non ajouter'))('%s on "Ajouter": the dialog closed, the failure told, the form and photos kept', async (_name, fault, text) => {
+    const c = await openForm();
+    await fill(c);
+    await addPhotos(c, fakePicker(), ['a.jpg']);
+    fakeBackend.failNext('/api/reclamation', fault);
+    await submit(c);
+    expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message]).at(-1)).toEqual(['error', 'echec', text]);
+    expect([c.idSelectedSite, c.idSelectedParc, c.messageController.text, c.images.length, navigation.isDialogOpen]).toEqual(['1', '14', 'Le bras ne se replie plus.', 1, false]);
+    expect(navigation.pages.at(-1)?.name).toBe('/ajouterEditerReclamationScreen');
   });
 
   it('a 401 takes the standard wipe', async () => {

@@ -13,6 +13,7 @@ import { InitialController } from '../initial_controller';
 import { ReclamationController } from './reclamation_controller';
 import { SearchReclamationController } from './search_reclamation_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { actionFaults } from '../../../test/action_faults';
 
 const data = () => fakeBackend.store.data;
 const ids = (c: { reclamationList: { id: string }[] }) => c.reclamationList.map((r) => r.id);
@@ -113,6 +114,20 @@ describe('claim search', () => {
     expect([list.currentPage, list.reclamationList.length]).toEqual([1, 10]);
     expect(c.reclamationList.find((r) => r.id === open.id)?.status?.status).toBe('Annulée');
     expect(list.reclamationList.find((r) => r.id === open.id)?.status?.status).toBe('Annulée');
+  });
+
+  it.each(actionFaults('Annulation impossible'))('%s on a cancel: the failure told, the results kept, nothing reloaded', async (name, fault, text) => {
+    const { c, requests } = await openSearch();
+    const shown = ids(c);
+    const open = c.reclamationList.find((r) => r.status?.status === 'AttentePlanification')!;
+    c.observationController.setText('Doublon');
+    fakeBackend.failNext(`/api/annuler/reclamation/${open.id}`, fault);
+    const before = requests.length;
+    await c.annulerSearchReclamation(open.id);
+    expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message]).at(-1)).toEqual(['error', 'Erreur', text]);
+    expect([ids(c), requests.length - before, navigation.overlays.length]).toEqual([shown, 1, 0]);
+    // the observation goes only after an answer that was read
+    expect(c.observationController.text).toBe(name.startsWith('a 500') ? '' : 'Doublon');
   });
 
   it('a 401 on the read takes the full wipe; on the cancel the wipe without resets', async () => {

@@ -12,6 +12,7 @@ import { DemandeAchatIntervontionController, DemandeStockInterventionController,
 import { StepperDemandeAchatController } from './stepper_demande_achat_controller';
 import { StepperDemandeStockController } from '../stepper_demande_stock/stepper_demande_stock_controller';
 import { NO_PERMISSION, type StepperDemandeController } from './stepper_demande_controller';
+import { actionFaults } from '../../../test/action_faults';
 
 let requests: RecordedRequest[];
 let picker: FakeMedia;
@@ -133,6 +134,17 @@ describe('purchase stepper', () => {
     await s.validerInterventionEtape2(status);
     expect(navigation.currentRoute).toBe('/demandAchatScreen');
     expect(demande(id).status_id).toBe(Number(status));
+  });
+
+  it.each(actionFaults())('%s on a step: the failure told, the step and its inputs kept', async (_name, fault, text) => {
+    const { s, id } = await openStepper('achat', '1', ACHAT_STEPS, StepperDemandeAchatController);
+    picker.nextDocument = file('devis.pdf');
+    await s.openFilePickerDevis();
+    s.montantDevisController.setText('50');
+    fakeBackend.failNext(`/api/traitement/DemandeAchat/${id}`, fault);
+    await s.traiterInterventionEtape1();
+    expect(snacks()).toEqual([['echec', text]]);
+    expect([navigation.overlays.length, navigation.currentRoute, s.pageController.page, s.devisLabel, s.montantDevisController.text]).toEqual([0, '/pageViewPuilderScreenDemandeAchat', 0, 'devis.pdf', '50']);
   });
 
   it('a 401 shows as an error and keeps the user signed in and the inputs', async () => {

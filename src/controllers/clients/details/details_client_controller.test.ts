@@ -17,6 +17,7 @@ import { InterventionClientController } from './intervention_client_controller';
 import { AddInterventionClientController } from './add_intervention_client_controller';
 import { DetailsClientModel } from '../../../models/details_client_model';
 import { pressOverlayButton } from '../../../../test/overlay';
+import { actionFaults } from '../../../../test/action_faults';
 
 async function openDetails(id = '1'): Promise<DetailsClientController> {
   navigation.toNamed('/detailsClientScreen', { id_client: id });
@@ -143,6 +144,15 @@ describe('AddInterventionClientController', () => {
     expect(await posted(reqs)).toEqual([[['client_id', '1'], ['site_id', ''], ['parc_id', ''], ['message', 'Bruit moteur'], ['typepanne_id', '']]]);
     expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'error', title: 'Error' });
     expect([navigation.currentRoute, f.anomalieController.text]).toEqual(['/addInterventionClientScreen', 'Bruit moteur']);
+  });
+
+  it.each(actionFaults())('%s on the urgent intervention: the failure told, the form and its anomaly kept', async (_name, fault, text) => {
+    const f = await openForm(await openList(await openDetails()));
+    f.anomalieController.setText('Bruit moteur');
+    fakeBackend.failNext('/api/storeInterventionUrgent', fault);
+    await f.addInterventionClient();
+    expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message]).at(-1)).toEqual(['error', 'Error', text]);
+    expect([navigation.currentRoute, navigation.overlays.length, f.anomalieController.text]).toEqual(['/addInterventionClientScreen', 0, 'Bruit moteur']);
   });
 
   it('same-labelled choices give the first id; the empty lists give their disabled item', async () => {

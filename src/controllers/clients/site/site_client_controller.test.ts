@@ -17,6 +17,7 @@ import { InitialController } from '../../initial_controller';
 import { SiteClientController } from './site_client_controller';
 import { AjouterSiteController } from './ajouter_site_controller';
 import { pressOverlayButton } from '../../../../test/overlay';
+import { actionFaults } from '../../../../test/action_faults';
 
 const ALL: PermissionFlag[] = ['naviguer_sites', 'ajouter_sites', 'supprimer_sites', 'restaurer_sites', 'naviguer_utilisateurs', 'modifier_utilisateurs'];
 
@@ -208,6 +209,19 @@ describe('the assignment sheet', () => {
     expect(c.canValidate).toBe(false);
     c.confirmAssign('6');
     expect(navigation.topOverlay).toBeUndefined();
+  });
+
+  it.each(actionFaults())('%s on "Valider": the failure told, the ticks kept', async (_name, fault, text) => {
+    const c = await openSites();
+    await openSheet(c, '6');
+    c.toggleUserInAffectedList('3');
+    const ticks = [...c.selectedUserIds];
+    fakeBackend.failNext('/api/affecter/site/6', fault);
+    c.confirmAssign('6');
+    await confirm();
+    expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message]).at(-1)).toEqual(['error', 'Error', text]);
+    expect(c.selectedUserIds).toEqual(ticks);
+    expect(navigation.overlays.map((o) => o.tag)).not.toContain('loadingDialogue');
   });
 
   it('a 422 shows the server\'s text and keeps the ticks', async () => {

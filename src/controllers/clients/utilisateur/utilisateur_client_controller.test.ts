@@ -14,6 +14,7 @@ import { InitialController } from '../../initial_controller';
 import { UtilisateurClientController } from './utilisateur_client_controller';
 import { AjouterUtilisateurController } from './ajouter_utilisateur_controller';
 import { pressOverlayButton } from '../../../../test/overlay';
+import { actionFaults } from '../../../../test/action_faults';
 
 async function openUsers(client = '23'): Promise<UtilisateurClientController> {
   navigation.toNamed('/utilisateurClientScreen', { id_client: client });
@@ -97,6 +98,14 @@ describe('UtilisateurClientController', () => {
     expect(c.usersClientModel).toBe(before);
     expect(calls(reqs)).toEqual(['GET /api/client/23', 'PUT /api/send/user/password/102']);
     expect(account(102).password_resets).toBe(1);
+  });
+
+  it.each(actionFaults())('%s on "send the password": the failure told, the dialog closed', async (_name, fault, text) => {
+    const c = await openUsers();
+    fakeBackend.failNext('/api/send/user/password/101', fault);
+    await c.sendPasswordToEmail('101');
+    expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message]).at(-1)).toEqual(['error', 'Error', text]);
+    expect(navigation.overlays).toEqual([]);
   });
 
   it('another status shows "Error" with the server\'s text', async () => {

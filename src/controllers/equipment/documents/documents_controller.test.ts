@@ -16,7 +16,7 @@ import { putInitial, signIn, waitFor } from '../../../../test/helpers';
 import { putPermissions } from '../../../../test/permissions';
 import { fakeMediaAndFiles, recordApiCalls } from '../../../../test/api_calls';
 import { pressOverlayButton } from '../../../../test/overlay';
-import { actionFaults, SERVER_ERROR_TEXT } from '../../../../test/action_faults';
+import { actionFaults, statusOnlyFaults } from '../../../../test/action_faults';
 import { SEND_FAILED } from '../../../helpers/action_request';
 import { LOAD_FAILED } from '../../../helpers/list_read';
 
@@ -190,12 +190,7 @@ describe('DocumentsController: upload', () => {
     expect(await LocalStorage.getData('token_user')).toBeNull();
   });
 
-  // the screen's fixed refusal text stands for any refusal; the upload reads only the status, so a
-  // success status whose body does not read is a stored document (not a failure)
-  const uploadFaults = actionFaults('document non ajouter')
-    .filter(([name]) => name !== 'an unreadable body')
-    .map(([name, fault, text]) => [name, fault, text.replace(SERVER_ERROR_TEXT, 'document non ajouter')] as const);
-  it.each([...uploadFaults, ['an unreadable file', null, SEND_FAILED] as const])(
+  it.each([...statusOnlyFaults('document non ajouter'), ['an unreadable file', null, SEND_FAILED] as const])(
     '%s: the dialog closed, the failure told, the picked file kept',
     async (_name, fault, text) => {
       const c = await open();
