@@ -11,6 +11,8 @@ import { pressOverlayButton } from '../../test/overlay';
 import { locator } from '../platform/locator';
 import { navigation } from '../platform/navigation';
 import { LocalStorage } from '../helpers/local_storage';
+import { snackStore } from '../helpers/snack_store';
+import { LOAD_FAILED } from '../helpers/list_read';
 import type { PagedList } from '../helpers/paged_list';
 import { PermissionController } from './permission_controller';
 import { HomeController } from './home/home_controller';
@@ -258,6 +260,9 @@ const LISTS: ListCase[] = [
   },
 ];
 
+/** How many times the user was told a load failed. */
+const failureTold = () => snackStore.snacks.filter((x) => x.kind === 'error' && x.message === LOAD_FAILED).length;
+
 /** What each page request of the list sent: its page and what it carried besides. */
 async function pageRequests(requests: RecordedRequest[], l: ListCase): Promise<{ page: string | null; sends: Record<string, string> }[]> {
   const mine = requests.filter((r) => r.method === l.method.toUpperCase() && r.url.pathname === pathOf(l));
@@ -322,14 +327,24 @@ describe.each(LISTS)('the paged list of $name', (l) => {
     fakeBackend.failNext(pathOf(l), fault);
     scroll(500, 500);
     await waitFor(() => !list.isLoading);
-    expect([list.items, page(), list.hasMore]).toEqual([shown, 1, true]);
+    expect([list.items, page(), list.hasMore, list.loadFailed]).toEqual([shown, 1, true, true]);
     expect(navigation.overlays).toEqual([]);
+    expect(failureTold()).toBe(1);
     scroll(500, 500);
     await waitFor(() => !list.isLoading);
     expect(await pagesAsked()).toEqual(['1', '2', '2']);
     // page 2, asked again, comes after the rows kept, none twice
     const ids = list.items.map((x) => (x as { id: string }).id);
     expect([list.items.slice(0, shown.length), new Set(ids).size]).toEqual([shown, ids.length]);
+  });
+
+  it.each([500, 'network', 'bad-json'] as const)('a failed reload (%s) keeps the rows shown and tells the failure', async (fault) => {
+    const { list, page } = await opened(l);
+    const shown = [...list.items];
+    fakeBackend.failNext(pathOf(l), fault);
+    await list.reload();
+    expect([list.items, page(), list.isLoading, list.loadFailed]).toEqual([shown, 1, false, true]);
+    expect(failureTold()).toBe(1);
   });
 
   it('a reload drops the page still on its way and shows only the fresh page 1', async () => {
