@@ -5,7 +5,7 @@ import { buildUrl, http, type HttpResponse as AppResponse, type RequestOptions }
 import { FakeMedia, setMediaForTests } from '../src/platform/media';
 import { preferences } from '../src/platform/preferences';
 import { secureStore } from '../src/platform/secure_store';
-import { FakeLocalFiles, setLocalFilesForTests } from '../src/platform/files';
+import { FakeLocalFiles, localFiles, setLocalFilesForTests } from '../src/platform/files';
 import { FakeLocation, type LocationPermission } from '../src/platform/location';
 import { locator } from '../src/platform/locator';
 import { InitialController } from '../src/controllers/initial_controller';
@@ -29,23 +29,23 @@ export async function signIn(email = 'admin@demo.test'): Promise<string> {
   return token;
 }
 
-/** Lets pending promise callbacks run. */
-export async function flush(times = 5): Promise<void> {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
 export interface AppWork {
-  /** Resolves once every stored-value access and request the app started has ended, and what it started on their results too. */
+  /** Resolves once every stored-value or file access and request the app started has ended, and what it started on their results too. */
   settled(): Promise<void>;
+  /** Stops watching (at the latest when the test ends). */
+  stop(): void;
 }
 
 /**
- * Watches the work the app starts without awaiting it (reads and writes of stored values,
- * requests), from now until the test ends, so a test waits for that work to end instead of
+ * Watches the work the app starts without awaiting it (reads and writes of stored values and
+ * files, requests), from now until the test ends, so a test waits for that work to end instead of
  * for some timer turns: a check that nothing happened follows the work that would have done it.
  */
 export function watchAppWork(): AppWork {
   const pending = new Set<Promise<unknown>>();
+  const restores: (() => void)[] = [];
+  const stop = () => restores.splice(0).reverse().forEach((r) => r());
+  onTestFinished(stop);
   const watch = <T extends object>(target: T, names: (keyof T)[]) => {
     for (const name of names) {
       const original = target[name] as (...args: unknown[]) => Promise<unknown>;
@@ -57,7 +57,7 @@ export function watchAppWork(): AppWork {
         return done;
       };
       target[name] = wrapper as T[keyof T];
-      onTestFinished(() => {
+      restores.push(() => {
         target[name] = original as T[keyof T];
       });
     }
@@ -65,6 +65,7 @@ export function watchAppWork(): AppWork {
   watch(http, ['get', 'post', 'put', 'delete']);
   watch(preferences, ['get', 'set', 'remove']);
   watch(secureStore, ['get', 'set', 'remove']);
+  watch(localFiles, ['exists', 'remove', 'read', 'write']);
   return {
     async settled() {
       do {
@@ -74,6 +75,7 @@ export function watchAppWork(): AppWork {
         await new Promise((r) => setImmediate(r));
       } while (pending.size > 0);
     },
+    stop,
   };
 }
 
