@@ -88,13 +88,14 @@ describe('search request', () => {
     c.changeValuePopMenu(t);
     await waitFor(() => !c.isLoading);
     expect(c.hintSearch).toBe(hint);
+    const before = searchRequests().length;
     type(c, text);
     expect(c.showSearchButton).toBe(true);
     await work.settled();
-    const before = searchRequests().length;
+    expect(searchRequests()).toHaveLength(before); // typing alone sent nothing
     c.search();
     await waitFor(() => !c.isLoading);
-    expect(searchRequests()).toHaveLength(before + 1); // typing alone sent nothing
+    expect(searchRequests()).toHaveLength(before + 1);
     expect(await fieldsOf(searchRequests().at(-1)!)).toEqual({ type: String(t), search: text, _method: 'GET' });
     const expected = expectedIds('1', String(t), text);
     expect(expected.length).toBeGreaterThan(0);
