@@ -2,6 +2,7 @@ import type { Fault } from '../fake-backend/faults';
 import { ERROR_FALLBACK, SEND_FAILED } from '../src/helpers/action_request';
 import { snackStore } from '../src/helpers/snack_store';
 import { navigation } from '../src/platform/navigation';
+import { LOAD_FAILED } from '../src/helpers/list_read';
 
 /** The text the fake back end puts in a failed status's answer. */
 export const SERVER_ERROR_TEXT = 'Erreur du serveur.';
@@ -34,3 +35,13 @@ export const shownSnacks = () => snackStore.snacks.map((s) => [s.kind, s.title, 
 
 /** The stack by page names and dialog tags. */
 export const stackNames = () => navigation.stack.map((e) => (e.kind === 'page' ? e.name : e.tag));
+
+/** The ways a read may fail short of a 401: each keeps what was shown and tells the user. */
+export const loadFaults: [name: string, fault: Fault][] = [
+  ['no network', 'network'],
+  ['a 500', 500],
+  ['an unreadable body', 'bad-json'],
+];
+
+/** The one snack of a failed load. */
+export const loadFailedSnack = () => [['error', 'Erreur', LOAD_FAILED]];

@@ -15,6 +15,7 @@ import { parcDetailsJson } from '../../../fake-backend/handlers/parcs';
 import { qrAddressOf } from '../../../fake-backend/seed/equipment';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { pressOverlayButton } from '../../../test/overlay';
+import { LOAD_FAILED } from '../../helpers/list_read';
 
 // The paths of the equipment requests sent, in order.
 let asked: string[] = [];
@@ -140,9 +141,12 @@ describe('DetailsEquipmentController: loading', () => {
     const c = await open({ id_equipement: '3', result_qr_code: '' });
     const shown = c.equipmentModel;
     for (const fault of [500, 'network', 'bad-json'] as const) {
+      snackStore.clear();
       fakeBackend.failNext('/api/parc/3', fault);
       await c.getDetailsEquipement();
       expect(c.equipmentModel).toBe(shown);
+      // the user is told the details did not come
+      expect(snackStore.snacks.map((s) => [s.kind, s.message])).toEqual([['error', LOAD_FAILED]]);
     }
     server.use(mock.get('*/api/parc/3', () => HttpResponse.json({ ...seedJson(3), historique: undefined })));
     await c.getDetailsEquipement();

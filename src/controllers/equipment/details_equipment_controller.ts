@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation, type OverlayEntry } from '../../platform/navigation';
@@ -14,7 +14,8 @@ import { AppMessage } from '../../helpers/app_message';
 import { CaptureKey } from '../../helpers/capture_key';
 import { qrCodeOfText } from '../../helpers/qr_code';
 import { log } from '../../helpers/log';
-import { isObject } from '../../models/json';
+import { objectBody } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 import { DetailsEquipementModel } from '../../models/details_equipement_model';
 
 /** History status colours (exact comparison). */
@@ -67,38 +68,25 @@ export class DetailsEquipmentController implements Controller {
 
   /** GET /parc/qr/<code> when a text was scanned (it wins), else GET /parc/<id>; only a 200 changes the record. */
   async getDetailsEquipement(): Promise<void> {
-    this.isLoading = true;
-    try {
-      let path: string;
-      if (this.resultQrCode !== '') {
+    await readRecord({
+      send: () => {
+        if (this.resultQrCode === '') return http.get(`/parc/${seg(this.idEquipment)}`, { auth: true });
         const code = qrCodeOfText(this.resultQrCode);
         if (code === null) throw new Error(`no code in the scanned text ${JSON.stringify(this.resultQrCode)}`);
-        log('Extracted Code: ', code);
-        path = `/parc/qr/${seg(code)}`;
-      } else {
-        path = `/parc/${seg(this.idEquipment)}`;
-      }
-      const res = await http.get(path, { auth: true });
-      if (res.status === 200) {
-        if (!isObject(res.body)) throw new Error('the answer is not an object');
-        const model = DetailsEquipementModel.fromJson(res.body);
-        runInAction(() => {
-          this.equipmentModel = model;
-        });
-        log('get details equipement success ', res.body);
-      } else if (res.status === 401) {
-        sessionExpired();
-      } else {
-        log('get details equipement failed ', res.body);
-      }
-    } catch (e) {
-      log('error catch  get details equipement failed ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+        return http.get(`/parc/qr/${seg(code)}`, { auth: true });
+      },
+      parse: (body) => DetailsEquipementModel.fromJson(objectBody(body)),
+      set: (model) => {
+        this.equipmentModel = model;
+      },
+      loading: (v) => {
+        this.isLoading = v;
+      },
+      onExpired: () => sessionExpired(),
+      name: 'get details equipement',
+    });
   }
+
 
   /** Pull-to-refresh: the record goes, then the load runs again. */
   async refresh(): Promise<void> {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
@@ -7,9 +7,9 @@ import { InitialController } from '../initial_controller';
 import { SqlDb } from '../../helpers/helper_local';
 import { http, seg } from '../../helpers/http';
 import { sessionExpired } from '../../helpers/session';
-import { log } from '../../helpers/log';
 import { VideoPlayback } from '../../helpers/video_playback';
-import { isObject } from '../../models/json';
+import { objectBody } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 import { DetailsReclamationModel } from '../../models/detail_reclamation_model';
 
 /** One claim, read-only. A `forVideo` instance only holds the claim video's player. */
@@ -60,31 +60,19 @@ export class DetailsReclamationController implements Controller {
   }
 
   async getAllDetailsReclamation(): Promise<void> {
-    this.pending += 1;
-    try {
-      const res = await http.get(`/reclamation/${seg(this.idReclamation)}`, { auth: true });
-      if (res.status === 200) {
-        if (!isObject(res.body)) throw new Error('the answer is not an object');
-        const model = DetailsReclamationModel.fromJson(res.body);
-        // the last answer to arrive sets the record
-        runInAction(() => {
-          this.detailsReclamationModel = model;
-        });
-        // the body is never logged: its creator carries a token
-        log('get all details reclamation success');
-      } else if (res.status === 401) {
-        sessionExpired();
-      } else {
-        log('==========', res.body, '=======');
-        log('get all details reclamation failed');
-      }
-    } catch (e) {
-      log('Error catch get all details reclamation: ', e);
-    } finally {
-      runInAction(() => {
-        this.pending -= 1;
-      });
-    }
+    // the last answer to arrive sets the record; the body is never logged: its creator carries a token
+    await readRecord({
+      send: () => http.get(`/reclamation/${seg(this.idReclamation)}`, { auth: true }),
+      parse: (body) => DetailsReclamationModel.fromJson(objectBody(body)),
+      set: (model) => {
+        this.detailsReclamationModel = model;
+      },
+      loading: (v) => {
+        this.pending += v ? 1 : -1;
+      },
+      onExpired: () => sessionExpired(),
+      name: 'get all details reclamation',
+    });
   }
 
   /** Dials the phone of the claim site's customer. */

@@ -13,7 +13,7 @@ import { PermissionController } from '../permission_controller';
 import { addTransporteurArguments, editTransporteurArguments, TransporteurController } from './transporteur_controller';
 import { AddEditTrasnporteurController } from './add_edit_trasnporteur_controller';
 import { pressOverlayButton } from '../../../test/overlay';
-import { actionFaults } from '../../../test/action_faults';
+import { actionFaults, loadFailedSnack, loadFaults } from '../../../test/action_faults';
 
 interface Sent {
   method: string;
@@ -104,11 +104,15 @@ describe('carrier form: arguments and carrier types', () => {
     expect(form.listPorteurs).toEqual([]);
   });
 
-  it('a failed type load keeps the list; a 401 takes the wipe', async () => {
+  it.each(loadFaults)('a failed type load (%s) keeps the list and tells the user', async (_name, fault) => {
     const { form } = await openForm(() => addTransporteurArguments());
-    fakeBackend.failNext('/create/transporteurs', 500);
+    fakeBackend.failNext('/create/transporteurs', fault);
     await form.getAllPorteur();
-    expect(form.listPorteurs).toHaveLength(5);
+    expect([form.listPorteurs.length, form.isLoading, snacks()]).toEqual([5, false, loadFailedSnack()]);
+  });
+
+  it('a 401 on the type load takes the wipe', async () => {
+    const { form } = await openForm(() => addTransporteurArguments());
     fakeBackend.failNext('/create/transporteurs', 401);
     await form.getAllPorteur();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');

@@ -5,6 +5,7 @@ import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg, type HttpResponse } from '../../helpers/http';
 import { log } from '../../helpers/log';
+import { readRecord } from '../../helpers/list_read';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
@@ -82,25 +83,14 @@ export class AddEditTrasnporteurController implements Controller {
   }
 
   async getAllPorteur(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const res = await http.get('/create/transporteurs', { auth: true });
-      if (res.status === 200) {
-        const list = requiredList(res.body, 'carrier types', PorteurModel.fromJson);
-        runInAction(() => this.listPorteurs.splice(0, this.listPorteurs.length, ...list));
-        log('get all porteur success ', res.body);
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        log('get all porteur failed ', res.body);
-      }
-    } catch (e) {
-      log('error catch getAllPorteur ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await readRecord({
+      name: 'get all porteur',
+      send: () => http.get('/create/transporteurs', { auth: true }),
+      parse: (b) => requiredList(b, 'carrier types', PorteurModel.fromJson),
+      set: (list) => void this.listPorteurs.splice(0, this.listPorteurs.length, ...list),
+      loading: (v) => (this.isLoading = v),
+      onExpired: () => sessionExpired(STANDARD),
+    });
   }
 
   /** A choice in the carrier-type field: the id of the first type bearing that label. */

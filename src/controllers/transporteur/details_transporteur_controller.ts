@@ -1,10 +1,11 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { objectBody } from '../../models/json';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
+import { readRecord } from '../../helpers/list_read';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { DetailsTrasnporteurModel } from '../../models/transporteur_model';
@@ -41,26 +42,13 @@ export class DetailsTransporteurController implements Controller {
   }
 
   async getDetailsTrasnporteur(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const res = await http.get(`/transporteurs/${seg(this.idTransporteur)}`, { auth: true });
-      if (res.status === 200) {
-        const model = DetailsTrasnporteurModel.fromJson(objectBody(res.body));
-        runInAction(() => {
-          this.detailsTrasnporteurModel = model;
-        });
-        log('get details transporteur success ', res.body);
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        log('get details transporteur failed ', res.body);
-      }
-    } catch (e) {
-      log('error catch  get details transporteur failed ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await readRecord({
+      name: 'get details transporteur',
+      send: () => http.get(`/transporteurs/${seg(this.idTransporteur)}`, { auth: true }),
+      parse: (b) => DetailsTrasnporteurModel.fromJson(objectBody(b)),
+      set: (m) => (this.detailsTrasnporteurModel = m),
+      loading: (v) => (this.isLoading = v),
+      onExpired: () => sessionExpired(STANDARD),
+    });
   }
 }

@@ -14,7 +14,7 @@ import { PermissionController } from '../permission_controller';
 import { editTransporteurArguments, TransporteurController } from './transporteur_controller';
 import { DetailsTransporteurController } from './details_transporteur_controller';
 import { pressOverlayButton } from '../../../test/overlay';
-import { actionFaults } from '../../../test/action_faults';
+import { actionFaults, loadFailedSnack, loadFaults, shownSnacks } from '../../../test/action_faults';
 import { SEND_FAILED } from '../../helpers/action_request';
 
 const carriers = () => fakeBackend.store.data.carriers;
@@ -232,17 +232,20 @@ describe('carrier details', () => {
     expect(c.detailsTrasnporteurModel?.typeporteur?.type).toBe('Semi-remorque');
   });
 
-  it('a failed reload keeps the record; a 401 takes the wipe', async () => {
+  it.each(loadFaults)('a failed reload (%s) keeps the record and tells the user', async (_name, fault) => {
     const c = await openDetails('4');
     const first = c.detailsTrasnporteurModel;
     expect(first).not.toBeNull();
     expect(first?.typeporteur).toBeNull();
-    for (const fault of [500, 'network', 'bad-json'] as const) {
-      fakeBackend.failNext('/transporteurs/4', fault);
-      await c.getDetailsTrasnporteur();
-      expect(c.detailsTrasnporteurModel).toBe(first);
-    }
+    fakeBackend.failNext('/transporteurs/4', fault);
+    await c.getDetailsTrasnporteur();
+    expect(c.detailsTrasnporteurModel).toBe(first);
+    expect([c.isLoading, shownSnacks()]).toEqual([false, loadFailedSnack()]);
     expect(navigation.topOverlay).toBeUndefined();
+  });
+
+  it('a 401 on the details takes the wipe', async () => {
+    const c = await openDetails('4');
     fakeBackend.failNext('/transporteurs/4', 401);
     await c.getDetailsTrasnporteur();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
