@@ -1,4 +1,4 @@
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { makeObservable, observable, action } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
@@ -6,7 +6,8 @@ import { http, seg } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
-import { isObject } from '../../models/json';
+import { objectBody } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 import { DetailsDemandeModel } from '../../models/details_demande_model';
 import { InitialController } from '../initial_controller';
 import { ACHAT, STOCK, type DemandeKindConfig } from './demande_kinds';
@@ -118,29 +119,18 @@ export class DetailsDemandeController implements Controller {
 
   async load(): Promise<void> {
     const { segment, logName } = this.config;
-    this.isLoading = true;
-    try {
-      const res = await http.get(`/${segment}/${seg(this.id)}`, { auth: true });
-      if (res.status === 200) {
-        if (!isObject(res.body)) throw new Error(`details answer is not a JSON object: ${String(res.body)}`);
-        log('========== ', res.body, ' =======');
-        const model = DetailsDemandeModel.fromJson(res.body);
-        runInAction(() => {
-          this.detailsDemandeModel = model;
-        });
-        log(`get all details demande ${logName} success`);
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        log('========== ', res.body, ' =======', `get all details demande ${logName} failed`);
-      }
-    } catch (e) {
-      log(`Error catch get all details demande ${logName}: `, e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await readRecord({
+      send: () => http.get(`/${segment}/${seg(this.id)}`, { auth: true }),
+      parse: (body) => DetailsDemandeModel.fromJson(objectBody(body)),
+      set: (model) => {
+        this.detailsDemandeModel = model;
+      },
+      loading: (v) => {
+        this.isLoading = v;
+      },
+      onExpired: () => sessionExpired(STANDARD),
+      name: `get all details demande ${logName}`,
+    });
   }
 }
 

@@ -12,6 +12,7 @@ import { preferences } from '../../platform/preferences';
 import { FakeLocalFiles, setLocalFilesForTests } from '../../platform/files';
 import { FakeLocation, setLocationForTests } from '../../platform/location';
 import { snackStore } from '../../helpers/snack_store';
+import { LOAD_FAILED } from '../../helpers/list_read';
 import { TraiterIntervontionController } from '../traiter/traiter_intervontion_controller';
 import { ExamInterventionController } from './exam_intervention_controller';
 import { BORDER_NO, BORDER_UNANSWERED, BORDER_YES, QuestionExamInterventionController } from './question_exam_intervention_controller';
@@ -153,6 +154,8 @@ describe('"Suivant ➞"', () => {
     const failed = locator.create(ExamInterventionController, navigation.currentPage!.id);
     await waitFor(() => requests.some((r) => r.url.pathname === `/api/createIntervention/${standard().id}`) && !failed.isLoading);
     expect([failed.examModelGlobal, failed.showSuivant]).toEqual([null, false]);
+    // the user is told the exams did not come
+    expect(snackStore.snacks.map((s) => [s.kind, s.message])).toEqual([['error', LOAD_FAILED]]);
   });
 
   it('an exam whose question list is empty is completed when left; a failed read leaves it unmarked', async () => {
@@ -167,6 +170,7 @@ describe('"Suivant ➞"', () => {
     exams.openExam('3', 'Propreté du site');
     const failed = locator.create(QuestionExamInterventionController, navigation.currentPage!.id);
     await waitFor(() => !failed.isLoading && requests.some((r) => r.url.pathname.startsWith('/api/questionByExamenIntervention/3/')));
+    expect([failed.questionsLoaded, snackStore.snacks.map((s) => [s.kind, s.message])]).toEqual([false, [['error', LOAD_FAILED]]]);
     failed.getBackFromBtn();
     expect(exams.showSuivant).toBe(false);
     const empty = await openQuestions(exams, '3');

@@ -7,7 +7,8 @@ import { LocalStorage } from '../../helpers/local_storage';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { log } from '../../helpers/log';
-import { isObject } from '../../models/json';
+import { objectBody } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 import { ExamModelGlobal } from '../../models/exam_model';
 import { InitialController } from '../initial_controller';
 import { TraiterIntervontionController } from '../traiter/traiter_intervontion_controller';
@@ -52,30 +53,18 @@ export class ExamListController implements Controller {
   }
 
   async getAllExam(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
+    await readRecord({
+      send: () => http.get(`/createIntervention/${seg(this.idIntervention)}`, { auth: true }),
+      parse: (body) => ExamModelGlobal.fromJson(objectBody(body)),
+      set: (model) => {
+        this.examModelGlobal = model;
+      },
+      loading: (v) => {
+        this.isLoading = v;
+      },
+      onExpired: () => sessionExpired(STANDARD),
+      name: 'get all exams',
     });
-    try {
-      const res = await http.get(`/createIntervention/${seg(this.idIntervention)}`, { auth: true });
-      if (res.status === 200) {
-        log('get all exams success ', res.body);
-        if (!isObject(res.body)) throw new Error('the exam answer is not a JSON object');
-        const model = ExamModelGlobal.fromJson(res.body);
-        runInAction(() => {
-          this.examModelGlobal = model;
-        });
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        log('get all exams failed ', res.body);
-      }
-    } catch (e) {
-      log('error catch get all exams failed ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
   }
 
   async _loadStoredExamIds(id: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
@@ -8,6 +8,7 @@ import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { AppMessage } from '../../helpers/app_message';
 import { log } from '../../helpers/log';
+import { readRecord } from '../../helpers/list_read';
 import { requiredList } from '../../models/json';
 import { QuestionModel } from '../../models/question_model';
 import { InitialController } from '../initial_controller';
@@ -71,30 +72,19 @@ export class QuestionListController implements Controller {
   }
 
   async getAllQuestion(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
+    await readRecord({
+      send: () => http.get(`/questionByExamenIntervention/${seg(this.idExamen)}/${seg(this.idIntervention)}`, { auth: true }),
+      parse: (body) => requiredList(body, 'questions', QuestionModel.fromJson),
+      set: (questions) => {
+        this.listQuestions = questions;
+        this.questionsLoaded = true;
+      },
+      loading: (v) => {
+        this.isLoading = v;
+      },
+      onExpired: () => sessionExpired(STANDARD),
+      name: 'get all question',
     });
-    try {
-      const res = await http.get(`/questionByExamenIntervention/${seg(this.idExamen)}/${seg(this.idIntervention)}`, { auth: true });
-      if (res.status === 200) {
-        log('get all question success ', res.body);
-        const questions = requiredList(res.body, 'questions', QuestionModel.fromJson);
-        runInAction(() => {
-          this.listQuestions = questions;
-          this.questionsLoaded = true;
-        });
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        log('get all question failed ', res.body);
-      }
-    } catch (e) {
-      log('error catch getAllQuestion ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
   }
 
   loadAnswersFromLocal(id: string): Promise<boolean> {

@@ -11,6 +11,9 @@ import { FakeVideoPlayer, setVideoPlayerForTests } from '../../platform/video_pl
 import { LocalStorage } from '../../helpers/local_storage';
 import { DetailsIntervontionHomeController, NO_EXAM } from './details_intervontion_home_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { shownSnacks } from '../../../test/action_faults';
+import { snackStore } from '../../helpers/snack_store';
+import { LOAD_FAILED } from '../../helpers/list_read';
 
 // A finished intervention of the seed: photos, a report, history, answers and a video.
 const finished = () => fakeBackend.store.data.interventions.find((i) => i.status_id === 3 && i.video !== null)!;
@@ -81,13 +84,22 @@ describe('DetailsIntervontionHomeController load', () => {
     ['404', 404 as const],
     ['a network error', 'network' as const],
     ['a broken JSON body', 'bad-json' as const],
-  ])('%s leaves no record, no dialog and ends the skeleton', async (_n, fault) => {
+  ])('%s leaves no record, no dialog, ends the skeleton and tells the user; a failed reload keeps the record', async (_n, fault) => {
     const i = finished();
     fakeBackend.failNext(`/intervention/${i.id}`, fault === 404 ? 404 : fault);
     const c = await open(String(i.id));
     expect(c.detailsInterventionModel).toBeNull();
     expect(c.isLoadingDetails).toBe(false);
     expect(navigation.overlays).toHaveLength(0);
+    expect(shownSnacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
+    await c.getAllDetailsIntervention();
+    const shown = c.detailsInterventionModel;
+    expect(shown).not.toBeNull();
+    snackStore.clear();
+    fakeBackend.failNext(`/intervention/${i.id}`, fault === 404 ? 404 : fault);
+    await c.getAllDetailsIntervention();
+    expect([c.detailsInterventionModel, c.isLoadingDetails]).toEqual([shown, false]);
+    expect(shownSnacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
   });
 
   it('an answer without its answers list is rejected as a whole', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -8,8 +8,8 @@ import { InitialController } from '../initial_controller';
 import { SqlDb } from '../../helpers/helper_local';
 import { http, seg } from '../../helpers/http';
 import { sessionExpired } from '../../helpers/session';
-import { log } from '../../helpers/log';
-import { isObject } from '../../models/json';
+import { objectBody } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 import {
   DetailsInterventionModel,
   type AnswersDetailsInterventionModel,
@@ -70,32 +70,21 @@ export class DetailsIntervontionHomeController implements Controller {
   }
 
   async getAllDetailsIntervention(): Promise<void> {
-    this.isLoadingDetails = true;
-    try {
-      const res = await http.get(`/intervention/${seg(this.idIntervetionDetails)}`, { auth: true });
-      if (res.status === 200) {
-        if (!isObject(res.body)) throw new Error('the answer is not an object');
-        const model = DetailsInterventionModel.fromJson(res.body);
-        runInAction(() => {
-          this.detailsInterventionModel = model;
-          this._filterImageDocument();
-          this._groupQuestionByExam();
-        });
-        // the body is never logged: its history creators carry other users' tokens
-        log('get all details intervention success');
-      } else if (res.status === 401) {
-        sessionExpired();
-      } else {
-        log('========== ', res.body, ' =======');
-        log('get all details intervention failed');
-      }
-    } catch (e) {
-      log('Error catch get all details intervention: ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoadingDetails = false;
-      });
-    }
+    // the body is never logged: its history creators carry other users' tokens
+    await readRecord({
+      send: () => http.get(`/intervention/${seg(this.idIntervetionDetails)}`, { auth: true }),
+      parse: (body) => DetailsInterventionModel.fromJson(objectBody(body)),
+      set: (model) => {
+        this.detailsInterventionModel = model;
+        this._filterImageDocument();
+        this._groupQuestionByExam();
+      },
+      loading: (v) => {
+        this.isLoadingDetails = v;
+      },
+      onExpired: () => sessionExpired(),
+      name: 'get all details intervention',
+    });
   }
 
   _filterImageDocument(): void {

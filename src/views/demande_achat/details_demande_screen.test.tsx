@@ -12,6 +12,8 @@ import { historyColorOf, tilesFor } from '../../controllers/demande_achat/detail
 import { DetailsDemandeAchatInterScreen } from './details_demande_achat_inter_screen';
 import { DetailsDemandeStockInterScreen } from '../demande_stock/details_demande_stock_inter_screen';
 import { PdfScreen } from '../pdf/pdf_screen';
+import { shownSnacks } from '../../../test/action_faults';
+import { LOAD_FAILED } from '../../helpers/list_read';
 
 const record = (over: Record<string, unknown> = {}) => ({
   ref: 'DA-1',
@@ -103,13 +105,14 @@ describe('DetailsDemandeAchatInterScreen', () => {
     expect(screen.getByText('PDF non disponible')).toBeInTheDocument();
   });
 
-  it('a failed load shows the empty state', async () => {
-    fakeBackend.failNext('/api/DemandeAchat/7', 500);
+  it.each([500, 'network', 'bad-json'] as const)('a failed load (%s) shows the empty state and tells the user', async (fault) => {
+    fakeBackend.failNext('/api/DemandeAchat/7', fault);
     putInitial();
     await signIn();
     navigation.toNamed('/detailsDemandeAchatInterScreen', { status_d_i: '5', id_demande_achat: '7' });
     render(<DetailsDemandeAchatInterScreen />);
     expect(await screen.findByText('Aucun détail trouvé')).toBeInTheDocument();
+    expect(shownSnacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
   });
 });
 
