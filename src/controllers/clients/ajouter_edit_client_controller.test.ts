@@ -18,7 +18,7 @@ import { ClientsController, CLIENT_ADD_MAP, clientEditMap } from './clients_cont
 import { SearchDataController } from '../search/search_data_controller';
 import { AjouterEditClientController } from './ajouter_edit_client_controller';
 import { pressOverlayButton } from '../../../test/overlay';
-import { actionFaults } from '../../../test/action_faults';
+import { actionFaults, loadFailedSnack, loadFaults, shownSnacks } from '../../../test/action_faults';
 
 type Part = [name: string, value: string];
 /** The parts of every multipart POST under /api/client, in order (files as "file:<name>"). */
@@ -235,10 +235,19 @@ describe('AjouterEditClientController: editing', () => {
 });
 
 describe('AjouterEditClientController: zones and session', () => {
-  it('a zone answer that is an object keeps the list empty', async () => {
+  it('a zone answer that is an object keeps the list empty and tells the user', async () => {
     server.use(mock.get('*/api/zone', () => HttpResponse.json({ data: [] })));
     const { c } = await openForm(CLIENT_ADD_MAP);
-    expect(c.zoneClientList).toEqual([]);
+    expect([c.zoneClientList, shownSnacks()]).toEqual([[], loadFailedSnack()]);
+  });
+
+  it.each(loadFaults)('a failed zone reload (%s) keeps the zones and tells the user', async (_n, fault) => {
+    const { c } = await openForm(CLIENT_ADD_MAP);
+    const zones = c.zoneClientList;
+    expect(zones.length).toBeGreaterThan(0);
+    fakeBackend.failNext('/api/zone', fault);
+    await c._getAllZoneClient();
+    expect([c.zoneClientList, c.isLoadingZone, shownSnacks()]).toEqual([zones, false, loadFailedSnack()]);
   });
 
   it('the zones are asked with the Authorization header only', async () => {
@@ -263,5 +272,15 @@ describe('AjouterEditClientController: zones and session', () => {
     await pressOverlayButton('Se connecter', { untilClosed: true });
     expect(navigation.stack.map((e) => e.kind === 'page' && e.name)).toEqual(['/loginscreen']);
     expect([list.clients.length, list.page, initial.isLoadedRoles]).toEqual([0, 1, false]);
+  });
+
+  it('401 on the zones: the same wipe, no load-failed snack', async () => {
+    const { c, list } = await openForm(CLIENT_ADD_MAP);
+    fakeBackend.failNext('/api/zone', 401);
+    await c._getAllZoneClient();
+    expect([navigation.topOverlay?.tag, shownSnacks()]).toEqual(['alertWarning', []]);
+    await pressOverlayButton('Se connecter', { untilClosed: true });
+    expect(navigation.stack.map((e) => e.kind === 'page' && e.name)).toEqual(['/loginscreen']);
+    expect(list.clients.length).toBe(0);
   });
 });

@@ -8,6 +8,7 @@ import { pickOfKind } from '../../helpers/media_pick';
 import { localFiles } from '../../platform/files';
 import { http, seg, type FilePart, type HttpResponse } from '../../helpers/http';
 import { log } from '../../helpers/log';
+import { readRecord } from '../../helpers/list_read';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired } from '../../helpers/session';
 import { TextController } from '../../helpers/text_controller';
@@ -78,25 +79,14 @@ export class AjouterEditClientController implements Controller {
   }
 
   async _getAllZoneClient(): Promise<void> {
-    this.isLoadingZone = true;
-    try {
-      const res = await http.get('/zone', { auth: true, accept: false });
-      if (res.status === 200) {
-        if (Array.isArray(res.body)) {
-          const zones = requiredList(res.body, 'zones', ZoneClientCrudModel.fromJson);
-          runInAction(() => (this.zoneClientList = zones));
-        } else log('Response data is not a List, check the JSON structure.');
-        log('get all zone client success');
-      } else if (res.status === 401) {
-        this.expired();
-      } else {
-        log('get all zone client failed', res.status, res.body);
-      }
-    } catch (e) {
-      log('Error catch get all zone client: ', e);
-    } finally {
-      runInAction(() => (this.isLoadingZone = false));
-    }
+    await readRecord({
+      name: 'get all zone client',
+      send: () => http.get('/zone', { auth: true, accept: false }),
+      parse: (b) => requiredList(b, 'zones', ZoneClientCrudModel.fromJson),
+      set: (zones) => (this.zoneClientList = zones),
+      loading: (v) => (this.isLoadingZone = v),
+      onExpired: () => this.expired(),
+    });
   }
 
   /** A zone chosen by name: the first zone of that name gives the id. */

@@ -17,7 +17,8 @@ import { InterventionClientController } from './intervention_client_controller';
 import { AddInterventionClientController } from './add_intervention_client_controller';
 import { DetailsClientModel } from '../../../models/details_client_model';
 import { pressOverlayButton } from '../../../../test/overlay';
-import { actionFaults } from '../../../../test/action_faults';
+import { actionFaults, loadFailedSnack, loadFaults, shownSnacks } from '../../../../test/action_faults';
+import type { Fault } from '../../../../fake-backend/faults';
 
 async function openDetails(id = '1'): Promise<DetailsClientController> {
   navigation.toNamed('/detailsClientScreen', { id_client: id });
@@ -62,23 +63,31 @@ describe('DetailsClientController', () => {
     expect(navigation.arguments.id_client).toBe('1');
   });
 
-  it.each([
-    ['401', 401 as const],
-    ['500', 500 as const],
-    ['a network error', 'network' as const],
-  ])('%s leaves no record, no dialog, and the buttons open nothing', async (_n, fault) => {
+  const detailsFaults: [string, Fault][] = [...loadFaults, ['a 401', 401]];
+
+  it.each(detailsFaults)('%s leaves no record and no dialog, tells the user, and the buttons open nothing', async (_n, fault) => {
     fakeBackend.failNext('/api/client/1', fault);
     const c = await openDetails();
     expect(c.clientModel).toBeNull();
     expect(navigation.overlays).toEqual([]);
+    expect(shownSnacks()).toEqual(loadFailedSnack());
     c.openList('/interventionClientScreen');
     expect(navigation.currentRoute).toBe('/detailsClientScreen');
+  });
+
+  it.each(detailsFaults)('%s on a reload keeps the record shown and tells the user', async (_n, fault) => {
+    const c = await openDetails();
+    const shown = c.clientModel;
+    expect(shown).not.toBeNull();
+    fakeBackend.failNext('/api/client/1', fault);
+    await c.getDetailsClient();
+    expect([c.clientModel, c.isLoading, shownSnacks()]).toEqual([shown, false, loadFailedSnack()]);
   });
 
   it('an answer without site fails although the status is 200', async () => {
     server.use(mock.get('*/api/client/:id', () => HttpResponse.json({ id: 1, entreprise: 'X', parc: [] }), { once: true }));
     const c = await openDetails();
-    expect(c.clientModel).toBeNull();
+    expect([c.clientModel, shownSnacks()]).toEqual([null, loadFailedSnack()]);
   });
 });
 

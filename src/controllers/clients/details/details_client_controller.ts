@@ -1,8 +1,9 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../../../platform/locator';
 import { argText, navigation } from '../../../platform/navigation';
 import { http, seg } from '../../../helpers/http';
 import { log } from '../../../helpers/log';
+import { readRecord } from '../../../helpers/list_read';
 import { DetailsClientModel, type ParcDetailsClientModel } from '../../../models/details_client_model';
 
 /** One client, its equipment and the ways to its interventions and claims. */
@@ -27,27 +28,16 @@ export class DetailsClientController implements Controller {
     log('idClient: ', this.idClient);
   }
 
-  /** This load never ends the session: a 401 is only logged, like any other failure. */
+  /** This load never ends the session: a 401 is one more failed load. */
   async getDetailsClient(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const res = await http.get(`/client/${seg(this.idClient)}`, { auth: true });
-      if (res.status === 200) {
-        const model = DetailsClientModel.fromJson(res.body);
-        runInAction(() => {
-          this.clientModel = model;
-        });
-        log('get details client success');
-      } else {
-        log('get details client failed ', res.status);
-      }
-    } catch (e) {
-      log('error catchc get details client ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await readRecord({
+      name: 'get details client',
+      send: () => http.get(`/client/${seg(this.idClient)}`, { auth: true }),
+      parse: (b) => DetailsClientModel.fromJson(b),
+      set: (m) => (this.clientModel = m),
+      loading: (v) => (this.isLoading = v),
+      onExpired: null,
+    });
   }
 
   openEquipment(p: ParcDetailsClientModel): void {

@@ -17,7 +17,7 @@ import { InitialController } from '../../initial_controller';
 import { SiteClientController } from './site_client_controller';
 import { AjouterSiteController } from './ajouter_site_controller';
 import { pressOverlayButton } from '../../../../test/overlay';
-import { actionFaults } from '../../../../test/action_faults';
+import { actionFaults, loadFailedSnack, loadFaults, shownSnacks } from '../../../../test/action_faults';
 
 const ALL: PermissionFlag[] = ['naviguer_sites', 'ajouter_sites', 'supprimer_sites', 'restaurer_sites', 'naviguer_utilisateurs', 'modifier_utilisateurs'];
 
@@ -200,6 +200,22 @@ describe('the assignment sheet', () => {
     fakeBackend.failNext('/api/create/site/8', 500);
     await openSheet(c, '8');
     expect([c.usersSiteModel, c.canValidate]).toEqual([null, false]);
+  });
+
+  it.each(loadFaults)('a failed reload of the sheet (%s) keeps its lists and ticks and tells the user', async (_n, fault) => {
+    const c = await openSites();
+    await openSheet(c, '6');
+    const shown = c.usersSiteModel;
+    fakeBackend.failNext('/api/create/site/6', fault);
+    await c.getAllUsersBySite('6');
+    expect([c.usersSiteModel, c.selectedUserIds, c.isLoadingUsersSite, shownSnacks()]).toEqual([shown, [102], false, loadFailedSnack()]);
+  });
+
+  it('a 401 on the sheet takes the session-expiry path, no load-failed snack', async () => {
+    const c = await openSites();
+    fakeBackend.failNext('/api/create/site/6', 401);
+    await openSheet(c, '6');
+    expect([navigation.topOverlay?.tag, shownSnacks()]).toEqual(['alertWarning', []]);
   });
 
   it('"Valider" needs modifier_utilisateurs', async () => {

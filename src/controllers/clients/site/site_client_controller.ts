@@ -4,12 +4,13 @@ import { locator } from '../../../platform/locator';
 import { argText, navigation } from '../../../platform/navigation';
 import { http, seg } from '../../../helpers/http';
 import { log } from '../../../helpers/log';
+import { readRecord } from '../../../helpers/list_read';
 import { SqlDb } from '../../../helpers/helper_local';
 import { sessionExpired } from '../../../helpers/session';
 import { PagedList, type ScrollPosition } from '../../../helpers/paged_list';
 import { sendRecordChange, tapRecordSwitch } from '../../../helpers/record_change';
 import { AlertDialogueLoading } from '../../../helpers/app_alert_dialogue';
-import { isObject } from '../../../models/json';
+import { isObject, objectBody } from '../../../models/json';
 import { SiteGlobalClientModel, UsersSiteModel } from '../../../models/site_global_client_model';
 import type { DataSiteClientModel } from '../../../models/details_client_model';
 import { brand } from '../../../theme/dark_light_mode';
@@ -142,33 +143,21 @@ export class SiteClientController implements Controller {
   }
 
   async getAllUsersBySite(siteId: string): Promise<void> {
-    this.isLoadingUsersSite = true;
-    try {
-      const res = await http.get(`/create/site/${seg(siteId)}`, { auth: true });
-      if (!isObject(res.body)) throw new Error('the answer is not an object');
-      if (res.status === 200) {
-        // the rows carry the accounts' tokens: the body is never logged and the records drop them
-        const model = UsersSiteModel.fromJson(res.body);
-        runInAction(() => {
-          // an answer for a site whose sheet is no longer the opened one is dropped
-          if (this.openedSiteId !== null && this.openedSiteId !== siteId) return;
-          this.usersSiteModel = model;
-          this.usersSiteId = siteId;
-          this.storeAffectedList();
-        });
-        log('get all users by site success');
-      } else if (res.status === 401) {
-        sessionExpired();
-      } else {
-        log('get all users by site failed ', res.status);
-      }
-    } catch (e) {
-      log('error catch ===> getAllUsersBySite', e instanceof Error ? e.message : 'unknown');
-    } finally {
-      runInAction(() => {
-        this.isLoadingUsersSite = false;
-      });
-    }
+    await readRecord({
+      // the rows carry the accounts' tokens: the body is never logged and the records drop them
+      name: 'get all users by site',
+      send: () => http.get(`/create/site/${seg(siteId)}`, { auth: true }),
+      parse: (b) => UsersSiteModel.fromJson(objectBody(b)),
+      set: (model) => {
+        // an answer for a site whose sheet is no longer the opened one is dropped
+        if (this.openedSiteId !== null && this.openedSiteId !== siteId) return;
+        this.usersSiteModel = model;
+        this.usersSiteId = siteId;
+        this.storeAffectedList();
+      },
+      loading: (v) => (this.isLoadingUsersSite = v),
+      onExpired: () => sessionExpired(),
+    });
   }
 
   storeAffectedList(): void {

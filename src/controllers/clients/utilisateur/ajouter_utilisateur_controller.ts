@@ -4,6 +4,7 @@ import { locator } from '../../../platform/locator';
 import { argText, navigation } from '../../../platform/navigation';
 import { http, seg } from '../../../helpers/http';
 import { log } from '../../../helpers/log';
+import { readRecord } from '../../../helpers/list_read';
 import { SqlDb } from '../../../helpers/helper_local';
 import { sessionExpired } from '../../../helpers/session';
 import { TextController } from '../../../helpers/text_controller';
@@ -105,25 +106,17 @@ export class AjouterUtilisateurController implements Controller {
 }
 
 async function fetchRoles(initial: InitialController): Promise<void> {
-  try {
-    const res = await http.get('/client/role', { auth: true });
-    if (res.status === 200) {
-      if (Array.isArray(res.body)) {
-        const roles = res.body.filter(isObject).map(RoleModel.fromJson);
-        runInAction(() => {
-          initial.roles = roles;
-          initial.isLoadedRoles = true;
-        });
-        log('get all role utilisateur success');
-      } else {
-        log('Response data is not a List, check the JSON structure.');
-      }
-    } else if (res.status === 401) {
-      sessionExpired();
-    } else {
-      log(res.status, 'get data  role utilisateur failed not authorized');
-    }
-  } catch (e) {
-    log('Error catch get all _getAllRole: ', e);
-  }
+  await readRecord({
+    name: 'get all role utilisateur',
+    send: () => http.get('/client/role', { auth: true }),
+    parse: (b) => {
+      if (!Array.isArray(b)) throw new Error('the roles answer is not a list');
+      return b.filter(isObject).map(RoleModel.fromJson);
+    },
+    set: (roles) => {
+      initial.roles = roles;
+      initial.isLoadedRoles = true;
+    },
+    onExpired: () => sessionExpired(),
+  });
 }

@@ -14,7 +14,7 @@ import { InitialController } from '../../initial_controller';
 import { UtilisateurClientController } from './utilisateur_client_controller';
 import { AjouterUtilisateurController } from './ajouter_utilisateur_controller';
 import { pressOverlayButton } from '../../../../test/overlay';
-import { actionFaults } from '../../../../test/action_faults';
+import { actionFaults, loadFailedSnack, loadFaults, shownSnacks } from '../../../../test/action_faults';
 
 async function openUsers(client = '23'): Promise<UtilisateurClientController> {
   navigation.toNamed('/utilisateurClientScreen', { id_client: client });
@@ -58,16 +58,15 @@ describe('UtilisateurClientController', () => {
     ]);
   });
 
-  it('a failed load keeps the list shown before; none ever loaded holds none', async () => {
-    fakeBackend.failNext('/api/client/23', 500);
+  it.each(loadFaults)('a failed load (%s) keeps the list shown before and tells the user; none ever loaded holds none', async (_n, fault) => {
+    fakeBackend.failNext('/api/client/23', fault);
     const c = await openUsers();
-    expect(c.usersClientModel).toBeNull();
+    expect([c.usersClientModel, shownSnacks()]).toEqual([null, loadFailedSnack()]);
     await c.getAllUsersClient();
-    for (const fault of [500, 'network', 'bad-json'] as const) {
-      fakeBackend.failNext('/api/client/23', fault);
-      await c.getAllUsersClient();
-      expect(c.users).toHaveLength(5);
-    }
+    snackStore.clear();
+    fakeBackend.failNext('/api/client/23', fault);
+    await c.getAllUsersClient();
+    expect([c.users.length, c.isLoadingUsers, shownSnacks()]).toEqual([5, false, loadFailedSnack()]);
   });
 
   it('a deactivation, then a restore: "Succes" and the users reloaded with the skeleton meanwhile', async () => {
@@ -155,16 +154,23 @@ describe('AjouterUtilisateurController', () => {
     expect(roleRequests(reqs)).toBe(1);
   });
 
-  it.each([500, 'network', 'bad-json'] as const)('a failed role load (%s) is asked again at the next opening', async (fault) => {
+  it.each(loadFaults)('a failed role load (%s) tells the user and is asked again at the next opening', async (_n, fault) => {
     const reqs = recordRequests();
     await openUsers();
     fakeBackend.failNext('/api/client/role', fault);
     const first = await openForm();
-    expect([first.roles.length, locator.find(InitialController).isLoadedRoles]).toEqual([0, false]);
+    expect([first.roles.length, locator.find(InitialController).isLoadedRoles, first.isLoadingRoles, shownSnacks()]).toEqual([0, false, false, loadFailedSnack()]);
     navigation.back();
     const second = await openForm();
     expect(second.roles).toHaveLength(3);
     expect(roleRequests(reqs)).toBe(2);
+  });
+
+  it('a 401 on the roles takes the session-expiry path, no load-failed snack', async () => {
+    await openUsers();
+    fakeBackend.failNext('/api/client/role', 401);
+    await openForm();
+    expect([navigation.topOverlay?.tag, shownSnacks()]).toEqual(['alertWarning', []]);
   });
 
   it('no second role request while one runs', async () => {

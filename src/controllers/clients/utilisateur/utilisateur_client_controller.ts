@@ -1,9 +1,10 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../../../platform/locator';
 import { locator } from '../../../platform/locator';
 import { argText, navigation } from '../../../platform/navigation';
 import { http, seg } from '../../../helpers/http';
 import { log } from '../../../helpers/log';
+import { readRecord } from '../../../helpers/list_read';
 import { SqlDb } from '../../../helpers/helper_local';
 import { sessionExpired } from '../../../helpers/session';
 import { sendRecordChange, tapRecordSwitch, warnNotAllowed } from '../../../helpers/record_change';
@@ -50,27 +51,14 @@ export class UtilisateurClientController implements Controller {
   }
 
   async getAllUsersClient(): Promise<void> {
-    this.isLoadingUsers = true;
-    try {
-      const res = await http.get(`/client/${seg(this.idClient)}`, { auth: true });
-      if (res.status === 200) {
-        const model = UsersClientModel.fromJson(res.body);
-        runInAction(() => {
-          this.usersClientModel = model;
-        });
-        log('get all users success');
-      } else if (res.status === 401) {
-        sessionExpired();
-      } else {
-        log(res.body, 'get all details users failed');
-      }
-    } catch (e) {
-      log('Error catch get all details users: ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoadingUsers = false;
-      });
-    }
+    await readRecord({
+      name: 'get all users client',
+      send: () => http.get(`/client/${seg(this.idClient)}`, { auth: true }),
+      parse: (b) => UsersClientModel.fromJson(b),
+      set: (m) => (this.usersClientModel = m),
+      loading: (v) => (this.isLoadingUsers = v),
+      onExpired: () => sessionExpired(),
+    });
   }
 
   /** Pull-to-refresh: not awaited. */
