@@ -1,12 +1,12 @@
 // @vitest-environment dom-node-network
 import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionCounters } from '../../../fake-backend/seed/interventions';
-import { putInitial, signIn, flush } from '../../../test/helpers';
+import { putInitial, signIn, watchAppWork, type AppWork } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { resetWheelDatePicker, setWheelDatePickerForTests } from '../../widgets/pickers';
@@ -16,6 +16,12 @@ import { HomeController } from './home_controller';
 import { pressOverlayButton } from '../../../test/overlay';
 import { shownSnacks } from '../../../test/action_faults';
 import { LOAD_FAILED } from '../../helpers/list_read';
+
+// the work the app starts without awaiting it, to wait for its end
+let work: AppWork;
+beforeEach(() => {
+  work = watchAppWork();
+});
 
 afterEach(() => {
   server.events.removeAllListeners();
@@ -145,13 +151,13 @@ describe('HomeController', () => {
     let answer: Date | null = null;
     setWheelDatePickerForTests({ pick: async () => answer });
     await c.selectedFirstDate();
-    await flush();
+    await work.settled();
     expect(queries).toEqual([]);
     answer = new Date(2024, 4, 1);
     await c.selectedFirstDate();
     answer = new Date(2024, 3, 30); // before the start: sent unchanged
     await c.selectedEndDate();
-    await flush(10);
+    await work.settled();
     expect([c.firstDate, c.endDate]).toEqual(['2024-05-01', '2024-04-30']);
     expect(queries.at(-1)).toEqual({ start_date: '2024-05-01', end_date: '2024-04-30' });
   });
