@@ -24,6 +24,8 @@ export interface RecordReadOptions<T> {
   onExpired: (() => void) | null;
   /** Names the read in log lines. */
   name: string;
+  /** False once a later read of the same screen started: this answer is dropped, untold, and the later read owns the loading flag. */
+  current?: () => boolean;
 }
 
 /**
@@ -31,9 +33,11 @@ export interface RecordReadOptions<T> {
  * anything else leaves what was shown and tells the user the load failed. True when shown.
  */
 export async function readRecord<T>(o: RecordReadOptions<T>): Promise<boolean> {
+  const stale = () => o.current !== undefined && !o.current();
   if (o.loading) runInAction(() => o.loading!(true));
   try {
     const res = await o.send();
+    if (stale()) return false;
     if (res.status === 401 && o.onExpired) {
       log(`${o.name} not authorized`);
       o.onExpired();
@@ -46,10 +50,10 @@ export async function readRecord<T>(o: RecordReadOptions<T>): Promise<boolean> {
     return true;
   } catch (e) {
     log(`${o.name} failed `, e);
-    tellLoadFailed();
+    if (!stale()) tellLoadFailed();
     return false;
   } finally {
-    if (o.loading) runInAction(() => o.loading!(false));
+    if (o.loading && !stale()) runInAction(() => o.loading!(false));
   }
 }
 
