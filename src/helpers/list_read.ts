@@ -2,12 +2,15 @@ import { runInAction } from 'mobx';
 import { http, type HttpResponse } from './http';
 import { log } from './log';
 import { AppMessage } from './app_message';
+import { snackStore } from './snack_store';
 
 /** The one text of a load that did not come (no answer, an answer that does not read, a refusal). */
 export const LOAD_FAILED = 'Chargement impossible, vérifiez la connexion puis réessayez';
 
 /** Tells the user a load failed; what the screen showed stays. */
 export function tellLoadFailed(): void {
+  // reads failing together (a screen's several loads offline) are told once
+  if (snackStore.snacks.some((s) => s.kind === 'error' && s.message === LOAD_FAILED)) return;
   AppMessage.messageSnackError(LOAD_FAILED, 'Erreur');
 }
 

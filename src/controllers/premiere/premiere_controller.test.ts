@@ -18,6 +18,7 @@ import { putInitial, signIn, waitFor, watchAppWork, type AppWork } from '../../.
 import { interventionCounters } from '../../../fake-backend/seed/interventions';
 import type { InitialController } from '../initial_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { LOAD_FAILED } from '../../helpers/list_read';
 
 // the work the app starts without awaiting it, to wait for its end
 let work: AppWork;
@@ -97,7 +98,40 @@ describe('start-up loads', () => {
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
   });
 
-  it('a 401 on the logo or configuration only logs', async () => {
+  // each dashboard read: its path, its call, what it shows; a 200 that does not read clears the chart, the logo and the configuration
+  const reads: [string, string, (c: PremiereController) => Promise<void>, (c: PremiereController) => unknown, boolean][] = [
+    ['the chart', '/api/Home', (c) => c.getDataChart(), (c) => c.homeIntervontionModel, true],
+    ['the alerts', '/api/maintenanceAllAlerts', (c) => c.getAllAlertsAndCalculateCount(), (c) => c.listAlerts, false],
+    ['the logo', '/api/auth/user', (c) => c.getLogoDynamic(), (c) => c.dyamicLogoModel, true],
+    ['the configuration', '/api/configuration', (c) => c.getConfuguration(), (c) => c.configurationModel, true],
+    ['the customer', '/api/client/1', (c) => c._getClientByIdUserable(), (c) => c.clientUserabelModel, false],
+  ];
+  it.each(reads.flatMap(([name, path, call, shown, clears]) => (['network', 500, 'bad-json'] as const).map((fault) => [name, fault, path, call, shown, clears] as const)))(
+    'a failed reload of %s (%s) tells the user once and keeps what was shown',
+    async (_name, fault, path, call, shown, clears) => {
+      await signIn('client@demo.test');
+      const c = await openDashboard();
+      const before = shown(c);
+      expect(before).not.toBeNull();
+      snackStore.clear();
+      fakeBackend.failNext(path, fault);
+      await call(c);
+      expect(shown(c)).toBe(fault === 'bad-json' && clears ? null : before);
+      expect(snackStore.snacks.map((s) => [s.kind, s.message])).toEqual([['error', LOAD_FAILED]]);
+      expect(navigation.overlays).toHaveLength(0);
+    },
+  );
+
+  it('a start offline tells the user once, not once per read', async () => {
+    await signIn('client@demo.test');
+    for (const [, path] of reads) fakeBackend.failNext(path, 'network');
+    const c = locator.create(PremiereController);
+    await waitFor(() => !c.isLoadingChart && !c.isLoadingLogo && !c.isLoadingClient);
+    await work.settled();
+    expect(snackStore.snacks.map((s) => [s.kind, s.message])).toEqual([['error', LOAD_FAILED]]);
+  });
+
+  it('a 401 on the logo or configuration opens no dialog: it is told as a failed load', async () => {
     await signIn('admin@demo.test');
     fakeBackend.failNext('/api/auth/user', 401);
     fakeBackend.failNext('/api/configuration', 401);
@@ -107,6 +141,7 @@ describe('start-up loads', () => {
     expect(c.dyamicLogoModel).toBeNull();
     expect(c.configurationModel).toBeNull();
     expect(navigation.overlays).toHaveLength(0);
+    expect(snackStore.snacks.map((s) => [s.kind, s.message])).toEqual([['error', LOAD_FAILED]]);
   });
 });
 
@@ -147,7 +182,7 @@ describe('alert badge', () => {
     expect(await storedIds()).toEqual(ids);
   });
 
-  it('a failed alert load changes nothing and navigates nowhere, whatever the status', async () => {
+  it('a failed alert load changes nothing but the message and navigates nowhere, whatever the status', async () => {
     await signIn('admin@demo.test');
     for (const fault of [401, 500, 'network', 'bad-json'] as const) {
       fakeBackend.failNext('/api/maintenanceAllAlerts', fault);
@@ -160,6 +195,7 @@ describe('alert badge', () => {
     expect(await storedIds()).toBeNull();
     expect(navigation.currentRoute).toBe('/premiereScreen');
     expect(navigation.overlays).toHaveLength(0);
+    expect(snackStore.snacks.some((s) => s.message === LOAD_FAILED)).toBe(true);
   });
 
   it('the alert tile stores every id and opens the list with the badge kept; the back arrow recounts to 0', async () => {

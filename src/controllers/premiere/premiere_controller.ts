@@ -20,7 +20,8 @@ import { ConfigurationModel } from '../../models/configuration_model';
 import { DyamicLogoModel } from '../../models/dyamic_logo_model';
 import { ClientUserabelModel } from '../../models/client_userabel_model';
 import { AlertLocalModel } from '../../models/alert_local_model';
-import { isObject, requiredList } from '../../models/json';
+import { objectBody, requiredList } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 
 /** Lets the app bar's menu icon open the drawer; the screen attaches the drawer. */
 export class ScaffoldKey {
@@ -147,49 +148,39 @@ export class PremiereController implements Controller {
   }
 
   async getDataChart(): Promise<void> {
-    this.isLoadingChart = true;
-    try {
-      const res = await http.get('/Home', { query: { start_date: this.startDate, end_date: this.endDate }, auth: true });
-      if (res.status === 200) {
+    // every outcome settles the flag, so the chart card leaves its spinner
+    await readRecord({
+      send: () => http.get('/Home', { query: { start_date: this.startDate, end_date: this.endDate }, auth: true }),
+      // a 200 clears the chart first: one that is not an object leaves no record, the card shows the server error
+      parse: (body) => {
         runInAction(() => {
           this.homeIntervontionModel = null;
-          // an answer that is not an object leaves no record: the card shows the server error
-          if (!isObject(res.body)) return;
-          const model = HomeIntervontionModel.fromJson(res.body);
-          this.homeIntervontionModel = model;
-          this.performanceText = performanceTextOf(model.performance);
         });
-        log('get data chart success ', res.body);
-      } else if (res.status === 401) {
-        sessionExpired({ kind: 'logout' });
-      } else {
-        log('get data chart failed ', res.body);
-      }
-    } catch (e) {
-      log('Error catch get data chart: ', e);
-    } finally {
-      // every outcome settles the flag, so the chart card leaves its spinner
-      runInAction(() => {
-        this.isLoadingChart = false;
-      });
-    }
+        return HomeIntervontionModel.fromJson(objectBody(body));
+      },
+      set: (model) => {
+        this.homeIntervontionModel = model;
+        this.performanceText = performanceTextOf(model.performance);
+      },
+      loading: (v) => {
+        this.isLoadingChart = v;
+      },
+      onExpired: () => sessionExpired({ kind: 'logout' }),
+      name: 'get data chart',
+    });
   }
 
   async getAllAlertsAndCalculateCount(): Promise<void> {
-    try {
-      const res = await http.get('/maintenanceAllAlerts', { auth: true });
-      if (res.status === 200) {
-        const alerts = requiredList(res.body, 'alerts', AlertLocalModel.fromJson);
-        runInAction(() => {
-          this.listAlerts = alerts;
-        });
-        await this._getAlertLength();
-      } else {
-        log('send vu alerts failed ', res.body);
-      }
-    } catch (e) {
-      log('Error catch send vu alerts: ', e);
-    }
+    const read = await readRecord({
+      send: () => http.get('/maintenanceAllAlerts', { auth: true }),
+      parse: (body) => requiredList(body, 'alerts', AlertLocalModel.fromJson),
+      set: (alerts) => {
+        this.listAlerts = alerts;
+      },
+      onExpired: null,
+      name: 'get all alerts',
+    });
+    if (read) await this._getAlertLength();
   }
 
   async _getAlertLength(): Promise<void> {
@@ -232,41 +223,42 @@ export class PremiereController implements Controller {
   }
 
   async getLogoDynamic(): Promise<void> {
-    this.isLoadingLogo = true;
-    try {
-      const res = await http.get('/auth/user', { auth: true });
-      if (res.status === 200) {
+    await readRecord({
+      send: () => http.get('/auth/user', { auth: true }),
+      // a 200 that is not an object leaves no logo
+      parse: (body) => {
         runInAction(() => {
           this.dyamicLogoModel = null;
-          if (isObject(res.body)) this.dyamicLogoModel = DyamicLogoModel.fromJson(res.body);
         });
-      } else {
-        log('dataBody failed dynamic logo ', res.body);
-      }
-    } catch (e) {
-      log('Error catch dynamic logo: ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoadingLogo = false;
-      });
-    }
+        return DyamicLogoModel.fromJson(objectBody(body));
+      },
+      set: (model) => {
+        this.dyamicLogoModel = model;
+      },
+      loading: (v) => {
+        this.isLoadingLogo = v;
+      },
+      onExpired: null,
+      name: 'dynamic logo',
+    });
   }
 
   async getConfuguration(): Promise<void> {
-    try {
-      const res = await http.get('/configuration', { auth: true });
-      if (res.status === 200) {
+    await readRecord({
+      send: () => http.get('/configuration', { auth: true }),
+      // a 200 that is not an object leaves no configuration
+      parse: (body) => {
         runInAction(() => {
           this.configurationModel = null;
-          if (isObject(res.body)) this.configurationModel = ConfigurationModel.fromJson(res.body);
         });
-        log('get confuguration success ', res.body);
-      } else {
-        log('get confuguration failed ', res.body);
-      }
-    } catch (e) {
-      log('Error catch get confuguration: ', e);
-    }
+        return ConfigurationModel.fromJson(objectBody(body));
+      },
+      set: (model) => {
+        this.configurationModel = model;
+      },
+      onExpired: null,
+      name: 'get confuguration',
+    });
   }
 
   async getIdFromLocal(): Promise<void> {
@@ -279,26 +271,18 @@ export class PremiereController implements Controller {
   }
 
   async _getClientByIdUserable(): Promise<void> {
-    this.isLoadingClient = true;
-    try {
-      const res = await http.get(`/client/${seg(this.idUserableType)}`, { auth: true });
-      if (res.status === 200) {
-        runInAction(() => {
-          if (isObject(res.body)) this.clientUserabelModel = ClientUserabelModel.fromJson(res.body);
-        });
-        log('get all clients by iduserable success ', res.body);
-      } else if (res.status === 401) {
-        sessionExpired();
-      } else {
-        log('get all clients by iduserable failed', res.body);
-      }
-    } catch (e) {
-      log('Error catch get all clients by iduserable: ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoadingClient = false;
-      });
-    }
+    await readRecord({
+      send: () => http.get(`/client/${seg(this.idUserableType)}`, { auth: true }),
+      parse: (body) => ClientUserabelModel.fromJson(objectBody(body)),
+      set: (model) => {
+        this.clientUserabelModel = model;
+      },
+      loading: (v) => {
+        this.isLoadingClient = v;
+      },
+      onExpired: () => sessionExpired(),
+      name: 'get all clients by iduserable',
+    });
   }
 
   /** Location services on and permitted; then, for role "6", the background position upload. */
