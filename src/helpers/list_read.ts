@@ -24,6 +24,10 @@ export interface RecordReadOptions<T> {
   onExpired: (() => void) | null;
   /** Names the read in log lines. */
   name: string;
+  /** False once a newer read or a choice made this one stale: its outcome is then dropped untold. */
+  current?: () => boolean;
+  /** The screen shows its own failure state (an error box): no snack on failure. */
+  failureShown?: boolean;
 }
 
 /**
@@ -32,8 +36,10 @@ export interface RecordReadOptions<T> {
  */
 export async function readRecord<T>(o: RecordReadOptions<T>): Promise<boolean> {
   if (o.loading) runInAction(() => o.loading!(true));
+  const current = o.current ?? (() => true);
   try {
     const res = await o.send();
+    if (!current()) return false;
     if (res.status === 401 && o.onExpired) {
       log(`${o.name} not authorized`);
       o.onExpired();
@@ -46,7 +52,7 @@ export async function readRecord<T>(o: RecordReadOptions<T>): Promise<boolean> {
     return true;
   } catch (e) {
     log(`${o.name} failed `, e);
-    tellLoadFailed();
+    if (current() && !o.failureShown) tellLoadFailed();
     return false;
   } finally {
     if (o.loading) runInAction(() => o.loading!(false));
