@@ -3,7 +3,9 @@ import { http as mock, type DefaultBodyType, type HttpResponseResolver, type Pat
 import { server } from '../fake-backend/node';
 import { buildUrl, http, type HttpResponse as AppResponse, type RequestOptions } from '../src/helpers/http';
 import { FakeMedia, setMediaForTests } from '../src/platform/media';
-import { FakeLocalFiles, setLocalFilesForTests } from '../src/platform/files';
+import { preferences } from '../src/platform/preferences';
+import { secureStore } from '../src/platform/secure_store';
+import { FakeLocalFiles, localFiles, setLocalFilesForTests } from '../src/platform/files';
 import { FakeLocation, type LocationPermission } from '../src/platform/location';
 import { locator } from '../src/platform/locator';
 import { InitialController } from '../src/controllers/initial_controller';
@@ -27,15 +29,60 @@ export async function signIn(email = 'admin@demo.test'): Promise<string> {
   return token;
 }
 
-/** Lets pending promise callbacks run. */
-export async function flush(times = 5): Promise<void> {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+export interface AppWork {
+  /** Resolves once every stored-value or file access and request the app started has ended, and what it started on their results too. */
+  settled(): Promise<void>;
+  /** Stops watching (at the latest when the test ends). */
+  stop(): void;
+}
+
+/**
+ * Watches the work the app starts without awaiting it (reads and writes of stored values and
+ * files, requests), from now until the test ends, so a test waits for that work to end instead of
+ * for some timer turns: a check that nothing happened follows the work that would have done it.
+ */
+export function watchAppWork(): AppWork {
+  const pending = new Set<Promise<unknown>>();
+  const restores: (() => void)[] = [];
+  const stop = () => restores.splice(0).reverse().forEach((r) => r());
+  onTestFinished(stop);
+  const watch = <T extends object>(target: T, names: (keyof T)[]) => {
+    for (const name of names) {
+      const original = target[name] as (...args: unknown[]) => Promise<unknown>;
+      const wrapper = (...args: unknown[]) => {
+        const done = original.apply(target, args);
+        const tracked = done.then(() => undefined, () => undefined);
+        pending.add(tracked);
+        void tracked.then(() => pending.delete(tracked));
+        return done;
+      };
+      target[name] = wrapper as T[keyof T];
+      restores.push(() => {
+        target[name] = original as T[keyof T];
+      });
+    }
+  };
+  watch(http, ['get', 'post', 'put', 'delete']);
+  watch(preferences, ['get', 'set', 'remove']);
+  watch(secureStore, ['get', 'set', 'remove']);
+  watch(localFiles, ['exists', 'remove', 'read', 'write']);
+  return {
+    async settled() {
+      do {
+        await Promise.all([...pending]);
+        // what the app runs on those results is promise callbacks: all of them run before the next
+        // turn, so any work they start is in `pending` by then
+        await new Promise((r) => setImmediate(r));
+      } while (pending.size > 0);
+    },
+    stop,
+  };
 }
 
 /** Waits until `check` passes (for work started without awaiting). */
-export async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
-  await vi.waitFor(() => {
-    if (!check()) throw new Error('not yet');
+export async function waitFor(check: () => boolean | Promise<boolean>, ms = 2000): Promise<void> {
+  await vi.waitFor(async () => {
+    if (!(await check())) throw new Error('not yet');
   }, { timeout: ms, interval: 5 });
 }
 

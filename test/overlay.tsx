@@ -3,7 +3,7 @@
 // `dom-node-network` where requests must go through Node's own fetch and FormData (test/dom_environment.ts).
 import { act, render, within } from '@testing-library/react';
 import { navigation, type OverlayEntry } from '../src/platform/navigation';
-import { flush, waitFor } from './helpers';
+import { waitFor, watchAppWork } from './helpers';
 
 export interface PressOptions {
   /** waits until the pressed dialog has left the stack: for buttons whose work ends by closing it */
@@ -20,6 +20,7 @@ function topOverlay(): OverlayEntry {
 
 export async function pressOverlayButton(name: string | RegExp, { untilClosed = false, at }: PressOptions = {}): Promise<void> {
   const top = topOverlay();
+  const work = watchAppWork();
   const view = render(<>{top.render()}</>);
   try {
     const scope = within(view.container);
@@ -27,7 +28,8 @@ export async function pressOverlayButton(name: string | RegExp, { untilClosed = 
     if (!button) throw new Error(`no button ${String(name)} at ${at}`);
     await act(async () => {
       button.click();
-      await flush();
+      // what the button started (a request, a stored value) has ended
+      await work.settled();
       if (untilClosed) {
         await waitFor(() => !navigation.stack.includes(top)).catch(() => {
           throw new Error(`the ${top.tag ?? top.kind} stayed open after "${String(name)}"`);
@@ -35,6 +37,7 @@ export async function pressOverlayButton(name: string | RegExp, { untilClosed = 
       }
     });
   } finally {
+    work.stop();
     view.unmount();
   }
 }

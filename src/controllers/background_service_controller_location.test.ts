@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend } from '../../fake-backend';
-import { signIn, flush, waitFor } from '../../test/helpers';
+import { signIn, waitFor, watchAppWork, type AppWork } from '../../test/helpers';
 import { FakeLocation, setLocationForTests } from '../platform/location';
 import { LocalStorage } from '../helpers/local_storage';
 import { sessionWipe } from '../helpers/session';
@@ -16,14 +16,16 @@ import {
 
 const uploads = () => fakeBackend.store.data.locations;
 let device: FakeLocation;
+let work: AppWork;
 
 /** Lets the fake clock run `ms` and the uploads it started reach the back end. */
 async function elapse(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-  await flush(10);
+  await work.settled();
 }
 
 beforeEach(() => {
+  work = watchAppWork();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   device = new FakeLocation();
   setLocationForTests(device);
@@ -72,8 +74,7 @@ describe('background location service', () => {
       device.emit({ latitude: Number(lat.toFixed(3)), longitude: -7.6 });
       await elapse(5000);
     }
-    await waitFor(() => uploads().length === 2);
-    await flush(10);
+    await work.settled();
     expect(uploads()).toHaveLength(2);
     // ticks at 300 s and 600 s after the first position carry the position of 295 s and 595 s
     expect(uploads().map((u) => u.lat)).toEqual(['33.56', '33.62']);

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { InitialController } from './initial_controller';
 import { locator } from '../platform/locator';
 import { preferences } from '../platform/preferences';
@@ -10,7 +10,7 @@ import { FakeLinks, setLinksForTests } from '../platform/links';
 import { LocalStorage } from '../helpers/local_storage';
 import { SqlDb } from '../helpers/helper_local';
 import { snackStore } from '../helpers/snack_store';
-import { flush, waitFor } from '../../test/helpers';
+import { waitFor, watchAppWork } from '../../test/helpers';
 
 function start() {
   const net = new FakeConnectivity();
@@ -25,11 +25,12 @@ function start() {
 
 describe('InitialController', () => {
   it('keeps the theme choice across runs', async () => {
+    const work = watchAppWork();
     let { c } = start();
-    await flush();
+    await work.settled(); // the stored choice is read
     expect(c.isDarkMode).toBe(false);
     c.toggleDarkMode();
-    await flush();
+    await work.settled();
     expect(await preferences.get('isDarkMode')).toBe(true);
     locator.delete(InitialController);
     ({ c } = start());
@@ -38,7 +39,7 @@ describe('InitialController', () => {
 
   it('is offline until the first event; only Wi-Fi or mobile count as online', async () => {
     const { c, net } = start();
-    await flush();
+    await waitFor(() => net.listening === 1);
     expect(c.isConnected).toBe(false);
     const cases: [Parameters<FakeConnectivity['emit']>[0], boolean][] = [
       [['wifi'], true],
@@ -56,20 +57,22 @@ describe('InitialController', () => {
 
   it('stores the push token as text, "null" without one', async () => {
     start();
-    await flush();
+    await waitFor(async () => (await LocalStorage.getData('token_notification')) !== null);
     expect(await LocalStorage.getData('token_notification')).toBe('null');
   });
 
   it('two foreground messages give two snacks, two rows and two sounds', async () => {
+    const inserts = vi.spyOn(SqlDb.prototype, 'insertNotifications');
+    onTestFinished(() => inserts.mockRestore());
     const { push, sound } = start();
-    await flush();
+    await waitFor(() => push.foregroundListening === 1);
     await push.deliverForeground({ notification: { title: 'Intervention', body: 'Nouvelle intervention planifiée' } });
     await push.deliverForeground({ notification: { title: 'Alerte', body: 'Vidange à prévoir' } });
     await push.deliverForeground({ notification: { title: 'Sans corps' } });
     expect(snackStore.snacks.map((s) => s.title)).toEqual(['Intervention', 'Alerte']);
     expect(sound.played).toEqual(['audio/notification.mp3', 'audio/notification.mp3']);
-    await waitFor(() => true);
-    await flush();
+    await waitFor(() => inserts.mock.calls.length === 2);
+    await Promise.all(inserts.mock.results.map((r) => r.value));
     expect(await new SqlDb().getCountNotification()).toEqual([{ count: 2 }]);
   });
 

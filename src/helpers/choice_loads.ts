@@ -41,9 +41,7 @@ export class ChoiceLoads<F extends string> {
       send: () => http.get(o.path, { auth: true, query: o.query, accept: o.accept }),
       parse: o.parse,
       set: o.fill,
-      loading: (on) => {
-        if (on || latest()) this.setFlag(flag, on);
-      },
+      loading: (on) => this.setFlag(flag, on),
       onExpired: o.onExpired ?? null,
       current: latest,
       failureShown: o.failureShown,

@@ -24,7 +24,7 @@ export interface RecordReadOptions<T> {
   onExpired: (() => void) | null;
   /** Names the read in log lines. */
   name: string;
-  /** False once a newer read or a choice made this one stale: its outcome is then dropped untold. */
+  /** False once a later read of the same screen started: this answer is dropped, untold, and the later read owns the loading flag. */
   current?: () => boolean;
   /** The screen shows its own failure state (an error box): no snack on failure. */
   failureShown?: boolean;
@@ -35,11 +35,11 @@ export interface RecordReadOptions<T> {
  * anything else leaves what was shown and tells the user the load failed. True when shown.
  */
 export async function readRecord<T>(o: RecordReadOptions<T>): Promise<boolean> {
+  const stale = () => o.current !== undefined && !o.current();
   if (o.loading) runInAction(() => o.loading!(true));
-  const current = o.current ?? (() => true);
   try {
     const res = await o.send();
-    if (!current()) return false;
+    if (stale()) return false;
     if (res.status === 401 && o.onExpired) {
       log(`${o.name} not authorized`);
       o.onExpired();
@@ -52,10 +52,10 @@ export async function readRecord<T>(o: RecordReadOptions<T>): Promise<boolean> {
     return true;
   } catch (e) {
     log(`${o.name} failed `, e);
-    if (current() && !o.failureShown) tellLoadFailed();
+    if (!stale() && !o.failureShown) tellLoadFailed();
     return false;
   } finally {
-    if (o.loading) runInAction(() => o.loading!(false));
+    if (o.loading && !stale()) runInAction(() => o.loading!(false));
   }
 }
 

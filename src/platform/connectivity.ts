@@ -45,6 +45,10 @@ export class FakeConnectivity implements Connectivity {
   emit(kinds: ConnectionKind[]): void {
     this.listeners.forEach((l) => l(kinds));
   }
+  /** how many listen at the moment */
+  get listening(): number {
+    return this.listeners.length;
+  }
 }
 
 let impl: Connectivity = isNative() ? native : hasWindow() ? browser : new FakeConnectivity();

@@ -87,6 +87,10 @@ export class ManualPush implements Push {
   setBackgroundHandler(handler: MessageHandler) {
     this.background = handler;
   }
+  /** how many handle foreground messages at the moment */
+  get foregroundListening(): number {
+    return this.foreground.length;
+  }
   async deliverForeground(m: PushMessage): Promise<void> {
     for (const h of this.foreground) await h(m);
   }

@@ -25,7 +25,8 @@ describe('useLocalFileUrl', () => {
     try {
       const { result } = renderHook(() => useLocalFileUrl('/media/missing.jpg'));
       await waitFor(() => expect(failed).toHaveBeenCalled());
-      await new Promise((r) => setTimeout(r, 0));
+      // Node reports a rejection nobody handled as soon as the promise callbacks have run, before the next turn
+      await new Promise((r) => setImmediate(r));
       expect(result.current).toBeNull();
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

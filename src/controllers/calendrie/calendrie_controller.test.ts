@@ -1,6 +1,6 @@
 // @vitest-environment dom-node-network
 import '../../../test/dom-setup';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { server } from '../../../fake-backend/node';
@@ -9,7 +9,7 @@ import { ymd } from '../../../fake-backend/seed/interventions';
 import type { CalendarAnswerShape } from '../../../fake-backend/seed/planning';
 import { interventionListJson } from '../../../fake-backend/handlers/interventions';
 import { recordEachTestRequests } from '../../../test/controller_setup';
-import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { putInitial, signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { SqlDb } from '../../helpers/helper_local';
@@ -19,6 +19,12 @@ import type { DataIntervntionCardHomeModel } from '../../models/intervontion_car
 import { CalendrieController, parsePlanifiedAt } from './calendrie_controller';
 import { calendrieRowMenu } from '../../views/calendrie/calendrie_actions';
 import { pressOverlayButton } from '../../../test/overlay';
+
+// the work the app starts without awaiting it, to wait for its end
+let work: AppWork;
+beforeEach(() => {
+  work = watchAppWork();
+});
 
 const data = () => fakeBackend.store.data;
 let initial: InitialController;
@@ -209,7 +215,7 @@ describe('cards and row actions', () => {
     c.observationIntervontionController.setText('Client absent');
     await pressOverlayButton('Valider');
     await waitFor(() => c.listIntervention.find((i) => i.id === item.id)?.status?.id === '2');
-    await flush();
+    await work.settled();
     expect(navigation.isDialogOpen).toBe(false);
   });
 });

@@ -19,9 +19,15 @@ import { snackStore } from '../../helpers/snack_store';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { parcListJson } from '../../../fake-backend/handlers/parcs';
-import { flush, putInitial, ScriptedLocation, signIn, waitFor } from '../../../test/helpers';
+import { putInitial, ScriptedLocation, signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
 import { pressOverlayButton } from '../../../test/overlay';
 import { EquipmentMapMode } from '../../views/equipment/widgets/equipment_map_mode';
+
+// the work the app starts without awaiting it, to wait for its end
+let work: AppWork;
+beforeEach(() => {
+  work = watchAppWork();
+});
 
 // One item of GET /indexMap as the back end sends it.
 const mapItem = (id: number, lat: string | null, lng: string | null, extra: Record<string, unknown> = {}) => ({
@@ -100,7 +106,7 @@ async function open(): Promise<EquipmentController> {
   navigation.toNamed('/equipmentScreen');
   const c = locator.create(EquipmentController, navigation.currentPage!.id);
   await waitFor(() => !c.isLoading && !c.isLoadingPosition && c.markers.length > 0);
-  await flush();
+  await work.settled();
   return c;
 }
 
@@ -268,7 +274,7 @@ describe('route and stream', () => {
     await c.addPolylineBetweenCurrentPositionAndEquipment(0.001, -7.5);
     expect(loc.watches).toHaveLength(1);
     navigation.back();
-    await flush();
+    await work.settled();
     expect(loc.watches).toHaveLength(0);
     expect(c.positionSubscription).toBeNull();
   });
@@ -383,7 +389,7 @@ describe('single-equipment map', () => {
     loc.permission = 'deniedForever';
     loc.permissionAfterRequest = 'deniedForever';
     const s = await openSingle();
-    await flush();
+    await work.settled();
     expect(s.map.markers.map((m) => [m.id, m.position])).toEqual([['marker_33.5_-7.6', { latitude: 33.5, longitude: -7.6 }]]);
     expect(s.map.cameraPosition).toEqual({ target: { latitude: 33.5, longitude: -7.6 }, zoom: 16 });
     expect(s.map.isLoadingPosition).toBe(false);
@@ -399,7 +405,7 @@ describe('single-equipment map', () => {
     await s.map.addPolylineBetweenCurrentPositionAndEquipment(33.5, -7.6);
     expect(loc.watches).toHaveLength(1);
     navigation.back();
-    await flush();
+    await work.settled();
     expect(loc.watches).toHaveLength(0);
   });
 });

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { flush, putInitial, recordRequests, signIn, waitFor, type RecordedRequest } from '../../../test/helpers';
+import { putInitial, recordRequests, signIn, waitFor, watchAppWork, type AppWork, type RecordedRequest } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
@@ -20,6 +20,7 @@ import { pressOverlayButton } from '../../../test/overlay';
 
 const data = () => fakeBackend.store.data;
 let requests: RecordedRequest[];
+let work: AppWork;
 
 class NoFix extends FakeLocation {
   override getCurrentPosition() {
@@ -29,6 +30,7 @@ class NoFix extends FakeLocation {
 
 beforeEach(async () => {
   requests = recordRequests();
+  work = watchAppWork();
   setLocalFilesForTests(new FakeLocalFiles());
   setLocationForTests(new NoFix());
   putInitial();
@@ -73,7 +75,7 @@ describe('answers', () => {
     expect([q.colorBorder('102'), q.colorBorder('103')]).toEqual([BORDER_NO, BORDER_UNANSWERED]);
     q.addIdToList('101', true);
     expect(q.colorBorder('101')).toBe(BORDER_YES);
-    await flush();
+    await work.settled();
     expect(await draftAnswers(standard().id)).toBe('[{"question_id":"102","answer":false},{"question_id":"101","answer":true}]');
   });
 
@@ -93,7 +95,7 @@ describe('answers', () => {
     answerAll(q);
     q.getBackFromBtn();
     expect([navigation.currentRoute, exams.listIds]).toEqual(['/examInterventionScreen', ['1']]);
-    await flush();
+    await work.settled();
     expect(await preferences.get(`exams_${standard().id}`)).toBe('["1"]');
   });
 
@@ -117,7 +119,7 @@ describe('answers', () => {
       traiter.answers.push({ question_id: '9', answer: true });
     });
     const q = await openQuestions(exams, '1');
-    await flush();
+    await work.settled();
     expect(traiter.answers).toEqual([{ question_id: '9', answer: true }]);
     expect(q.listQuestions).toHaveLength(3);
     expect(exams.listIds).toEqual([]);
@@ -176,7 +178,7 @@ describe('"Suivant ➞"', () => {
     empty.getBackFromBtn();
     expect([exams.listIds, exams.showSuivant]).toEqual([['1', '2', '3'], true]);
     // the exam id came as the number 3: stored as the text "3"
-    await flush();
+    await work.settled();
     expect(await preferences.get(`exams_${i.id}`)).toBe('["1","2","3"]');
   });
 });

@@ -1,18 +1,24 @@
 // @vitest-environment dom-node-network
 import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionCounters } from '../../../fake-backend/seed/interventions';
-import { putInitial, signIn, flush, waitFor } from '../../../test/helpers';
+import { putInitial, signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { snackStore } from '../../helpers/snack_store';
 import { HomeController } from './home_controller';
 import { AddInterventionController } from './add_intervention_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+
+// the work the app starts without awaiting it, to wait for its end
+let work: AppWork;
+beforeEach(() => {
+  work = watchAppWork();
+});
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -113,7 +119,7 @@ describe('AddInterventionController: choices', () => {
     c.setSelectedTypeIntervention('Usure mécanique');
     expect([c.idEquipmentSelected, c.idTypeInterventionSelected]).toEqual(['14', '3']);
     // equipment and intervention type load nothing
-    await flush();
+    await work.settled();
     expect(paths).toHaveLength(4);
   });
 
@@ -161,7 +167,7 @@ describe('AddInterventionController: choices', () => {
     await waitFor(() => labels(c).sites.length > 0);
     release();
     await late;
-    await flush();
+    await work.settled();
     expect(labels(c).sites).toEqual(['Carrière Nord']);
     expect(c.isLoadingSite).toBe(false);
   });
@@ -261,7 +267,7 @@ describe('AddInterventionController: creation', () => {
     const bodies = sentBodies();
     runInAction(() => Object.assign(c, ids));
     await c.addIntervention();
-    await flush();
+    await work.settled();
     expect(bodies).toEqual([]);
     expect(navigation.isDialogOpen).toBe(false);
     expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message])).toEqual([['warning', 'Attention', message]]);
@@ -309,7 +315,7 @@ describe('AddInterventionController: creation', () => {
     await fillForm(c);
     c.confirmAdd();
     await pressOverlayButton('Annuler');
-    await flush();
+    await work.settled();
     expect([navigation.isDialogOpen, bodies.length]).toEqual([false, 0]);
   });
 });

@@ -1,12 +1,12 @@
 // @vitest-environment dom-node-network
 import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionCounters } from '../../../fake-backend/seed/interventions';
-import { putInitial, signIn, flush } from '../../../test/helpers';
+import { putInitial, signIn, watchAppWork, type AppWork } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { resetWheelDatePicker, setWheelDatePickerForTests } from '../../widgets/pickers';
@@ -14,6 +14,14 @@ import { LocalStorage } from '../../helpers/local_storage';
 import { INTERVENTION_STATUSES } from '../../models/intervention_status';
 import { HomeController } from './home_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { shownSnacks } from '../../../test/action_faults';
+import { LOAD_FAILED } from '../../helpers/list_read';
+
+// the work the app starts without awaiting it, to wait for its end
+let work: AppWork;
+beforeEach(() => {
+  work = watchAppWork();
+});
 
 afterEach(() => {
   server.events.removeAllListeners();
@@ -73,13 +81,17 @@ describe('HomeController', () => {
     expect([c.countText('encours'), c.countText('terminer'), c.countText('retard')]).toEqual(['0', '7', '0']);
   });
 
-  it('an error status keeps the previous counters', async () => {
+  it.each([
+    ['a 500', 500, true],
+    ['no network', 'network', true],
+    ['an unreadable 200', 'bad-json', false],
+  ] as const)('%s tells the user; the counters stay unless a 200 came (%s)', async (_name, fault, kept) => {
     const c = await openOverview();
     const before = c.homeIntervontionModel;
-    fakeBackend.failNext('/api/Home', 500);
+    fakeBackend.failNext('/api/Home', fault);
     await c.getDataHomeIntervontion();
-    expect(c.homeIntervontionModel).toBe(before);
-    expect(c.isLoading).toBe(false);
+    expect([c.homeIntervontionModel === before, c.homeIntervontionModel === null, c.isLoading]).toEqual([kept, !kept, false]);
+    expect(shownSnacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
   });
 
   it('an answer for an earlier period arriving last does not replace the later counters', async () => {
@@ -102,7 +114,25 @@ describe('HomeController', () => {
     await earlier;
     expect(c.homeIntervontionModel).toBe(later);
     expect(c.countText('encours')).not.toBe('999');
-    expect(c.isLoading).toBe(false);
+    expect([c.isLoading, shownSnacks()]).toEqual([false, []]);
+  });
+
+  it('a failed earlier answer arriving last is dropped untold', async () => {
+    const c = await openOverview();
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get('*/api/Home', async () => {
+        await gate;
+        return HttpResponse.json({}, { status: 500 });
+      }, { once: true }),
+    );
+    const earlier = c.getDataHomeIntervontion();
+    await c.getDataHomeIntervontion();
+    const later = c.homeIntervontionModel;
+    release();
+    await earlier;
+    expect([c.homeIntervontionModel === later, c.isLoading, shownSnacks()]).toEqual([true, false, []]);
   });
 
   it('a failed first load shows "-" on every tile', async () => {
@@ -112,6 +142,7 @@ describe('HomeController', () => {
     const c = locator.create(HomeController);
     await c.ready;
     expect(INTERVENTION_STATUSES.every((s) => c.countText(s.counterKey) === '-')).toBe(true);
+    expect(shownSnacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
   });
 
   it('a chosen start or end date reloads the counters; a cancelled picker changes nothing', async () => {
@@ -120,13 +151,13 @@ describe('HomeController', () => {
     let answer: Date | null = null;
     setWheelDatePickerForTests({ pick: async () => answer });
     await c.selectedFirstDate();
-    await flush();
+    await work.settled();
     expect(queries).toEqual([]);
     answer = new Date(2024, 4, 1);
     await c.selectedFirstDate();
     answer = new Date(2024, 3, 30); // before the start: sent unchanged
     await c.selectedEndDate();
-    await flush(10);
+    await work.settled();
     expect([c.firstDate, c.endDate]).toEqual(['2024-05-01', '2024-04-30']);
     expect(queries.at(-1)).toEqual({ start_date: '2024-05-01', end_date: '2024-04-30' });
   });

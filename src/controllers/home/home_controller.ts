@@ -8,7 +8,8 @@ import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
-import { isObject } from '../../models/json';
+import { objectBody } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 import { HomeIntervontionModel } from '../../models/home_intervontion_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
@@ -56,35 +57,26 @@ export class HomeController implements Controller {
 
   async getDataHomeIntervontion(): Promise<void> {
     const seq = ++this.loadSeq;
-    this.isLoading = true;
-    try {
-      const res = await http.get('/Home', { query: { start_date: this.firstDate, end_date: this.endDate }, auth: true });
-      // the period changed while this answer was on its way: the later load decides
-      if (seq !== this.loadSeq) return;
-      if (res.status === 200) {
+    await readRecord({
+      send: () => http.get('/Home', { query: { start_date: this.firstDate, end_date: this.endDate }, auth: true }),
+      // a 200 clears the counters first: one whose body cannot be read leaves them absent
+      parse: (body) => {
         runInAction(() => {
           this.homeIntervontionModel = null;
         });
-        if (!isObject(res.body)) throw new Error('counters answer is not a JSON object');
-        const model = HomeIntervontionModel.fromJson(res.body);
-        runInAction(() => {
-          this.homeIntervontionModel = model;
-        });
-        log('==== ', res.body, ' ====', 'get data intervontion home success');
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        log('==== ', res.body, ' ====', 'get data intervontion home failed');
-      }
-    } catch (e) {
-      log('Error catch get data intervontion home: ', e);
-    } finally {
-      if (seq === this.loadSeq) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
+        return HomeIntervontionModel.fromJson(objectBody(body, 'counters answer'));
+      },
+      set: (model) => {
+        this.homeIntervontionModel = model;
+      },
+      loading: (v) => {
+        this.isLoading = v;
+      },
+      onExpired: () => sessionExpired(STANDARD),
+      name: 'get data intervontion home',
+      // the period changed while this answer was on its way: the later load decides
+      current: () => seq === this.loadSeq,
+    });
   }
 
   private async pickDay(): Promise<string | null> {

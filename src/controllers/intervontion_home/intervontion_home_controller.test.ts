@@ -1,11 +1,11 @@
 // @vitest-environment dom-node-network
 import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionsOf } from '../../../fake-backend/seed/interventions';
 import { recordEachTestRequests, monthStart, monthEnd } from '../../../test/controller_setup';
-import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { putInitial, signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
@@ -16,6 +16,12 @@ import { HomeController } from '../home/home_controller';
 import { IntervontionHomeController } from './intervontion_home_controller';
 import { pressOverlayButton } from '../../../test/overlay';
 import { actionFaults } from '../../../test/action_faults';
+
+// the work the app starts without awaiting it, to wait for its end
+let work: AppWork;
+beforeEach(() => {
+  work = watchAppWork();
+});
 
 const store = () => fakeBackend.store.data.interventions;
 const expectedIds = (code: string) => interventionsOf(store(), code, monthStart, monthEnd).map((i) => String(i.id));
@@ -128,13 +134,13 @@ describe('draft marks', () => {
     await preferences.set(`${c3}-ph_apres`, ['/photos/apres.jpg']);
     const c = await openList('4');
     await waitFor(() => c.storeDraftedIds.length === 2);
-    await flush();
+    await work.settled();
     expect([...c.storeDraftedIds].sort()).toEqual([a, c3].sort());
     expect(c.rowHost.isDrafted(b)).toBe(false);
     // marks are not repeated when the next page checks the whole list again
     await scrollToEnd(c);
     await waitFor(() => !c.isLoading);
-    await flush();
+    await work.settled();
     expect(c.storeDraftedIds).toHaveLength(2);
   });
 });

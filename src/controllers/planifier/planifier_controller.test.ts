@@ -18,6 +18,9 @@ import { SearchInsideInterventionController } from '../search/search_inside_inte
 import { CalendrieController } from '../calendrie/calendrie_controller';
 import { PlanifierController, planificationText } from './planifier_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { shownSnacks } from '../../../test/action_faults';
+import { LOAD_FAILED } from '../../helpers/list_read';
+import type { Fault } from '../../../fake-backend/faults';
 
 const data = () => fakeBackend.store.data;
 let chart: ReturnType<typeof vi.fn<() => Promise<void>>>;
@@ -70,14 +73,27 @@ describe('technicians and choices', () => {
     expect(c.idUtilisateur).toBe('7');
   });
 
-  it('an answer that is not a list, or has a broken item, keeps the technicians shown', async () => {
+  it.each([
+    ['no network', 'network'],
+    ['a 500', 500],
+    ['an unreadable body', 'bad-json'],
+    ['an answer that is not a list', { status: 200, body: { data: [] } }],
+    ['a broken item', { status: 200, body: [{ id: 1, name: 'A' }, 'oops'] }],
+  ] as [string, Fault][])('%s keeps the technicians shown and tells the user', async (_name, fault) => {
     await dashboard();
     const c = await openPlanifier(String(firstToPlan().id), 'inervention_home');
-    for (const body of [{ data: [] }, [{ id: 1, name: 'A' }, 'oops']]) {
-      server.use(mswHttp.get('*/api/create/intervention/:id', () => HttpResponse.json(body)));
-      await c.getAllUtilisateur();
-      expect(c.utilisateurList).toHaveLength(3);
-    }
+    snackStore.clear();
+    fakeBackend.failNext(`/api/create/intervention/${firstToPlan().id}`, fault);
+    await c.getAllUtilisateur();
+    expect([c.utilisateurList.length, c.isLoading]).toEqual([3, false]);
+    expect(shownSnacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
+  });
+
+  it('a 401 on the technicians opens "Session expirée"', async () => {
+    await dashboard();
+    fakeBackend.failNext(`/api/create/intervention/${firstToPlan().id}`, 401);
+    await openPlanifier(String(firstToPlan().id), 'inervention_home');
+    expect([navigation.overlays.map((o) => o.tag), shownSnacks()]).toEqual([['alertWarning'], []]);
   });
 
   it('without a technician "Confirmer" only warns', async () => {

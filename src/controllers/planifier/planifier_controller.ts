@@ -9,7 +9,8 @@ import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
-import { isObject } from '../../models/json';
+import { requiredList } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 import { UtilisateurModel } from '../../models/utilisateur_model';
 import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
@@ -27,11 +28,6 @@ const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDat
 export function planificationText(date: Date, time: TimeOfDay): string {
   const at = new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.hour, time.minute, 0);
   return `${format(at, 'yyyy-MM-dd')} ${format(at, 'HH:mm:ss')}`;
-}
-
-function technicianOf(item: unknown): UtilisateurModel {
-  if (!isObject(item)) throw new Error(`technician is not an object: ${JSON.stringify(item)}`);
-  return UtilisateurModel.fromJson(item);
 }
 
 const PLANNING_CHECKS: FormCheck<PlanifierController>[] = [
@@ -86,33 +82,20 @@ export class PlanifierController implements Controller {
   }
 
   async getAllUtilisateur(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const res = await http.get(`/create/intervention/${seg(this.idIntervontion)}`, { auth: true, accept: false });
-      if (res.status === 200) {
-        if (Array.isArray(res.body)) {
-          const list = res.body.map(technicianOf);
-          runInAction(() => {
-            this.utilisateurList = list;
-          });
-        } else {
-          log('Response data is not a List, check the JSON structure.');
-        }
-        log(res.body);
-        log('get all utilisateur success');
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        log('get data failed not authorized');
-      }
-    } catch (e) {
-      log('Error catch get all clients: ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await readRecord({
+      send: () => http.get(`/create/intervention/${seg(this.idIntervontion)}`, { auth: true, accept: false }),
+      parse: (body) => requiredList(body, 'technicians', UtilisateurModel.fromJson),
+      set: (list) => {
+        this.utilisateurList = list;
+      },
+      loading: (v) => {
+        this.isLoading = v;
+      },
+      onExpired: () => sessionExpired(STANDARD),
+      name: 'get all utilisateur',
+    });
   }
+
 
   /** The first technician of that name: two of the same name always give the first one's id. */
   changeDropDownUtilisateur(name: string): void {

@@ -14,10 +14,16 @@ import { runningService, stopService } from '../background_service_controller_lo
 import { LocalStorage } from '../../helpers/local_storage';
 import { SqlDb } from '../../helpers/helper_local';
 import { snackStore } from '../../helpers/snack_store';
-import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { putInitial, signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
 import { interventionCounters } from '../../../fake-backend/seed/interventions';
 import type { InitialController } from '../initial_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+
+// the work the app starts without awaiting it, to wait for its end
+let work: AppWork;
+beforeEach(() => {
+  work = watchAppWork();
+});
 
 let initial: InitialController;
 let linksFake: FakeLinks;
@@ -33,7 +39,7 @@ beforeEach(() => {
 async function openDashboard(): Promise<PremiereController> {
   const c = locator.create(PremiereController);
   await waitFor(() => !c.isLoadingChart && !c.isLoadingLogo && !c.isLoadingClient && c.configurationModel !== null && c.roleUser !== null);
-  await flush();
+  await work.settled();
   return c;
 }
 
@@ -97,7 +103,7 @@ describe('start-up loads', () => {
     fakeBackend.failNext('/api/configuration', 401);
     const c = locator.create(PremiereController);
     await waitFor(() => !c.isLoadingLogo && !c.isLoadingChart);
-    await flush(10);
+    await work.settled();
     expect(c.dyamicLogoModel).toBeNull();
     expect(c.configurationModel).toBeNull();
     expect(navigation.overlays).toHaveLength(0);
@@ -148,7 +154,7 @@ describe('alert badge', () => {
     }
     const c = locator.create(PremiereController);
     for (let i = 1; i < 4; i++) await c.getAllAlertsAndCalculateCount();
-    await flush(10);
+    await work.settled();
     expect(c.newAlertsCount).toBe(0);
     expect(c.listAlerts).toHaveLength(0);
     expect(await storedIds()).toBeNull();

@@ -18,6 +18,8 @@ import { CalendrieController } from '../calendrie/calendrie_controller';
 import { RetraiterController } from './retraiter_controller';
 import { SEND_FAILED, SUCCESS_FALLBACK } from '../../helpers/action_request';
 import { pressOverlayButton } from '../../../test/overlay';
+import { LOAD_FAILED } from '../../helpers/list_read';
+import type { Fault } from '../../../fake-backend/faults';
 
 const data = () => fakeBackend.store.data;
 let requests: RecordedRequest[];
@@ -201,6 +203,18 @@ describe('the hand-back after a 200', () => {
 });
 
 describe('failures', () => {
+  it.each([500, 'network', 'bad-json', { status: 200, body: { types: [] } }] as Fault[])('a failed type read (%j) keeps the types shown and tells the user', async (fault) => {
+    await dashboard();
+    const c = await openRetraiter(String(awaiting().id), 'intervention_global');
+    const shown = c.typeDocuments;
+    expect(shown.length).toBeGreaterThan(0);
+    snackStore.clear();
+    fakeBackend.failNext('/api/create/typedocument', fault);
+    await c.getAllTypeDocument();
+    expect([c.typeDocuments, c.isLoading]).toEqual([shown, false]);
+    expect(snackStore.snacks.map((s) => [s.kind, s.message])).toEqual([['error', LOAD_FAILED]]);
+  });
+
   it('a 401 on the type read shows "Session expirée" over an empty list', async () => {
     await dashboard();
     fakeBackend.failNext('/api/create/typedocument', 401);

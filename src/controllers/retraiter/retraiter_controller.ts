@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { argText, navigation } from '../../platform/navigation';
@@ -9,7 +9,8 @@ import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { TextController } from '../../helpers/text_controller';
-import { isObject } from '../../models/json';
+import { requiredList } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 import { TypeDocumentModel } from '../../models/type_document_model';
 import { brand } from '../../theme/dark_light_mode';
 import { InitialController } from '../initial_controller';
@@ -67,28 +68,18 @@ export class RetraiterController implements Controller {
   }
 
   async getAllTypeDocument(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const res = await http.get('/create/typedocument', { auth: true });
-      if (res.status === 200) {
-        if (!Array.isArray(res.body) || !res.body.every(isObject)) throw new Error(`type list is not a list of objects: ${String(res.body)}`);
-        const types = res.body.map(TypeDocumentModel.fromJson);
-        runInAction(() => {
-          this.typeDocuments = types;
-        });
-        log(res.body, 'get all typeDocument  success');
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        log('get all typeDocument failed', res.body);
-      }
-    } catch (e) {
-      log('Error catch get all typeDocument: ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await readRecord({
+      send: () => http.get('/create/typedocument', { auth: true }),
+      parse: (body) => requiredList(body, 'document types', TypeDocumentModel.fromJson),
+      set: (types) => {
+        this.typeDocuments = types;
+      },
+      loading: (v) => {
+        this.isLoading = v;
+      },
+      onExpired: () => sessionExpired(STANDARD),
+      name: 'get all typeDocument',
+    });
   }
 
   toggleCheckbox(id: string): void {

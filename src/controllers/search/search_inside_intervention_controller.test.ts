@@ -1,12 +1,12 @@
 // @vitest-environment dom-node-network
 import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionsOf } from '../../../fake-backend/seed/interventions';
 import { matchesSearch } from '../../../fake-backend/handlers/interventions';
 import { recordEachTestRequests, monthStart, monthEnd, allInterventionRights } from '../../../test/controller_setup';
-import { holdNext, putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { holdNext, putInitial, signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
@@ -20,6 +20,12 @@ import { RATING_ENTRY } from '../intervontion_home/intervention_row_actions';
 import { handBack } from '../hand_back/hand_back';
 import { OPENERS } from '../hand_back/openers';
 import { pressOverlayButton } from '../../../test/overlay';
+
+// the work the app starts without awaiting it, to wait for its end
+let work: AppWork;
+beforeEach(() => {
+  work = watchAppWork();
+});
 
 const data = () => fakeBackend.store.data;
 /** The seed's matches of a search, in the back end's order. */
@@ -82,13 +88,14 @@ describe('search request', () => {
     c.changeValuePopMenu(t);
     await waitFor(() => !c.isLoading);
     expect(c.hintSearch).toBe(hint);
+    const before = searchRequests().length;
     type(c, text);
     expect(c.showSearchButton).toBe(true);
-    await flush();
-    const before = searchRequests().length;
+    await work.settled();
+    expect(searchRequests()).toHaveLength(before); // typing alone sent nothing
     c.search();
     await waitFor(() => !c.isLoading);
-    expect(searchRequests()).toHaveLength(before + 1); // typing alone sent nothing
+    expect(searchRequests()).toHaveLength(before + 1);
     expect(await fieldsOf(searchRequests().at(-1)!)).toEqual({ type: String(t), search: text, _method: 'GET' });
     const expected = expectedIds('1', String(t), text);
     expect(expected.length).toBeGreaterThan(0);

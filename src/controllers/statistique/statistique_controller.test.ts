@@ -9,7 +9,13 @@ import { snackStore } from '../../helpers/snack_store';
 import { StatistiqueModel } from '../../models/statistique_model';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { flush, signIn, waitFor } from '../../../test/helpers';
+import { signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
+
+// the work the app starts without awaiting it, to wait for its end
+let work: AppWork;
+beforeEach(() => {
+  work = watchAppWork();
+});
 
 // Every statistics request the controller sends, with its form fields.
 let sent: { auth: string | null; fields: Record<string, string> }[] = [];
@@ -157,7 +163,7 @@ describe('StatistiqueController', () => {
     expect(snackStore.snacks.map((s) => [s.kind, s.title, s.message])).toEqual([
       ['warning', 'Attention', 'Veuillez choisir une date de debut et une date de fin'],
     ]);
-    await flush();
+    await work.settled();
     expect(sent).toHaveLength(1);
   });
 
@@ -168,7 +174,7 @@ describe('StatistiqueController', () => {
     expect(c.showFilter).toBe(true);
     c.setShowFilter();
     expect(c.showFilter).toBe(false);
-    await flush();
+    await work.settled();
     expect(sent).toHaveLength(1);
 
     c.setShowFilter();

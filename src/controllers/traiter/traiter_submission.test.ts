@@ -3,7 +3,7 @@ import '../../../test/dom-setup';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
-import { flush, recordRequests, waitFor, type RecordedRequest, multipartParts, NoFixLocation } from '../../../test/helpers';
+import { watchAppWork, type AppWork, recordRequests, waitFor, type RecordedRequest, multipartParts, NoFixLocation } from '../../../test/helpers';
 import { dashboardWithWatchedChart } from '../../../test/dashboard';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
@@ -26,11 +26,13 @@ import { pressOverlayButton } from '../../../test/overlay';
 const data = () => fakeBackend.store.data;
 
 let requests: RecordedRequest[];
+let work: AppWork;
 let files: FakeLocalFiles;
 let chart: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(async () => {
   requests = recordRequests();
+  work = watchAppWork();
   files = new FakeLocalFiles();
   setLocalFilesForTests(files);
   setLocationForTests(new NoFixLocation());
@@ -56,7 +58,7 @@ async function openTreatment(id: number, opts: { marker?: string; first?: boolea
     decision: opts.first ? '' : 'null',
   });
   const c = locator.create(TraiterIntervontionController, navigation.currentPage!.id);
-  await flush(); // the draft restore
+  await work.settled(); // the drafts restore
   return c;
 }
 

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend } from '../../../fake-backend';
 import { latestDocuments } from '../../../fake-backend/handlers/interventions';
-import { flush, recordRequests, waitFor, type RecordedRequest, multipartParts, NoFixLocation } from '../../../test/helpers';
+import { watchAppWork, type AppWork, recordRequests, waitFor, type RecordedRequest, multipartParts, NoFixLocation } from '../../../test/helpers';
 import { dashboardWithWatchedChart } from '../../../test/dashboard';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
@@ -27,12 +27,14 @@ const data = () => fakeBackend.store.data;
 
 
 let requests: RecordedRequest[];
+let work: AppWork;
 let files: FakeLocalFiles;
 let fakeMedia: FakeMedia;
 let chart: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(async () => {
   requests = recordRequests();
+  work = watchAppWork();
   files = new FakeLocalFiles();
   fakeMedia = new FakeMedia(files);
   setLocalFilesForTests(files);
@@ -56,7 +58,7 @@ function photo(path: string): string {
 async function openAgain(id: number | string, documents: LatestDocumentsCardHomeModel[], screen = 'other'): Promise<TraiterAgainController> {
   navigation.toNamed('/traiterAgainScreen', { id_intervention: String(id), list_show_selectedImage: documents, screen });
   const c = locator.create(TraiterAgainController, navigation.currentPage!.id);
-  await flush(); // the draft restores
+  await work.settled(); // the drafts restore
   return c;
 }
 
@@ -305,7 +307,7 @@ describe('the re-treatment checklists', () => {
     const q = locator.create(QuestionExamInterventionRetraiterController, navigation.currentPage!.id);
     await waitFor(() => q.questionsLoaded);
     for (const question of q.listQuestions) q.addIdToList(question.id, true);
-    await flush();
+    await work.settled();
     q.getBackFromBtn();
   }
 

@@ -1,10 +1,10 @@
 // @vitest-environment dom-node-network
 import '../../../test/dom-setup';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { fakeBackend } from '../../../fake-backend';
 import { recordEachTestRequests, monthStart, monthEnd, permissions } from '../../../test/controller_setup';
-import { putInitial, signIn, waitFor, flush } from '../../../test/helpers';
+import { putInitial, signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { snackStore } from '../../helpers/snack_store';
@@ -13,6 +13,12 @@ import { PermissionController, PERMISSION_GROUPS } from '../../controllers/permi
 import { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { listRowMenu, openListRowSheet, runListRowAction } from './intervontion_home_actions';
 import { pressOverlayButton } from '../../../test/overlay';
+
+// the work the app starts without awaiting it, to wait for its end
+let work: AppWork;
+beforeEach(() => {
+  work = watchAppWork();
+});
 
 
 const requests = recordEachTestRequests();
@@ -166,7 +172,7 @@ describe('the row actions of a list', () => {
     expect(top()?.tag).toBe('ratingInterventionSheet');
     expect([c.rating, c.noteIntervontionController.text]).toEqual([0, '']);
     await pressOverlayButton('Valider');
-    await flush();
+    await work.settled();
     expect(navigation.overlays).toEqual([]);
     expect(snackStore.snacks.at(-1)).toMatchObject({ kind: 'warning', message: 'Veuillez choisir une note' });
   });
