@@ -3,18 +3,21 @@
 // equipment lists scrolled at two paces, in Chromium with 4x CPU slowdown (median of several runs).
 // BENCH_PORT: the port to serve on (default: a free one); BENCH_DIST: a build to measure instead of a
 // new one; BENCH_LISTS: which lists (interventions,claims,equipment); BENCH_PACES: pixels a frame
-// (300,100); BENCH_STARTUP=0 leaves out the start-up figures; BENCH_JSON: a file for every run's figures.
+// (300,100); BENCH_STARTUP=0 leaves out the start-up figures; BENCH_JSON: a file for every run's figures;
+// BENCH_TRACE=1 traces each list's first run and prints where its longest task went (tracing slows it).
 import { spawnSync, execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { serve } from './serve.mjs';
+import { worstTask } from './trace_worst.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
 const LIST_NAMES = (process.env.BENCH_LISTS ?? 'interventions,claims,equipment').split(',').filter(Boolean);
 const PACES = (process.env.BENCH_PACES ?? '300,100').split(',').map(Number);
 const STARTUP = process.env.BENCH_STARTUP !== '0';
+const TRACE = process.env.BENCH_TRACE === '1';
 const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const LIST_TOTAL = 300;
 const LIST_PAGE = 15;
@@ -184,6 +187,12 @@ function printLists(lists) {
     );
     console.log(`  main thread per frame: CPU ${median(pick('cpu'))} ms (script ${median(pick('script'))}, layout ${median(pick('layout'))}, style ${median(pick('style'))} ms, their wall time)`);
     console.log(`  heap rise per frame ${median(pick('heapPerFrame'))} KB; DOM at the end: ${median(pick('nodes'))} elements, ${median(pick('cards'))} cards mounted of ${LIST_TOTAL}`);
+    const worst = r.find((x) => x.worst)?.worst;
+    if (worst) {
+      const list = (xs) => xs.map(([k, ms]) => `${k} ${ms}`).join(', ');
+      console.log(`  longest task of the traced run: ${worst.ms} ms (${worst.untraced} ms in no traced event); self time by event: ${list(worst.byName)}`);
+      console.log(`    by script: ${list(worst.byFunction)}`);
+    }
   }
 }
 
@@ -191,11 +200,11 @@ async function benchLists(browser) {
   const out = [];
   for (const name of LIST_NAMES) for (const pace of PACES) out.push({ name, pace, runs: [] });
   // the lists and paces take turns, so a busy spell of the machine does not fall on one of them
-  for (let i = 0; i < LIST_RUNS; i++) for (const entry of out) entry.runs.push(await benchList(browser, LISTS[entry.name], entry.pace));
+  for (let i = 0; i < LIST_RUNS; i++) for (const entry of out) entry.runs.push(await benchList(browser, LISTS[entry.name], entry.pace, TRACE && i === 0));
   return out;
 }
 
-async function benchList(browser, list, pace) {
+async function benchList(browser, list, pace, traced) {
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true,
     permissions: ['geolocation'], geolocation: { latitude: 33.57, longitude: -7.59 }, serviceWorkers: 'block',
@@ -228,6 +237,7 @@ async function benchList(browser, list, pace) {
   // the main thread's own CPU time, which a busy machine stretches less than the frames' wall time
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const m0 = await metrics();
+  if (traced) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel'] });
   // a steady finger: `pace` px a frame down to the end, pages loading as the end is reached
   const scroll = await screen.locator('ion-content').first().evaluate(async (el, { footer, pace, card }) => {
     const s = await el.getScrollElement();
@@ -263,6 +273,7 @@ async function benchList(browser, list, pace) {
     };
   }, { footer: list.footer, pace, card: list.card });
   const m1 = await metrics();
+  if (traced) scroll.worst = worstTask(JSON.parse((await browser.stopTracing()).toString('utf8')));
   const perFrame = (k) => Math.round(((m1[k] - m0[k]) * 1000 * 10) / scroll.frames) / 10;
   await ctx.close();
   Object.assign(scroll, { cpu: perFrame('ThreadTime'), script: perFrame('ScriptDuration'), layout: perFrame('LayoutDuration'), style: perFrame('RecalcStyleDuration') });
