@@ -12,6 +12,9 @@ import type { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
 import { DemandeAchatController, DemandeStockController, type DemandeEntryController } from './demande_achat_controller';
 import { pressOverlayButton } from '../../../test/overlay';
+import { shownSnacks } from '../../../test/action_faults';
+import { snackStore } from '../../helpers/snack_store';
+import { LOAD_FAILED } from '../../helpers/list_read';
 
 let requests: RecordedRequest[];
 let initial: InitialController;
@@ -98,10 +101,22 @@ describe('counts by status', () => {
     expect(new Set(tiles(c).map(([, n]) => n))).toEqual(new Set(['0']));
     await waitFor(() => !c.isLoading);
     expect(new Set(tiles(c).map(([, n]) => n))).toEqual(new Set(['-']));
+    expect(shownSnacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
     server.resetHandlers();
     await c.refresh();
     expect(statsPaths()).toHaveLength(2);
     expect(c.countText('1')).toBe(counted('achat', thisYear, 1));
+  });
+
+  it.each(['network', 'bad-json', 500] as const)('a pull that fails (%s) keeps the counts shown and tells the user', async (fault) => {
+    await signedIn();
+    const c = await openEntry(DemandeAchatController, '/demandAchatScreen');
+    const before = tiles(c);
+    snackStore.clear();
+    fakeBackend.failNext(`/api/stats/DemandeAchat/${thisYear}`, fault);
+    await c.refresh();
+    expect([tiles(c), c.isLoading]).toEqual([before, false]);
+    expect(shownSnacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
   });
 
   it('a missing key reads "0"; a second call while a load runs sends nothing; an answer for a year no longer chosen is dropped', async () => {
@@ -118,7 +133,7 @@ describe('counts by status', () => {
     await old.release();
     expect(c.isLoading).toBe(false);
     expect([c.countText('1'), c.countText('5'), c.countText('2')]).toEqual(['3', '0', '0']);
-    expect(initial.demandeAchatStatusYear).toBe(2030);
+    expect([initial.demandeAchatStatusYear, shownSnacks()]).toEqual([2030, []]);
     expect(statsPaths()).toEqual([`/api/stats/DemandeAchat/${thisYear}`, '/api/stats/DemandeAchat/2030']);
   });
 

@@ -3,10 +3,10 @@ import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { http, seg } from '../../helpers/http';
-import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
-import { isObject } from '../../models/json';
+import { objectBody } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 import { DemandStatusModel } from '../../models/demand_status_model';
 import { demandeStatusById, type DemandeStatus } from '../../models/demande_status';
 import { InitialController } from '../initial_controller';
@@ -86,21 +86,15 @@ export class DemandeEntryController implements Controller {
     this.isLoading = true;
     this.initialController.setCountsLoaded(kind, year);
     try {
-      const res = await http.get(`/stats/${segment}/${seg(year)}`, { auth: true });
-      // the user chose another year meanwhile: that year's load decides
-      if (year !== this.year) return;
-      if (res.status === 200) {
-        if (!isObject(res.body)) throw new Error(`counts answer is not a JSON object: ${String(res.body)}`);
-        const model = DemandStatusModel.fromJson(res.body);
-        runInAction(() => this.initialController.setCounts(kind, year, model));
-        log('==== ', res.body, ' ====', `get data demande ${logName} home success`, year);
-      } else if (res.status === 401) {
-        sessionExpired(STANDARD);
-      } else {
-        log(`get data demande ${logName} home failed`, res.body);
-      }
-    } catch (e) {
-      log(`Error catch get data demande ${logName} home: `, e);
+      await readRecord({
+        send: () => http.get(`/stats/${segment}/${seg(year)}`, { auth: true }),
+        parse: (body) => DemandStatusModel.fromJson(objectBody(body, 'counts answer')),
+        set: (model) => this.initialController.setCounts(kind, year, model),
+        onExpired: () => sessionExpired(STANDARD),
+        name: `get data demande ${logName} home ${year}`,
+        // the user chose another year meanwhile: that year's load decides
+        current: () => year === this.year,
+      });
     } finally {
       runInAction(() => {
         this.running -= 1;

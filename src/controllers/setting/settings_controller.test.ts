@@ -11,6 +11,7 @@ import { ProfileModel } from '../../models/profile_model';
 import { fakeBackend } from '../../../fake-backend';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { actionFaults } from '../../../test/action_faults';
+import { LOAD_FAILED } from '../../helpers/list_read';
 
 /** The settings screen as it opens: profile loaded (or failed) and the user kind read. */
 async function opened(): Promise<{ c: SettingsController; initial: InitialController }> {
@@ -48,20 +49,28 @@ describe('SettingsController profile', () => {
     expect(c.userableType).toBe('App\\Models\\Client');
   });
 
-  it('a failed load leaves the inputs empty and no profile', async () => {
+  it.each([500, 'network', 'bad-json'] as const)('a failed load (%s) leaves the inputs empty and no profile, tells the user; a failed reload keeps what was typed', async (fault) => {
     await signIn();
-    fakeBackend.failNext('/api/auth/user', 500);
+    fakeBackend.failNext('/api/auth/user', fault);
     const { c, initial } = await opened();
     expect(initial.profileModel).toBeNull();
     expect(c.nameController.text).toBe('');
-    expect(tags()).toEqual([]);
+    expect([tags(), snacks()]).toEqual([[], [['error', 'Erreur', LOAD_FAILED]]]);
+    await c.getProfile();
+    const profile = initial.profileModel;
+    c.nameController.setText('Amina en cours');
+    snackStore.clear();
+    fakeBackend.failNext('/api/auth/user', fault);
+    await c.getProfile();
+    expect([initial.profileModel, c.nameController.text, c.isLoading]).toEqual([profile, 'Amina en cours', false]);
+    expect(snacks()).toEqual([['error', 'Erreur', LOAD_FAILED]]);
   });
 
   it('an expired session opens "Session expirée"', async () => {
     await signIn();
     await LocalStorage.setData('token_user', 'stale');
     await opened();
-    expect(tags()).toEqual(['alertWarning']);
+    expect([tags(), snacks()]).toEqual([['alertWarning'], []]);
   });
 
   it('saves the new name; the reload shows it', async () => {

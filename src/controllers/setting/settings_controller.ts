@@ -13,6 +13,7 @@ import { TextController } from '../../helpers/text_controller';
 import { sessionExpired } from '../../helpers/session';
 import { log } from '../../helpers/log';
 import { objectBody } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
 import { ProfileModel } from '../../models/profile_model';
 import { filled, passesChecks, type FormCheck } from '../../helpers/form_checks';
 
@@ -52,31 +53,22 @@ export class SettingsController implements Controller {
   }
 
   async getProfile(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const res = await http.get('/auth/user', { auth: true });
-      if (res.status === 200) {
-        const profile = ProfileModel.fromJson(objectBody(res.body));
-        runInAction(() => {
-          this.initialController.profileModel = profile;
-          this.nameController.setText(profile.name);
-          this.emailController.setText(profile.email);
-        });
-        log('==== ', res.body, ' ====');
-        log('get data profile success');
-      } else if (res.status === 401) {
-        sessionExpired();
-      } else {
-        log('get data profile failed');
-      }
-    } catch (e) {
-      log('Error catch get data profile: ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await readRecord({
+      send: () => http.get('/auth/user', { auth: true }),
+      parse: (body) => ProfileModel.fromJson(objectBody(body)),
+      set: (profile) => {
+        this.initialController.profileModel = profile;
+        this.nameController.setText(profile.name);
+        this.emailController.setText(profile.email);
+      },
+      loading: (v) => {
+        this.isLoading = v;
+      },
+      onExpired: () => sessionExpired(),
+      name: 'get data profile',
+    });
   }
+
 
   async updateProfile(): Promise<void> {
     const done = await runAction({
