@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { http, type QueryValue } from './http';
-import { log } from './log';
+import { readRecord } from './list_read';
 
 // The choice lists of a form, each filled by its own load and shown with its own loading flag.
 // A newer load of a list, or a choice that made the list stale, drops the older load's answer.
@@ -19,8 +19,10 @@ export interface ChoiceLoad<T> {
   fill: (value: T) => void;
   /** names the load in log lines */
   name: string;
-  /** a 401 path; without one a 401 is only logged */
+  /** a 401 path; without one a 401 is one more failure */
   onExpired?: () => void;
+  /** the form shows its own error box when this list fails: no snack */
+  failureShown?: boolean;
 }
 
 export class ChoiceLoads<F extends string> {
@@ -29,29 +31,21 @@ export class ChoiceLoads<F extends string> {
   /** `setFlag` shows and hides a list's loading state (inside an action). */
   constructor(private readonly setFlag: (flag: F, on: boolean) => void) {}
 
-  /** Loads one list under `flag`; only the latest load of that flag fills it and clears the flag. */
+  /** Loads one list under `flag`; only the latest load of that flag fills it, tells its failure and clears the flag. */
   async load<T>(flag: F, o: ChoiceLoad<T>): Promise<void> {
     const mine = (this.seq.get(flag) ?? 0) + 1;
     this.seq.set(flag, mine);
     const latest = () => this.seq.get(flag) === mine;
-    runInAction(() => this.setFlag(flag, true));
-    try {
-      const res = await http.get(o.path, { auth: true, query: o.query, accept: o.accept });
-      if (!latest()) return;
-      if (res.status === 200) {
-        const value = o.parse(res.body);
-        runInAction(() => o.fill(value));
-        log(`get all ${o.name} success `, res.body);
-      } else if (res.status === 401 && o.onExpired) {
-        o.onExpired();
-      } else {
-        log(`get all ${o.name} failed `, res.body);
-      }
-    } catch (e) {
-      log(`Error catch get all ${o.name} `, e);
-    } finally {
-      if (latest()) runInAction(() => this.setFlag(flag, false));
-    }
+    await readRecord({
+      name: `get all ${o.name}`,
+      send: () => http.get(o.path, { auth: true, query: o.query, accept: o.accept }),
+      parse: o.parse,
+      set: o.fill,
+      loading: (on) => this.setFlag(flag, on),
+      onExpired: o.onExpired ?? null,
+      current: latest,
+      failureShown: o.failureShown,
+    });
   }
 
   /** Forgets a running load of `flag` (its choice changed) and hides its spinner. */

@@ -1,32 +1,32 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { http } from './http';
 import { log } from './log';
+import { readRecord } from './list_read';
 import { firstId } from './choice_loads';
 import { sessionExpired } from './session';
-import { isObject, requiredList } from '../models/json';
+import { objectBody, requiredList } from '../models/json';
 import { TypeInterventionModel, type TypePannesInterventionModel } from '../models/type_intervention_model';
 
 /**
  * The failure types of the creation lookup (GET /create/reclamation, the token header only), in
- * the answer's order; null when they could not be had (a 401 has opened "Session expirée").
+ * the answer's order; null when they could not be had (a 401 has opened "Session expirée",
+ * any other failure has been told).
  */
 export async function loadFailureTypes(): Promise<TypePannesInterventionModel[] | null> {
-  try {
-    const res = await http.get('/create/reclamation', { auth: true, accept: false });
-    if (res.status === 200) {
-      if (!isObject(res.body)) throw new Error('the answer is not an object');
+  let types: TypePannesInterventionModel[] | null = null;
+  await readRecord({
+    name: 'get all type intervention',
+    send: () => http.get('/create/reclamation', { auth: true, accept: false }),
+    parse: (b) => {
+      const body = objectBody(b);
       // the lookup must hold its customers, though they are not used here
-      requiredList(res.body.clients, 'clients', () => null);
-      const types = TypeInterventionModel.fromJson(res.body).typepannes;
-      log('get all type intervention success');
-      return types;
-    }
-    if (res.status === 401) sessionExpired();
-    else log('get data failed not authorized');
-  } catch (e) {
-    log('Error catch get all type intervention: ', e);
-  }
-  return null;
+      requiredList(body.clients, 'clients', () => null);
+      return TypeInterventionModel.fromJson(body).typepannes;
+    },
+    set: (v) => (types = v),
+    onExpired: () => sessionExpired(),
+  });
+  return types;
 }
 
 /** The failure-type choice of the urgent-intervention forms: the lookup, its loading flag and the chosen type. */

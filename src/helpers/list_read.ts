@@ -29,6 +29,8 @@ export interface RecordReadOptions<T> {
   name: string;
   /** False once a later read of the same screen started: this answer is dropped, untold, and the later read owns the loading flag. */
   current?: () => boolean;
+  /** The screen shows its own failure state (an error box): no snack on failure. */
+  failureShown?: boolean;
 }
 
 /**
@@ -53,7 +55,7 @@ export async function readRecord<T>(o: RecordReadOptions<T>): Promise<boolean> {
     return true;
   } catch (e) {
     log(`${o.name} failed `, e);
-    if (!stale()) tellLoadFailed();
+    if (!stale() && !o.failureShown) tellLoadFailed();
     return false;
   } finally {
     if (o.loading && !stale()) runInAction(() => o.loading!(false));

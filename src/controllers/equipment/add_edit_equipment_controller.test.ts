@@ -12,7 +12,7 @@ import { FiltersEquipmentModel } from '../../models/equipement_model';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { holdNext, putInitial, signIn, waitFor } from '../../../test/helpers';
-import { actionFaults } from '../../../test/action_faults';
+import { actionFaults, loadFailedSnack, loadFaults } from '../../../test/action_faults';
 
 // What the form sent: method, path and its form fields in order.
 let sent: { method: string; path: string; fields: [string, string][] }[] = [];
@@ -69,7 +69,7 @@ async function fill(c: AddEditEquipmentController) {
 const snacks = () => snackStore.snacks.map((s) => [s.kind, s.title, s.message]);
 
 describe('AddEditEquipmentController: choices', () => {
-  it('loads the lookup and the filters; a lookup 401 takes the wipe, a filters 401 is only logged', async () => {
+  it('loads the lookup and the filters; a lookup 401 takes the wipe, a filters 401 is a failed load', async () => {
     const { c } = await open();
     expect(c.marqueAndClientModel?.brands.map((b) => b.name)).toEqual(['Levora', 'Basculix']);
     expect(c.listFilters.map((f) => f.name)).toEqual(['Filtre à huile', 'Filtre à air', 'Filtre hydraulique', 'Filtre à carburant', 'null']);
@@ -77,7 +77,8 @@ describe('AddEditEquipmentController: choices', () => {
     fakeBackend.failNext('/api/filters', 401);
     await c.getAllFilters();
     expect(navigation.topOverlay).toBeUndefined();
-    expect(c.listFilters).toHaveLength(5);
+    expect([c.listFilters.length, snacks()]).toEqual([5, loadFailedSnack()]);
+    snackStore.clear();
     fakeBackend.failNext('/api/create/parc', 401);
     await c.getAllMarqueAndClient();
     expect(navigation.topOverlay?.tag).toBe('alertWarning');
@@ -108,6 +109,34 @@ describe('AddEditEquipmentController: choices', () => {
     expect({ categorie: c.selectedCategorie, type: c.selectedType, site: c.selectedSite }).toEqual(after);
     if (after.type === '') expect([c.idCategorie, c.idType, c.listTypes]).toEqual(['', '', []]);
     if (after.site === '') expect(c.idSite).toBe('');
+    // the load the choice started ends here, not in the next test
+    await waitFor(() => idle(c));
+  });
+
+  it.each(loadFaults)('%s on a choice list keeps it and tells the user; on the lookup the error box says it', async (_n, fault) => {
+    const { c } = await open();
+    c.setSelectMarque('Levora');
+    await waitFor(() => idle(c) && c.listCategories.length > 0);
+    const categories = c.listCategories;
+    fakeBackend.failNext('/api/filter/categorie/1', fault);
+    await c.getAllCategoryEquipment('1');
+    expect([c.listCategories, c.isLoadingCategory, snacks()]).toEqual([categories, false, loadFailedSnack()]);
+    snackStore.clear();
+    fakeBackend.failNext('/api/create/parc', fault);
+    const shown = c.marqueAndClientModel;
+    await c.getAllMarqueAndClient();
+    expect([c.marqueAndClientModel, c.isLoadingMarqueAndClient, snacks()]).toEqual([shown, false, []]);
+  });
+
+  it('a late failure for a brand chosen before is dropped untold', async () => {
+    const { c } = await open();
+    const first = holdNext('get', '*/api/filter/categorie/1', () => HttpResponse.json({ message: 'Erreur du serveur.' }, { status: 500 }));
+    c.setSelectMarque('Levora');
+    await first.arrived;
+    c.setSelectMarque('Basculix');
+    await waitFor(() => c.listCategories.length > 0);
+    await first.release();
+    expect([c.listCategories.length > 0, c.isLoadingCategory, snacks()]).toEqual([true, false, []]);
   });
 
   it('a late answer for a brand chosen before is dropped', async () => {

@@ -156,6 +156,8 @@ export class AddEditEquipmentController implements Controller {
         this.marqueAndClientModel = v;
       },
       onExpired: () => sessionExpired(),
+      // brand and customer show the error box instead
+      failureShown: true,
     });
   }
 

@@ -10,7 +10,8 @@ import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { parcListJson } from '../../../fake-backend/handlers/parcs';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
-import { actionFaults } from '../../../test/action_faults';
+import { actionFaults, loadFaults } from '../../../test/action_faults';
+import type { Fault } from '../../../fake-backend/faults';
 import { SEND_FAILED } from '../../helpers/action_request';
 
 // The fleet list requests sent, as raw query strings, in order.
@@ -151,14 +152,19 @@ describe('EquipmentController: the list', () => {
     expect(c.equipmentList).toHaveLength(20);
   });
 
-  it('the list\'s 401 takes the wipe; the option loaders\' 401 is only logged', async () => {
+  it.each([...loadFaults, ['a 401', 401] as [string, Fault]])('a failed option load (%s) keeps the options, no dialog, no snack (the panel shows "Erreur.." when none came)', async (_n, fault) => {
     const c = await open();
-    fakeBackend.failNext('/api/params/parc', 401);
-    fakeBackend.failNext('/api/create/parc', 401);
+    const shown = [c.filterEquipmentModel, c.capteurFilterModel];
+    fakeBackend.failNext('/api/params/parc', fault);
+    fakeBackend.failNext('/api/create/parc', fault);
     await c.getFilterEquipment();
     await c.getCapteurFilterEquipment();
-    expect(navigation.topOverlay).toBeUndefined();
-    expect(c.filterEquipmentModel).not.toBeNull();
+    expect([c.filterEquipmentModel, c.capteurFilterModel, c.isLoadingFilter, c.isLoadingCapteur]).toEqual([...shown, false, false]);
+    expect([navigation.topOverlay, snackStore.snacks]).toEqual([undefined, []]);
+  });
+
+  it('the list\'s 401 takes the wipe', async () => {
+    const c = await open();
 
     fakeBackend.failNext('/api/search/parc', 401);
     await c.reloadFirstPage();

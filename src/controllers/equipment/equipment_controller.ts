@@ -13,7 +13,8 @@ import { TextController } from '../../helpers/text_controller';
 import { PagedList, type ScrollPosition } from '../../helpers/paged_list';
 import { runAction } from '../../helpers/action_request';
 import { log } from '../../helpers/log';
-import { isObject, requiredList } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
+import { isObject, objectBody, requiredList } from '../../models/json';
 import { EquipmentMapModel } from '../../models/equipment_map_model';
 import type { CameraPosition, LatLng, MapMarker, MapPolyline } from '../../platform/maps';
 import { EquipmentMapSide, type MapControllerCompleter, type MapPosition, type PositionSubscription } from './equipment_map_side';
@@ -259,52 +260,30 @@ export class EquipmentController implements Controller {
     log('==========> userable value: ', v);
   }
 
-  /** Loaded once; a 401 is only logged. */
+  /** Loaded once; a 401 is one more failure; the panel's lists show "Erreur.." instead. */
   async getFilterEquipment(): Promise<void> {
-    this.isLoadingFilter = true;
-    try {
-      const res = await http.get('/params/parc', { auth: true });
-      if (res.status === 200) {
-        if (!isObject(res.body)) throw new Error('the answer is not an object');
-        const model = FilterEquipmentInSideListGlobalModel.fromJson(res.body);
-        runInAction(() => {
-          this.filterEquipmentModel = model;
-        });
-        log('=========== > get data success filter ', res.body);
-      } else {
-        log('get data failed ', res.body);
-      }
-    } catch (e) {
-      log('error catchc get data ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoadingFilter = false;
-      });
-    }
+    await readRecord({
+      name: 'get data filter',
+      send: () => http.get('/params/parc', { auth: true }),
+      parse: (b) => FilterEquipmentInSideListGlobalModel.fromJson(objectBody(b)),
+      set: (m) => (this.filterEquipmentModel = m),
+      loading: (v) => (this.isLoadingFilter = v),
+      onExpired: null,
+      failureShown: true,
+    });
   }
 
-  /** Loaded once; only `capteurs` is read; a 401 is only logged. */
+  /** Loaded once; only `capteurs` is read; a 401 is one more failure; the list shows "Erreur.." instead. */
   async getCapteurFilterEquipment(): Promise<void> {
-    this.isLoadingCapteur = true;
-    try {
-      const res = await http.get('/create/parc', { auth: true });
-      if (res.status === 200) {
-        if (!isObject(res.body)) throw new Error('the answer is not an object');
-        const model = CapteurFilterModelGlobal.fromJson(res.body);
-        runInAction(() => {
-          this.capteurFilterModel = model;
-        });
-        log('=========== > get capteur filter success ', res.body);
-      } else {
-        log('get data capteur failed ', res.body);
-      }
-    } catch (e) {
-      log('error catchc get data capteur ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoadingCapteur = false;
-      });
-    }
+    await readRecord({
+      name: 'get data capteur',
+      send: () => http.get('/create/parc', { auth: true }),
+      parse: (b) => CapteurFilterModelGlobal.fromJson(objectBody(b)),
+      set: (m) => (this.capteurFilterModel = m),
+      loading: (v) => (this.isLoadingCapteur = v),
+      onExpired: null,
+      failureShown: true,
+    });
   }
 
   // The four choices: the label, and the id of the first option bearing it.

@@ -14,6 +14,8 @@ import { server } from '../../../../fake-backend/node';
 import { fakeBackend } from '../../../../fake-backend';
 import { parcDetailsJson } from '../../../../fake-backend/handlers/parcs';
 import { putInitial, signIn, waitFor } from '../../../../test/helpers';
+import { loadFailedSnack, loadFaults, shownSnacks } from '../../../../test/action_faults';
+import type { Fault } from '../../../../fake-backend/faults';
 
 // Equipment requests sent: path with query, and the urgent POST's fields and headers.
 let asked: string[] = [];
@@ -115,6 +117,23 @@ describe('AddInterventionEquipmentController', () => {
     server.use(mock.get('*/api/create/reclamation', () => HttpResponse.json({ typepannes: [{ id: 1, type: 'A' }] })));
     await f.getAllTypeIntervention();
     expect(f.typeInterventions).toEqual([]);
+  });
+
+  it.each([...loadFaults, ['an answer without clients', { status: 200, body: { typepannes: [{ id: 1, type: 'A' }] } }] as [string, Fault]])(
+    'a failed type lookup (%s): the list stays empty and the user is told',
+    async (_n, fault) => {
+      const list = await openList(1);
+      fakeBackend.failNext('/api/create/reclamation', fault);
+      const f = await openForm(list);
+      expect([f.typeInterventions, shownSnacks()]).toEqual([[], loadFailedSnack()]);
+    },
+  );
+
+  it('a 401 on the type lookup opens "Session expirée", no load-failed snack', async () => {
+    const list = await openList(1);
+    fakeBackend.failNext('/api/create/reclamation', 401);
+    const f = await openForm(list);
+    expect([f.typeInterventions, navigation.topOverlay?.tag, shownSnacks()]).toEqual([[], 'alertWarning', []]);
   });
 
   it('the POST fields in order, with and without a type; success reloads the list below and clears the anomaly', async () => {
