@@ -166,26 +166,24 @@ export class EquipmentController implements Controller {
     return this.map.getPosition();
   }
 
-  /** The map's equipment, then their markers; no status ends the session. */
+  /** The map's equipment, then their markers; no status ends the session. A failed load keeps the map and says so. */
   async getAllEquipmentFromMap(): Promise<void> {
-    try {
-      const res = await http.get('/indexMap', { auth: true });
-      if (res.status === 200) {
-        log('get all equipment from map success ', res.body);
+    const shown = await readRecord({
+      send: () => http.get('/indexMap', { auth: true }),
+      parse: (body) => {
+        // the list is emptied before the answer is read: one that does not read leaves an empty map
         runInAction(() => {
           this.equipmentMapList = [];
         });
-        const items = requiredList(res.body, 'indexMap', EquipmentMapModel.fromJson);
-        runInAction(() => {
-          this.equipmentMapList = items;
-        });
-        void this._loadAllMarkersEquipment();
-      } else {
-        log('get all equipment from map failed ', res.body);
-      }
-    } catch (e) {
-      log('error catchc get all equipment from map ', e);
-    }
+        return requiredList(body, 'indexMap', EquipmentMapModel.fromJson);
+      },
+      set: (items) => {
+        this.equipmentMapList = items;
+      },
+      onExpired: null,
+      name: 'get all equipment from map',
+    });
+    if (shown) void this._loadAllMarkersEquipment();
   }
 
   /** One crane per item with a usable position; the user's own marker stays. */

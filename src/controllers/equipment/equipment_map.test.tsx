@@ -16,6 +16,7 @@ import { FakeLinks, setLinksForTests } from '../../platform/links';
 import { setDirectionsForTests, type LatLng, type MapHandle } from '../../platform/maps';
 import { AlertDialogueLoading } from '../../helpers/app_alert_dialogue';
 import { snackStore } from '../../helpers/snack_store';
+import { LOAD_FAILED } from '../../helpers/list_read';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { parcListJson } from '../../../fake-backend/handlers/parcs';
@@ -163,14 +164,17 @@ describe('markers', () => {
     expect(c.markers.find((m) => m.id === 'marker_3')!.snippet).toBe('... Hrs , ...');
   });
 
-  it('a failed load keeps what the map showed; a broken answer empties the list; neither ends the session', async () => {
+  it('a failed load keeps what the map showed and says so; a broken answer empties the list; neither ends the session', async () => {
     const c = await open();
     server.use(mock.get('*/api/indexMap', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), { once: true }));
     await c.getAllEquipmentFromMap();
     expect([c.equipmentMapList.length, c.markers.length, navigation.overlays.length]).toEqual([3, 3, 0]);
+    expect(snackStore.snacks.map((s) => s.message)).toEqual([LOAD_FAILED]);
+    snackStore.clear();
     mapItems = [{ id: 1, site: 3 }];
     await c.getAllEquipmentFromMap();
     expect(c.equipmentMapList).toEqual([]);
+    expect(snackStore.snacks.map((s) => s.message)).toEqual([LOAD_FAILED]);
   });
 });
 
