@@ -1,16 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { animationsDone, login } from './support';
+import { animationsDone, login, openClaimForm } from './support';
 
 // A double tap on a control that opens or closes a dialog: the second tap must not act on what the
 // change put under the finger.
 test('a double tap on a dialog\'s "Confirmer" does not reach the form beneath', async ({ page }) => {
   await login(page, 'admin');
-  await page.getByTestId('tile-Réclamations').click();
-  const list = page.getByTestId('reclamation-screen');
-  await expect(list.getByTestId('reclamation-card').first()).toBeVisible();
-  await list.getByRole('button', { name: 'Ajouter' }).click();
-  const form = page.getByTestId('ajouter-reclamation-screen');
-  await expect(form.getByText('Ajouter réclamation')).toBeVisible();
+  const form = await openClaimForm(page);
   await form.getByRole('button', { name: 'Ajouter' }).click();
   const dialog = page.locator('[data-dialog="alertValide"]');
   await expect(dialog).toBeVisible();

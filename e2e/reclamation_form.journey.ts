@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseFile, login, shot, makeJpeg } from './support';
+import { chooseFile, login, shot, makeJpeg, openClaimForm } from './support';
 
 /** Opens the choice list under `label` and picks `option`. */
 async function choose(form: Locator, page: Page, label: string, option: string): Promise<void> {
@@ -12,20 +12,10 @@ async function choose(form: Locator, page: Page, label: string, option: string):
 
 type DemoWindow = { fakeBackend: { store: { data: { claims: { id: number }[] } } } };
 
-/** The claims list from the dashboard tile, then its "+". */
-async function openForm(page: Page): Promise<Locator> {
-  await page.getByTestId('tile-Réclamations').click();
-  const list = page.getByTestId('reclamation-screen');
-  await expect(list.getByTestId('reclamation-card').first()).toBeVisible();
-  await list.getByRole('button', { name: 'Ajouter' }).click();
-  const form = page.getByTestId('ajouter-reclamation-screen');
-  await expect(form.getByText('Ajouter réclamation')).toBeVisible();
-  return form;
-}
 
 test("a customer's user raises a claim with one photo", async ({ page }) => {
   await login(page, 'client');
-  const form = await openForm(page);
+  const form = await openClaimForm(page);
   await expect(form.getByTestId('reclamation-client-card')).toHaveText('Atlas Logistique');
 
   const photo = await makeJpeg(page, 1200, 900);
@@ -58,7 +48,7 @@ test("a customer's user raises a claim with one photo", async ({ page }) => {
 
 test('staff: another customer clears the chosen site', async ({ page }) => {
   await login(page, 'admin');
-  const form = await openForm(page);
+  const form = await openClaimForm(page);
   await choose(form, page, 'Sélectionner un client', 'Atlas Logistique');
   await choose(form, page, 'Sélectionner un site', 'Dépôt Ain Sebaa');
   await choose(form, page, 'Sélectionner un client', 'Sahara Transports');
@@ -103,7 +93,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`${theme} theme: a video and a photo that do not decode are refused with a message, and not attached`, async ({ page }) => {
     if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
     await login(page, 'client');
-    const form = await openForm(page);
+    const form = await openClaimForm(page);
 
     const videoTile = form.getByRole('button', { name: 'Sélectionner un Video' });
     await videoTile.click();

@@ -166,3 +166,14 @@ export async function scrollToCard(page: Page, route: string, target: string | L
     .toBe(true);
   await card.scrollIntoViewIfNeeded();
 }
+
+/** The claims list from the dashboard tile, then its "+". */
+export async function openClaimForm(page: Page): Promise<Locator> {
+  await page.getByTestId('tile-Réclamations').click();
+  const list = page.getByTestId('reclamation-screen');
+  await expect(list.getByTestId('reclamation-card').first()).toBeVisible();
+  await list.getByRole('button', { name: 'Ajouter' }).click();
+  const form = page.getByTestId('ajouter-reclamation-screen');
+  await expect(form.getByText('Ajouter réclamation')).toBeVisible();
+  return form;
+}

@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { interventionCounters } from '../../../fake-backend/seed/interventions';
-import { putInitial, signIn, watchAppWork, type AppWork } from '../../../test/helpers';
+import { holdNext, putInitial, signIn, watchAppWork, type AppWork } from '../../../test/helpers';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { resetWheelDatePicker, setWheelDatePickerForTests } from '../../widgets/pickers';
@@ -96,21 +96,15 @@ describe('HomeController', () => {
 
   it('an answer for an earlier period arriving last does not replace the later counters', async () => {
     const c = await openOverview();
-    let release = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get('*/api/Home', async () => {
-        await gate;
-        return HttpResponse.json({ encours: 999, terminer: 999 });
-      }, { once: true }),
-    );
+    const held = holdNext('get', '*/api/Home', () => HttpResponse.json({ encours: 999, terminer: 999 }));
     const earlier = c.getDataHomeIntervontion();
+    await held.arrived;
     runInAction(() => {
       c.firstDate = '2020-01-01';
     });
     await c.getDataHomeIntervontion();
     const later = c.homeIntervontionModel;
-    release();
+    await held.release();
     await earlier;
     expect(c.homeIntervontionModel).toBe(later);
     expect(c.countText('encours')).not.toBe('999');
@@ -119,18 +113,12 @@ describe('HomeController', () => {
 
   it('a failed earlier answer arriving last is dropped untold', async () => {
     const c = await openOverview();
-    let release = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get('*/api/Home', async () => {
-        await gate;
-        return HttpResponse.json({}, { status: 500 });
-      }, { once: true }),
-    );
+    const held = holdNext('get', '*/api/Home', () => HttpResponse.json({}, { status: 500 }));
     const earlier = c.getDataHomeIntervontion();
+    await held.arrived;
     await c.getDataHomeIntervontion();
     const later = c.homeIntervontionModel;
-    release();
+    await held.release();
     await earlier;
     expect([c.homeIntervontionModel === later, c.isLoading, shownSnacks()]).toEqual([true, false, []]);
   });
