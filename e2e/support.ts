@@ -156,13 +156,14 @@ export async function scrollToEnd(page: Page, route: string): Promise<void> {
 export async function scrollToCard(page: Page, route: string, target: string | Locator): Promise<void> {
   const card = typeof target === 'string' ? page.locator(`[data-route="${route}"]`).getByTestId(target) : target;
   await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollToTop());
-  // one step down each time the card is still not drawn, until it is (or the wait runs out)
+  // one step down each time the card is still not drawn, until it is; steps close together, so a
+  // card far down a list that pages as it goes is reached within the wait on a busy machine
   await expect
     .poll(async () => {
       if ((await card.count()) > 0) return true;
       await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollByPoint(0, 500, 0));
       return false;
-    })
+    }, { intervals: [50], timeout: 30_000 })
     .toBe(true);
   await card.scrollIntoViewIfNeeded();
 }
