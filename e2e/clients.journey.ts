@@ -26,9 +26,13 @@ test('clients: page 2, delete a client, restore it from the deleted clients, lis
   await confirm.getByRole('button', { name: 'Confirmer' }).click();
   await expect(page.getByText('Client supprimé avec succès.')).toBeVisible();
   await expect(list.getByTestId('client-card-22')).toBeVisible();
-  await scrollToEnd(page, '/clientScreen');
-  await scrollToEnd(page, '/clientScreen');
-  await expect(list.getByTestId('client-card-1')).toBeVisible();
+  // each end asks for the next page, until the last client is there
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page, '/clientScreen');
+      return list.getByTestId('client-card-1').isVisible();
+    }, { intervals: [250] })
+    .toBe(true);
   await scrollToCard(page, '/clientScreen', 'client-card-10');
   await expect(list.getByTestId('client-card-11')).toHaveCount(0);
 

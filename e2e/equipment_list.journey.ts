@@ -65,7 +65,8 @@ test('admin: the fleet filtered by customer and hours, paged, a deletion and a c
   // closed: the cards stay; the end of the list brings page 2 of the same customer
   await fleet(page).getByRole('button', { name: 'Fermer les filtres' }).click();
   await expect(panel).toHaveCount(0);
-  expect(await shown(page)).toEqual(firstPage);
+  // (the room the panel leaves shows the rows below it)
+  expect(await shown(page)).toEqual(expect.arrayContaining(firstPage));
   const content = fleet(page).locator('ion-content');
   await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await expect.poll(() => answered.get('2:1:3000')?.length).toBe(5);

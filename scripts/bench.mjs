@@ -4,7 +4,8 @@
 // BENCH_PORT: the port to serve on (default: a free one); BENCH_DIST: a build to measure instead of a
 // new one; BENCH_LISTS: which lists (interventions,claims,equipment); BENCH_PACES: pixels a frame
 // (300,100); BENCH_STARTUP=0 leaves out the start-up figures; BENCH_JSON: a file for every run's figures;
-// BENCH_TRACE=1 traces each list's first run and prints where its longest task went (tracing slows it).
+// BENCH_TRACE=1 traces each list's first run and prints where its longest task went (tracing slows it),
+// BENCH_TRACE_DIR a folder to keep those traces in.
 import { spawnSync, execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -237,6 +238,11 @@ async function benchList(browser, list, pace, traced) {
   // the main thread's own CPU time, which a busy machine stretches less than the frames' wall time
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const m0 = await metrics();
+  if (traced && process.env.BENCH_TRACE_DIR) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   if (traced) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel'] });
   // a steady finger: `pace` px a frame down to the end, pages loading as the end is reached
   const scroll = await screen.locator('ion-content').first().evaluate(async (el, { footer, pace, card }) => {
@@ -273,7 +279,15 @@ async function benchList(browser, list, pace, traced) {
     };
   }, { footer: list.footer, pace, card: list.card });
   const m1 = await metrics();
-  if (traced) scroll.worst = worstTask(JSON.parse((await browser.stopTracing()).toString('utf8')));
+  if (traced) {
+    const trace = (await browser.stopTracing()).toString('utf8');
+    if (process.env.BENCH_TRACE_DIR) {
+      writeFileSync(`${process.env.BENCH_TRACE_DIR}/${list.card}-${pace}.json`, trace);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(`${process.env.BENCH_TRACE_DIR}/${list.card}-${pace}.cpuprofile`, JSON.stringify(profile));
+    }
+    scroll.worst = worstTask(JSON.parse(trace));
+  }
   const perFrame = (k) => Math.round(((m1[k] - m0[k]) * 1000 * 10) / scroll.frames) / 10;
   await ctx.close();
   Object.assign(scroll, { cpu: perFrame('ThreadTime'), script: perFrame('ScriptDuration'), layout: perFrame('LayoutDuration'), style: perFrame('RecalcStyleDuration') });

@@ -7,16 +7,19 @@ import './widgets.css';
 
 /** A picture from the network, cover-fitted: spinner while loading, an error icon when it fails. */
 export function NetworkImage({ src, className, onError }: { src: string; className?: string; onError?: () => void }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  const [failed, setFailed] = useState(false);
   return (
-    <span className={`network-image ${className ?? ''}`} data-state={state}>
-      {state !== 'failed' && <img src={src} alt="" loading="lazy" onLoad={() => setState('ok')} onError={() => setState('failed')} style={state === 'loading' ? { opacity: 0 } : undefined} />}
-      {state === 'loading' && (
-        <span className="network-image-state">
-          <FadingDots size={20} />
-        </span>
+    <span className={`network-image ${className ?? ''}`} data-state={failed ? 'failed' : undefined}>
+      {!failed && (
+        <>
+          {/* the picture's arrival hides the spinner by a mark on the element: no redraw of the card */}
+          <img src={src} alt="" loading="lazy" onLoad={(e) => e.currentTarget.parentElement?.setAttribute('data-loaded', '')} onError={() => setFailed(true)} />
+          <span className="network-image-state network-image-spinner">
+            <FadingDots size={20} />
+          </span>
+        </>
       )}
-      {state === 'failed' && (
+      {failed && (
         <span
           className="network-image-state"
           onClick={(e) => {

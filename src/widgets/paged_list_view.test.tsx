@@ -3,7 +3,7 @@ import '../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { RowsMeasureContext } from './window_rows';
 import { PagedList } from '../helpers/paged_list';
 import type { HttpResponse } from '../helpers/http';
 import { PagedListView } from './paged_list_view';
@@ -47,9 +47,9 @@ const Screen = observer(function Screen({ list }: { list: PagedList<string> }) {
 
 function show(list: PagedList<string>) {
   return render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
+    <RowsMeasureContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
       <Screen list={list} />
-    </VirtuosoMockContext.Provider>,
+    </RowsMeasureContext.Provider>,
   );
 }
 

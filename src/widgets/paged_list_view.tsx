@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { AppContent } from './app_content';
-import { Virtuoso, type ItemProps } from 'react-virtuoso';
+import { WindowRows } from './window_rows';
 import { observer } from 'mobx-react-lite';
 import { buildListFooter } from './widget_more_dara';
 import type { PagedList } from '../helpers/paged_list';
@@ -72,18 +72,6 @@ export interface PagedListViewProps<T> {
 export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad' | 'onScroll' | 'failed'> {
   return { items: list.items, hasMore: list.hasMore, isLoading: list.isLoading, firstLoad: list.isFirstLoad, onScroll: list.scrollController.update, failed: list.loadFailed };
 }
-
-interface FooterContext {
-  footer: ReactNode;
-  rowClassName?: string;
-}
-
-const Footer = ({ context }: { context?: FooterContext }) => <>{context?.footer ?? null}</>;
-// the row's own class on the list's item element: no wrapper of ours inside it
-const Item = ({ context, ...props }: ItemProps<unknown> & { context?: FooterContext }) => <div {...props} className={context?.rowClassName} />;
-const COMPONENTS = { Footer, Item };
-// one object for every render: a new one would count as a changed prop and recompute the rendered range
-const OVERSCAN = { top: 200, bottom: 300 };
 
 export interface ListFrameProps {
   /** pull-to-refresh (none when absent); the spinner stays until a promise it returns settles */
@@ -194,15 +182,10 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
   const onRefresh = p.onRefresh;
   const refresh = onRefresh && (() => void onRefresh());
 
-  const { itemKey, renderItem, rowClassName } = p;
-  const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
-  const itemContent = useCallback((index: number, item: T) => renderItem(item, index), [renderItem]);
-  const { hasMore, footerText, footerFrom, items } = p;
-  const context = useMemo<FooterContext>(
-    () => ({ footer: buildListFooter(count, hasMore, footerText, footerFrom), rowClassName }),
-    [count, hasMore, footerText, footerFrom, rowClassName],
-  );
+  const { hasMore, footerText, footerFrom } = p;
+  const footer = useMemo(() => buildListFooter(count, hasMore, footerText, footerFrom), [count, hasMore, footerText, footerFrom]);
   // a new array only when the list itself changed, so a redraw for another reason leaves the rows alone
+  const items = p.items;
   const data = useMemo(() => items.slice(0, count), [items, count]);
 
   return (
@@ -221,16 +204,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
       testId={p.testId}
     >
       {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={data}
-          context={context}
-          increaseViewportBy={OVERSCAN}
-          computeItemKey={computeItemKey}
-          itemContent={itemContent}
-          components={COMPONENTS}
-          totalListHeightChanged={onHeight}
-        />
+        <WindowRows scroller={scroller} items={data} itemKey={p.itemKey} renderItem={p.renderItem} rowClassName={p.rowClassName} footer={footer} onHeight={onHeight} />
       )}
     </ListFrame>
   );

@@ -3,7 +3,7 @@ import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { RowsMeasureContext } from '../../widgets/window_rows';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
@@ -24,11 +24,11 @@ async function open(flags: Parameters<typeof putPermissions>[0]) {
   putPermissions(flags);
   navigation.toNamed('/clientScreen');
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
+    <RowsMeasureContext.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
       <PageEntryContext.Provider value={navigation.currentPage!.id}>
         <ClientScreen />
       </PageEntryContext.Provider>
-    </VirtuosoMockContext.Provider>,
+    </RowsMeasureContext.Provider>,
   );
   const c = locator.find(ClientsController);
   await waitFor(() => !c.isLoading && !c.hasMore, 12_000);

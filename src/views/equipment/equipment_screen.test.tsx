@@ -3,7 +3,7 @@ import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { RowsMeasureContext } from '../../widgets/window_rows';
 import { http as mock, HttpResponse } from 'msw';
 import { EquipmentScreen } from './equipment_screen';
 import { EquipmentCard, cardTexts } from './widgets/equipment_card';
@@ -30,9 +30,9 @@ async function show(rights: ('supprimer_parcs' | 'ajouter_parcs')[] = [], email 
   runInAction(() => rights.forEach((r) => (p[r] = r)));
   navigation.toNamed('/equipmentScreen');
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 200 }}>
+    <RowsMeasureContext.Provider value={{ viewportHeight: 3000, itemHeight: 200 }}>
       <EquipmentScreen />
-    </VirtuosoMockContext.Provider>,
+    </RowsMeasureContext.Provider>,
   );
   const c = locator.find(EquipmentController);
   await waitFor(() => !c.isLoading && !c.isLoadingFilter && !c.isLoadingCapteur);

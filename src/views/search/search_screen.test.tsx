@@ -3,7 +3,7 @@ import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http as mock, HttpResponse } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { RowsMeasureContext } from '../../widgets/window_rows';
 import { server } from '../../../fake-backend/node';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { putPermissions } from '../../../test/permissions';
@@ -20,9 +20,9 @@ async function show(route: string, args: Record<string, unknown>, ui: React.Reac
   await signIn();
   navigation.toNamed(route, args);
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
+    <RowsMeasureContext.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
       <PageEntryContext.Provider value={navigation.currentPage!.id}>{ui}</PageEntryContext.Provider>
-    </VirtuosoMockContext.Provider>,
+    </RowsMeasureContext.Provider>,
   );
 }
 

@@ -2,7 +2,7 @@
 import '../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { RowsMeasureContext } from '../../widgets/window_rows';
 import { runInAction } from 'mobx';
 import { putInitial, signIn, waitFor } from '../../../test/helpers';
 import { fakeBackend } from '../../../fake-backend';
@@ -48,9 +48,9 @@ const cardsShown = (n: number) => waitFor(() => screen.queryAllByTestId('transpo
 
 const showScreen = () =>
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 200 }}>
+    <RowsMeasureContext.Provider value={{ viewportHeight: 4000, itemHeight: 200 }}>
       <TransporteurScreen />
-    </VirtuosoMockContext.Provider>,
+    </RowsMeasureContext.Provider>,
   );
 
 /** The list screen over a controller already holding `items`. */

@@ -3,7 +3,7 @@ import '../../../../test/dom-setup';
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { RowsMeasureContext } from '../../../widgets/window_rows';
 import { http as mock, HttpResponse } from 'msw';
 import { InterventionEquipmentScreen } from './intervention_equipment_screen';
 import { urgentRows } from './add_intervention_equipment_screen';
@@ -27,9 +27,9 @@ async function show(items: Record<string, unknown>[], canAdd = false) {
   if (canAdd) runInAction(() => (p.ajouter_interventions = 'ajouter_interventions'));
   navigation.toNamed('/interventionEquipmentScreen', { id_equipement: '1', equipment_model: DetailsEquipementModel.fromJson({ id: 1, historique: [], filters: [] }) });
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 200 }}>
+    <RowsMeasureContext.Provider value={{ viewportHeight: 4000, itemHeight: 200 }}>
       <InterventionEquipmentScreen />
-    </VirtuosoMockContext.Provider>,
+    </RowsMeasureContext.Provider>,
   );
   const c = locator.find(InterventionEquipmentController);
   await waitFor(() => !c.isLoading && !c.hasMore);
@@ -94,9 +94,9 @@ describe('InterventionEquipmentScreen', () => {
     putInitial();
     navigation.toNamed('/reclamationEquipmentScreen', { id_equipement: '1', equipment_model: DetailsEquipementModel.fromJson({ id: 1, historique: [], filters: [] }) });
     render(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 200 }}>
+      <RowsMeasureContext.Provider value={{ viewportHeight: 4000, itemHeight: 200 }}>
         <ReclamationEquipmentScreen />
-      </VirtuosoMockContext.Provider>,
+      </RowsMeasureContext.Provider>,
     );
     const c = locator.find(ReclamationEquipmentController);
     await waitFor(() => !c.isLoading && !c.hasMore && screen.queryAllByTestId('reclamation-card').length === 2);
