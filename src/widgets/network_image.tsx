@@ -14,9 +14,7 @@ export function NetworkImage({ src, className, onError }: { src: string; classNa
         <>
           {/* the picture's arrival hides the spinner by a mark on the element: no redraw of the card */}
           <img src={src} alt="" loading="lazy" onLoad={(e) => e.currentTarget.parentElement?.setAttribute('data-loaded', '')} onError={() => setFailed(true)} />
-          <span className="network-image-state network-image-spinner">
-            <FadingDots size={20} />
-          </span>
+          <FadingDots size={20} className="network-image-spinner" />
         </>
       )}
       {failed && (

@@ -51,19 +51,19 @@ export class RowHeights {
     return true;
   }
 
-  /** The rows that meet [top - ABOVE, bottom + BELOW], in list coordinates. */
-  range(keys: readonly string[], top: number, bottom: number): RowRange {
+  /** The rows that meet [top - above, bottom + below], in list coordinates. */
+  range(keys: readonly string[], top: number, bottom: number, above = ABOVE, below = BELOW): RowRange {
     const n = keys.length;
     let offset = 0;
     let i = 0;
     for (; i < n; i++) {
       const h = this.heightOf(keys[i]);
-      if (offset + h > top - ABOVE) break;
+      if (offset + h > top - above) break;
       offset += h;
     }
     const start = i;
     const before = offset;
-    for (; i < n && offset < bottom + BELOW; i++) offset += this.heightOf(keys[i]);
+    for (; i < n && offset < bottom + below; i++) offset += this.heightOf(keys[i]);
     const end = i;
     let after = 0;
     for (; i < n; i++) after += this.heightOf(keys[i]);
@@ -179,19 +179,26 @@ export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassNa
   // whether the last scroll reached the very end (a list asks for its next page there)
   const atEnd = useRef(false);
   // where the screen is over the list, from the positions the last layout left
-  const [look] = useState(() => (sync: boolean, exact = false) => {
+  // how: in the scroll's frame (a row comes on screen), after a measure (only when the screen itself
+  // would show a gap: the rows kept beyond it wait for the next scroll), or for new rows (exactly)
+  const [look] = useState(() => (how: 'scroll' | 'measure' | 'rows') => {
     const el = box.current;
     if (!el) return;
     const height = measure?.viewportHeight ?? scroller.clientHeight;
     // a hidden page (another screen on top) keeps its rows as they are
     if (height === 0) return;
     const top = measure ? 0 : scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
-    if (sync) atEnd.current = scroller.scrollTop + height >= scroller.scrollHeight - 1;
+    if (how === 'scroll') atEnd.current = scroller.scrollTop + height >= scroller.scrollHeight - 1;
+    const was = drawn.current;
+    if (how === 'measure') {
+      const seen = heights.range(keysRef.current, top, top + height, 0, 0);
+      if (seen.start >= was.start && seen.end <= was.end) return;
+    }
     const next = heights.range(keysRef.current, top, top + height);
     // the same window asks for no redraw at all
-    if (exact ? sameRange(drawn.current, next) : sameRows(drawn.current, next)) return;
+    if (how === 'rows' ? sameRange(was, next) : sameRows(was, next)) return;
     drawn.current = next;
-    if (sync) flushSync(() => setRange(next));
+    if (how === 'scroll') flushSync(() => setRange(next));
     else setRange(next);
   });
 
@@ -204,7 +211,7 @@ export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassNa
           // short of it: it stays at the end, where the next page is asked for
           if (atEnd.current && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) scroller.scrollTop = scroller.scrollHeight;
           // a measure moves nothing on screen: the window catches up outside the frame
-          look(false);
+          look('measure');
           const el = box.current;
           if (el) onHeightRef.current?.(el.getBoundingClientRect().height);
         },
@@ -222,7 +229,7 @@ export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassNa
 
   useEffect(() => {
     // drawn in the frame the scroll shows: a row appears as it comes on screen
-    const onScroll = () => look(true);
+    const onScroll = () => look('scroll');
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, look]);
@@ -231,7 +238,7 @@ export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassNa
   useLayoutEffect(() => {
     // new rows move the end on: what is below is the user's to scroll to
     atEnd.current = false;
-    look(false, true);
+    look('rows');
     // nothing is measured where nothing is laid out: the rows count as drawn at their given height
     if (measure && keys.length > 0) onHeightRef.current?.(keys.length * measure.itemHeight);
   }, [keys, look, measure]);
