@@ -168,9 +168,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
   useEffect(() => {
     if (!shown) setMeasured(false);
   }, [shown]);
-  const onHeight = useCallback((h: number) => {
-    if (h > 0) setMeasured(true);
-  }, []);
+  const onMeasured = useCallback(() => setMeasured(true), []);
   const idle = !p.isLoading && p.hasMore && shown && measured;
   useEffect(() => {
     if (!scroller || !idle) return;
@@ -204,7 +202,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
       testId={p.testId}
     >
       {scroller && (
-        <WindowRows scroller={scroller} items={data} itemKey={p.itemKey} renderItem={p.renderItem} rowClassName={p.rowClassName} footer={footer} onHeight={onHeight} />
+        <WindowRows scroller={scroller} items={data} itemKey={p.itemKey} renderItem={p.renderItem} rowClassName={p.rowClassName} footer={footer} onMeasured={onMeasured} />
       )}
     </ListFrame>
   );

@@ -81,7 +81,7 @@ class RowObserver {
   private readonly keys = new Map<Element, string>();
   private readonly ro: ResizeObserver | null;
 
-  constructor(onHeights: (changed: boolean) => void, heights: RowHeights, watched: () => Element | null) {
+  constructor(onChange: () => void, heights: RowHeights, watched: () => Element | null) {
     this.ro =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -96,7 +96,7 @@ class RowObserver {
               const h = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height;
               if (heights.set(key, h)) changed = true;
             }
-            onHeights(changed);
+            if (changed) onChange();
           });
   }
 
@@ -153,8 +153,8 @@ export interface WindowRowsProps<T> {
   rowClassName?: string;
   /** drawn after the last row */
   footer?: ReactNode;
-  /** the drawn rows' total height, each time a row's measure changes it */
-  onHeight?: (height: number) => void;
+  /** a drawn row was measured (or its measure changed) */
+  onMeasured?: () => void;
 }
 
 /**
@@ -163,15 +163,15 @@ export interface WindowRowsProps<T> {
  * The window follows the scroll in the same frame; heights come from one resize observer, after layout,
  * so the scroll path itself reads only positions the frame has laid out already.
  */
-export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassName, footer, onHeight }: WindowRowsProps<T>) {
+export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassName, footer, onMeasured }: WindowRowsProps<T>) {
   const measure = useContext(RowsMeasureContext);
   const box = useRef<HTMLDivElement>(null);
   const [heights] = useState(() => new RowHeights(measure?.itemHeight));
   const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
   const keysRef = useRef(keys);
   keysRef.current = keys;
-  const onHeightRef = useRef(onHeight);
-  onHeightRef.current = onHeight;
+  const onMeasuredRef = useRef(onMeasured);
+  onMeasuredRef.current = onMeasured;
   const [range, setRange] = useState<RowRange>(() => heights.range(keys, 0, measure?.viewportHeight ?? window.innerHeight));
   const drawn = useRef(range);
   drawn.current = range;
@@ -205,15 +205,13 @@ export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassNa
   const [observer] = useState(
     () =>
       new RowObserver(
-        (changed) => {
-          if (!changed) return;
+        () => {
           // rows drawn at the end measuring taller than guessed leave a scroll that reached the end
           // short of it: it stays at the end, where the next page is asked for
           if (atEnd.current && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) scroller.scrollTop = scroller.scrollHeight;
           // a measure moves nothing on screen: the window catches up outside the frame
           look('measure');
-          const el = box.current;
-          if (el) onHeightRef.current?.(el.getBoundingClientRect().height);
+          onMeasuredRef.current?.();
         },
         heights,
         () => box.current?.parentElement ?? null,
@@ -240,7 +238,7 @@ export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassNa
     atEnd.current = false;
     look('rows');
     // nothing is measured where nothing is laid out: the rows count as drawn at their given height
-    if (measure && keys.length > 0) onHeightRef.current?.(keys.length * measure.itemHeight);
+    if (measure && keys.length > 0) onMeasuredRef.current?.();
   }, [keys, look, measure]);
 
   const start = Math.min(range.start, keys.length);
