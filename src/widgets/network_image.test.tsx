@@ -30,4 +30,18 @@ describe('NetworkImage', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(opened).not.toHaveBeenCalled();
   });
+
+  it('another address starts again with its spinner, after a picture that arrived or failed', () => {
+    const a = 'https://example.test/storage/images/a.png';
+    const { container, rerender } = render(<NetworkImage src={a} />);
+    fireEvent.load(container.querySelector('img')!);
+    rerender(<NetworkImage src="https://example.test/storage/images/b.png" />);
+    expect(container.querySelector('.network-image')).not.toHaveAttribute('data-loaded');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByRole('img', { name: 'Image introuvable' })).toBeInTheDocument();
+    rerender(<NetworkImage src={a} />);
+    expect(container.querySelector('img')).toHaveAttribute('src', a);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
 });

@@ -7,13 +7,15 @@ import './widgets.css';
 
 /** A picture from the network, cover-fitted: spinner while loading, an error icon when it fails. */
 export function NetworkImage({ src, className, onError }: { src: string; className?: string; onError?: () => void }) {
-  const [failed, setFailed] = useState(false);
+  // both marks belong to one address: another picture starts again with its spinner
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = failedSrc === src;
   return (
-    <span className={`network-image ${className ?? ''}`} data-state={failed ? 'failed' : undefined}>
+    <span key={src} className={`network-image ${className ?? ''}`} data-state={failed ? 'failed' : undefined}>
       {!failed && (
         <>
           {/* the picture's arrival hides the spinner by a mark on the element: no redraw of the card */}
-          <img src={src} alt="" loading="lazy" onLoad={(e) => e.currentTarget.parentElement?.setAttribute('data-loaded', '')} onError={() => setFailed(true)} />
+          <img src={src} alt="" loading="lazy" onLoad={(e) => e.currentTarget.parentElement?.setAttribute('data-loaded', '')} onError={() => setFailedSrc(src)} />
           <FadingDots size={20} className="network-image-spinner" />
         </>
       )}
