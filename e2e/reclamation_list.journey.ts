@@ -28,6 +28,8 @@ test('claims list: page 2, cancel an open claim, it shows "Annulée" with only "
 
   // back at the top: cancel the first open claim
   await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+  // the rows of the top are drawn on the scroll's frame: until then the cards in the page are the end's
+  await expect(cards.first()).toBeInViewport();
   const openCard = cards.filter({ has: page.getByTestId('reclamation-status').filter({ hasText: 'AttentePlanification' }) }).first();
   const id = await openCard.getAttribute('data-id');
   // the card is held by its id: the filter above may match another card once the rows move
