@@ -5,7 +5,7 @@ import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
 import { SqlDb } from '../../helpers/helper_local';
 import { parseBackEndDateTime } from '../../helpers/formate_date';
-import { LoadGeneration } from '../../helpers/paged_list';
+import { LoadGeneration } from '../../helpers/load_generation';
 import type { TextController } from '../../helpers/text_controller';
 import { isObject } from '../../models/json';
 import { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
