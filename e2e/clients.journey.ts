@@ -1,5 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { login, scrollToCard, scrollToEnd, shot } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { content, login, scrollToCard, scrollToEnd, scrollTop, shot } from './support';
+
+/** Each end asks for the next page, until the last client is there. */
+async function everyPage(page: Page, list: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page, '/clientScreen');
+      return list.getByTestId('client-card-1').isVisible();
+    }, { intervals: [250] })
+    .toBe(true);
+}
 
 test('clients: page 2, delete a client, restore it from the deleted clients, listed again', async ({ page }) => {
   await login(page, 'admin');
@@ -25,14 +35,10 @@ test('clients: page 2, delete a client, restore it from the deleted clients, lis
   await expect(confirm.getByText('Voulez-vous supprimer ce client ?')).toBeVisible();
   await confirm.getByRole('button', { name: 'Confirmer' }).click();
   await expect(page.getByText('Client supprimé avec succès.')).toBeVisible();
-  await expect(list.getByTestId('client-card-22')).toBeVisible();
-  // each end asks for the next page, until the last client is there
-  await expect
-    .poll(async () => {
-      await scrollToEnd(page, '/clientScreen');
-      return list.getByTestId('client-card-1').isVisible();
-    }, { intervals: [250] })
-    .toBe(true);
+  // the list is page 1 again, shown from its top, whatever the machine's speed
+  await expect(list.getByTestId('client-card-23')).toBeInViewport();
+  await expect.poll(() => scrollTop(page, '/clientScreen')).toBe(0);
+  await everyPage(page, list);
   await scrollToCard(page, '/clientScreen', 'client-card-10');
   await expect(list.getByTestId('client-card-11')).toHaveCount(0);
 
@@ -53,4 +59,38 @@ test('clients: page 2, delete a client, restore it from the deleted clients, lis
   await expect(list).toBeVisible();
   await scrollToCard(page, '/clientScreen', 'client-card-11');
   await expect(list.getByTestId('client-card-11').getByText(name)).toBeVisible();
+});
+
+test('clients: cards of different heights stay still under the thumb after jumps to the end and the middle', async ({ page }) => {
+  await login(page, 'admin');
+  await page.getByTestId('tile-Clients').click();
+  const list = page.getByTestId('client-screen');
+  await expect(list.locator('article.client-card').first()).toBeVisible();
+  // every page in, then a jump to the middle: the rows there were never measured
+  await everyPage(page, list);
+  await content(page, '/clientScreen').evaluate(async (c) => {
+    const s = await (c as HTMLIonContentElement).getScrollElement();
+    s.scrollTop = s.scrollHeight / 2;
+  });
+  // steps of 60 px up to the top: the card nearest the screen's middle moves down by the step exactly
+  const steps = await content(page, '/clientScreen').evaluate(async (c) => {
+    const s = await (c as HTMLIonContentElement).getScrollElement();
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+    };
+    await frames(3);
+    const middle = s.getBoundingClientRect().top + s.clientHeight / 2;
+    const out: { card: string; moved: number }[] = [];
+    while (s.scrollTop > 60) {
+      const cards = [...c.querySelectorAll<HTMLElement>('article.client-card')];
+      const card = cards.reduce((a, b) => (Math.abs(b.getBoundingClientRect().top - middle) < Math.abs(a.getBoundingClientRect().top - middle) ? b : a));
+      const was = card.getBoundingClientRect().top;
+      s.scrollBy(0, -60);
+      await frames(3);
+      out.push({ card: card.dataset.testid ?? '', moved: Math.round(card.getBoundingClientRect().top - was) });
+    }
+    return out;
+  });
+  expect(steps.length).toBeGreaterThan(10);
+  expect(steps.filter((st) => st.moved !== 60)).toEqual([]);
 });

@@ -145,8 +145,18 @@ export async function demoOpen(page: Page, route: string, args: Record<string, u
   await page.evaluate(([r, a]) => (window as unknown as { __demoOpen(n: string, a: unknown): boolean }).__demoOpen(r as string, a), [route, args] as const);
 }
 
-type Scrollable = { scrollToBottom(): Promise<void>; scrollToTop(): Promise<void>; scrollByPoint(x: number, y: number, ms: number): Promise<void> };
+type Scrollable = {
+  scrollToBottom(): Promise<void>;
+  scrollToTop(): Promise<void>;
+  scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+};
 export const content = (page: Page, route: string) => page.locator(`[data-route="${route}"] ion-content`);
+
+/** How far a screen's list is scrolled. */
+export async function scrollTop(page: Page, route: string): Promise<number> {
+  return content(page, route).evaluate(async (c) => (await (c as unknown as Scrollable).getScrollElement()).scrollTop);
+}
 
 export async function scrollToEnd(page: Page, route: string): Promise<void> {
   await content(page, route).evaluate((c) => (c as unknown as Scrollable).scrollToBottom());

@@ -58,6 +58,16 @@ const MORE_NAMES = [
  * the customer list: some without zone, some without e-mail, phone, address, ICE or logo, and the
  * last three deleted.
  */
+// addresses of different lengths: the cards of the list wrap them onto one to four lines
+function addressOf(id: number): string {
+  return [
+    `Zone industrielle, lot ${id}`,
+    `Zone industrielle, lot ${id}, route de l'aéroport Mohammed V, Nouaceur, Casablanca-Settat`,
+    `Lot ${id}, Aïn Sebaâ`,
+    `Parc logistique de Zenata, entrepôt ${id}, boulevard des Entreprises, Mohammedia`,
+  ][id % 4];
+}
+
 function moreClients(): FakeClient[] {
   return MORE_NAMES.map((name, n) => {
     const id = n + 5;
@@ -67,7 +77,7 @@ function moreClients(): FakeClient[] {
       entreprise: name,
       email: id % 7 === 0 ? null : `contact@${slug}.test`,
       telephone: id % 6 === 0 ? null : `05${String(22000000 + id * 104729).slice(0, 8)}`,
-      adresse: id % 8 === 0 ? null : `Zone industrielle, lot ${id}`,
+      adresse: id % 8 === 0 ? null : addressOf(id),
       ice: id % 5 === 0 ? null : String(4000000000000 + id * 7919).padStart(15, '0'),
       zone_id: id % 4 === 0 ? null : (id % 5) + 1,
       logo: id % 3 === 0 ? null : `images/logo_client_${id}.svg`,

@@ -73,12 +73,13 @@ describe('PagedList', () => {
     await asked[0].answer(page('a'));
     list.loadMore(); // page 2 on its way
     void list.reload();
-    expect(list.isFirstLoad).toBe(true);
+    // the rows shown stay on screen, with no skeleton over them, until the fresh page has come
+    expect([list.isFirstLoad, list.firstPageShown]).toEqual([false, 1]);
     await asked[1].answer(page('old'));
-    // the rows shown stay until the fresh page has come
     expect([list.items, list.isLoading, list.page]).toEqual([['a'], true, 1]);
     await asked[2].answer(page('fresh'));
-    expect([list.items, list.isLoading, list.hasMore]).toEqual([['fresh'], false, true]);
+    // and it is shown from its top
+    expect([list.items, list.isLoading, list.hasMore, list.firstPageShown]).toEqual([['fresh'], false, true, 2]);
   });
 
   it('a reload after the end was reached pages again', async () => {

@@ -60,7 +60,8 @@ export interface PagedListOptions<T> {
  * A load of page 1 starts a new generation; older answers are dropped without touching the newer
  * load's flag. A failed page puts the counter back, so the next end of the list asks for it again.
  * A failed page is told to the user here, for every list; page 1 replaces the rows only once it has
- * arrived, so a reload that fails keeps the rows already shown.
+ * arrived, so a reload that fails keeps the rows already shown, and once it has, the list shows it from
+ * its top (`firstPageShown`), whatever the scroll the old rows had.
  */
 export class PagedList<T> {
   items: T[] = [];
@@ -68,6 +69,8 @@ export class PagedList<T> {
   hasMore = true;
   /** the last page asked for did not come (no answer, an answer that does not read, a refusal) */
   loadFailed = false;
+  /** counts the times page 1 replaced the rows: the view goes back to the list's top on each */
+  firstPageShown = 0;
   readonly counter: PageCounter;
   /** the list's scroll position, reported by the screen's list view; its end asks for the next page */
   readonly scrollController = new ScrollPosition();
@@ -81,6 +84,7 @@ export class PagedList<T> {
       isLoading: observable,
       hasMore: observable,
       loadFailed: observable,
+      firstPageShown: observable,
       page: computed,
       isFirstLoad: computed,
       load: action,
@@ -96,9 +100,9 @@ export class PagedList<T> {
     return this.counter.get();
   }
 
-  /** The first page is on its way: the screen shows its skeleton. */
+  /** The first page is on its way to an empty list: the screen shows its skeleton (rows shown stay). */
   get isFirstLoad(): boolean {
-    return this.isLoading && this.page <= 1;
+    return this.isLoading && this.page <= 1 && this.items.length === 0;
   }
 
   /** Loads the counter's page and appends it. */
@@ -114,8 +118,10 @@ export class PagedList<T> {
         const items = this.options.parse(res.body);
         runInAction(() => {
           // a new array, so a view that keys on the list itself redraws its rows
-          if (page <= 1) this.items = items;
-          else this.items.push(...items);
+          if (page <= 1) {
+            this.items = items;
+            this.firstPageShown += 1;
+          } else this.items.push(...items);
           this.hasMore = items.length > 0;
           this.loadFailed = false;
         });
@@ -164,7 +170,10 @@ export class PagedList<T> {
     this.atEnd(this.scrollController.pixels, this.scrollController.maxScrollExtent);
   };
 
-  /** Loads the list again from page 1 (pull-to-refresh, a new search, a change made); the rows stay until it arrives. */
+  /**
+   * Loads the list again from page 1 (pull-to-refresh, a change made, a return from a form): the rows
+   * shown stay, where they are, until page 1 arrives and is shown from the top.
+   */
   reload(): Promise<void> {
     this.counter.set(1);
     this.hasMore = true;

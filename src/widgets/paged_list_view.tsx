@@ -40,8 +40,10 @@ export interface PagedListViewProps<T> {
   items: readonly T[];
   hasMore: boolean;
   isLoading: boolean;
-  /** the first page is on its way: the skeleton shows */
+  /** the first page is on its way to an empty list: the skeleton shows */
   firstLoad: boolean;
+  /** each new value shows the rows from the list's top (page 1 replaced them) */
+  topKey?: number;
   itemKey: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
   /** the scroll position, on every scroll and whenever the rows no longer fill the screen */
@@ -69,8 +71,16 @@ export interface PagedListViewProps<T> {
  * The list props of a shared paged list (read while rendering, inside an observer): its state, and
  * its scroll position, which the view reports to so that the list asks for its next page itself.
  */
-export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad' | 'onScroll' | 'failed'> {
-  return { items: list.items, hasMore: list.hasMore, isLoading: list.isLoading, firstLoad: list.isFirstLoad, onScroll: list.scrollController.update, failed: list.loadFailed };
+export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T>, 'items' | 'hasMore' | 'isLoading' | 'firstLoad' | 'topKey' | 'onScroll' | 'failed'> {
+  return {
+    items: list.items,
+    hasMore: list.hasMore,
+    isLoading: list.isLoading,
+    firstLoad: list.isFirstLoad,
+    topKey: list.firstPageShown,
+    onScroll: list.scrollController.update,
+    failed: list.loadFailed,
+  };
 }
 
 export interface ListFrameProps {
@@ -202,7 +212,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
       testId={p.testId}
     >
       {scroller && (
-        <WindowRows scroller={scroller} items={data} itemKey={p.itemKey} renderItem={p.renderItem} rowClassName={p.rowClassName} footer={footer} onMeasured={onMeasured} />
+        <WindowRows scroller={scroller} items={data} itemKey={p.itemKey} renderItem={p.renderItem} rowClassName={p.rowClassName} footer={footer} onMeasured={onMeasured} topKey={p.topKey} />
       )}
     </ListFrame>
   );
