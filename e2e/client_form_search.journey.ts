@@ -1,9 +1,28 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { login, shot } from './support';
 
 const PHOTO = fileURLToPath(new URL('../fake-backend/storage/avant.jpg', import.meta.url));
 const NAME = 'Journée Test SARL';
+const ADDRESS = '12 rue des Orangers, Maârif, Casablanca';
+// the lines a multi-line field without its own limit grows to
+const GROWN_LINES = 6;
+
+/** The field's height in lines, and whether its whole text is in view. */
+const sizeOf = (field: Locator) =>
+  field.evaluate((el: HTMLTextAreaElement) => {
+    const line = parseFloat(getComputedStyle(el).lineHeight);
+    return { lines: Math.round(el.clientHeight / line), allShown: el.scrollHeight <= el.clientHeight };
+  });
+
+/** The address field is in view, at least one line high, and shows `text` in full. */
+async function expectAddressShown(field: Locator, text: string): Promise<void> {
+  await expect(field).toBeVisible();
+  await expect(field).toHaveValue(text);
+  const size = await sizeOf(field);
+  expect(size.lines).toBeGreaterThanOrEqual(1);
+  expect(size.allShown).toBe(true);
+}
 
 test('add a client with a camera photo and a zone, find it, edit its phone from the search', async ({ page }) => {
   await login(page, 'admin');
@@ -27,7 +46,20 @@ test('add a client with a camera photo and a zone, find it, edit its phone from 
   await form.getByPlaceholder('Entrer entreprise').fill(NAME);
   await form.getByPlaceholder('Entrer email').fill('contact@journee.test');
   await form.getByPlaceholder('Entrer téléphone').fill('0522111222');
-  await shot(page, 'client-form-add');
+  // the multi-line address: a tap focuses it and the keys go into it
+  const address = form.getByPlaceholder('Entrer adresse');
+  await expectAddressShown(address, '');
+  await address.tap();
+  await expect(address).toBeFocused();
+  await page.keyboard.type(ADDRESS);
+  await expectAddressShown(address, ADDRESS);
+  // a long text grows the field up to its limit, then scrolls inside it
+  await address.fill('Zone industrielle '.repeat(40));
+  expect(await sizeOf(address)).toEqual({ lines: GROWN_LINES, allShown: false });
+  await address.fill(ADDRESS);
+  await expectAddressShown(address, ADDRESS);
+  expect((await sizeOf(address)).lines).toBeLessThan(GROWN_LINES);
+  await shot(page, 'client-form-add', { bothThemes: true });
   await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
   await page.locator('[data-dialog="alertValide"]').getByRole('button', { name: 'Confirmer' }).click();
   await expect(page.getByText('Client ajouté avec succès.')).toBeVisible();
@@ -67,6 +99,8 @@ test('add a client with a camera photo and a zone, find it, edit its phone from 
   await expect(form.getByText('Modifier client')).toBeVisible();
   await expect(form.getByPlaceholder('Entrer entreprise')).toHaveValue(NAME);
   await expect(zone).toContainText('Rabat-Salé');
+  await expectAddressShown(address, ADDRESS);
+  await shot(page, 'client-form-edit', { bothThemes: true });
   await form.getByPlaceholder('Entrer téléphone').fill('0522333444');
   await form.getByRole('button', { name: 'Modifier', exact: true }).click();
   await page.locator('[data-dialog="alertValide"]').getByRole('button', { name: 'Confirmer' }).click();

@@ -36,6 +36,8 @@ describe('each picker takes only its kind', () => {
     ['random bytes named .mp4', 'video', 'clip.mp4', random(8192), false],
     ['a photo as a video', 'video', 'photo.jpg', FAKE_JPEG_BYTES, false],
     ['a PDF', 'pdf', 'devis.pdf', '%PDF-1.4', true],
+    ['random bytes named .pdf', 'pdf', 'devis.pdf', random(2048), false],
+    ['a PDF named .txt', 'pdf', 'devis.txt', '%PDF-1.4', false],
     ['a picture as a quote', 'pdf', 'devis.png', PNG, false],
     ['any file for an equipment document', 'any', 'notice.bin', random(512), true],
   ] as const)('%s (%s)', async (_name, kind, fileName, bytes, taken) => {

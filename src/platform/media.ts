@@ -35,6 +35,8 @@ export interface VideoPickOptions {
 /** What a picker asks the system for. */
 export type FileKind = 'image' | 'video' | 'pdf' | 'any';
 export type DocumentKind = Extract<FileKind, 'pdf' | 'any'>;
+/** The kinds whose content is checked, not only their name. */
+export type ContentKind = Exclude<FileKind, 'any'>;
 
 /** The system picker's filter for each kind (a file input's `accept`). */
 export const ACCEPT: Record<FileKind, string> = { image: 'image/*', video: 'video/*', pdf: 'application/pdf,.pdf', any: '' };
@@ -52,8 +54,8 @@ export interface Media {
   compressImage(source: string, target: string): Promise<void>;
   /** Medium quality at 30 frames per second; null when the compressor gave nothing. */
   compressVideo(source: string): Promise<PickedFile | null>;
-  /** Whether the picked file decodes as a picture or as a video with a picture. */
-  decodes(file: PickedFile, kind: 'image' | 'video'): Promise<boolean>;
+  /** Whether the picked file decodes as a picture, as a video with a picture, or begins as a PDF. */
+  decodes(file: PickedFile, kind: ContentKind): Promise<boolean>;
   /** Forgets a picked file that was refused. */
   discard(file: PickedFile): Promise<void>;
 }
@@ -139,8 +141,16 @@ async function pickDocumentWithInput(kind: DocumentKind): Promise<PickedFile | n
   return f ? keepInBrowser(f) : null;
 }
 
-/** Whether the web view's decoders read the file: a picture, or a video's first frame size. */
-async function decodesInWebView(file: PickedFile, kind: 'image' | 'video'): Promise<boolean> {
+const PDF_SIGNATURE = '%PDF-';
+/** A PDF begins with its signature, whatever follows: a name ending ".pdf" proves nothing. */
+async function beginsAsPdf(blob: Blob): Promise<boolean> {
+  const head = new Uint8Array(await blob.slice(0, PDF_SIGNATURE.length).arrayBuffer());
+  return String.fromCharCode(...head) === PDF_SIGNATURE;
+}
+
+/** Whether the web view's decoders read the file: a picture, a video's first frame size; a PDF's signature. */
+async function decodesInWebView(file: PickedFile, kind: ContentKind): Promise<boolean> {
+  if (kind === 'pdf') return beginsAsPdf(await localFiles.read(file.path));
   const { url, release } = await localFiles.displayUrl(file.path);
   try {
     if (kind === 'image') {
@@ -257,8 +267,9 @@ export const FAKE_JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x1
 /** The first bytes of an MP4 video (an "ftyp" box). */
 export const FAKE_MP4_BYTES = new Uint8Array([0x00, 0x00, 0x00, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32]);
 
-/** The fake's decoder: the signature of a JPEG, PNG or WebP picture, an MP4 or WebM video. */
-async function sniff(blob: Blob, kind: 'image' | 'video'): Promise<boolean> {
+/** The fake's decoder: the signature of a JPEG, PNG or WebP picture, an MP4 or WebM video, a PDF. */
+async function sniff(blob: Blob, kind: ContentKind): Promise<boolean> {
+  if (kind === 'pdf') return beginsAsPdf(blob);
   const b = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
   const text = (from: number, to: number) => String.fromCharCode(...b.slice(from, to));
   if (kind === 'image') return (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) || text(1, 4) === 'PNG' || (text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP');
@@ -321,7 +332,7 @@ export class FakeMedia implements Media {
     if (n) this.place(n, FAKE_MP4_BYTES, 'video/mp4');
     return n;
   }
-  async decodes(file: PickedFile, kind: 'image' | 'video') {
+  async decodes(file: PickedFile, kind: ContentKind) {
     const blob = this.files.files.get(file.path);
     return !!blob && (await sniff(blob, kind));
   }
@@ -370,7 +381,7 @@ function typeFits(file: PickedFile, kind: FileKind): boolean {
 /** Lets through a file of the kind asked for; any other is forgotten and refused (WrongKindError). */
 async function ofKind<T extends PickedFile | null>(file: T, kind: FileKind): Promise<T> {
   if (!file || kind === 'any') return file;
-  const fits = typeFits(file, kind) && (kind === 'pdf' || (await impl.decodes(file, kind)));
+  const fits = typeFits(file, kind) && (await impl.decodes(file, kind));
   if (fits) return file;
   await impl.discard(file).catch((e: unknown) => log('refused file not removed ', file.path, e));
   throw new WrongKindError(kind, file);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { TextController } from '../helpers/text_controller';
@@ -26,21 +26,8 @@ export const GROWN_LINES = 6;
 /** The pill-shaped filled input, bound to a controller's TextController. */
 export const CustomInputSecond = observer(function CustomInputSecond(props: CustomInputSecondProps) {
   const { controller, maxLines, hint, keyboardType, icon, obscureText, showEye, onEye, onChanged } = props;
-  const area = useRef<HTMLTextAreaElement>(null);
   const single = maxLines === 1 || obscureText;
   const kb = keyboardAttrs(keyboardType);
-
-  // a multi-line field grows with its text up to maxLines (a few lines when not given), then
-  // scrolls inside itself: a long paste never pushes the form's other controls away
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    const css = getComputedStyle(el);
-    const lh = parseFloat(css.lineHeight) || 20;
-    const padding = (parseFloat(css.paddingTop) || 0) + (parseFloat(css.paddingBottom) || 0);
-    el.style.height = `${Math.min(el.scrollHeight, lh * (maxLines ?? GROWN_LINES) + padding)}px`;
-  }, [controller.text, maxLines, single]);
 
   const change = (v: string) => {
     controller.setText(v);
@@ -72,9 +59,10 @@ export const CustomInputSecond = observer(function CustomInputSecond(props: Cust
         />
       ) : (
         <textarea
-          ref={area}
           className="custom-input-field"
           rows={1}
+          // the stylesheet sizes the field to its text, up to this many lines
+          style={{ '--input-lines': maxLines ?? GROWN_LINES } as CSSProperties}
           value={controller.text}
           placeholder={hint}
           inputMode={kb.inputMode}

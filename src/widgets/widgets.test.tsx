@@ -148,27 +148,16 @@ describe('CustomInputSecond', () => {
     expect((screen.getByPlaceholderText('Entrez votre mot de passe') as HTMLInputElement).value).toBe('autre');
   });
 
-  it('a multi-line field grows with its text up to its line limit, then scrolls inside itself', () => {
-    // a laid-out text area: one 20-pixel line per 40 characters
-    const scroll = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
-      return Math.max(1, Math.ceil(this.value.length / 40)) * 20;
-    });
-    try {
-      for (const [maxLines, text, height] of [
-        [undefined, 'une ligne', 20],
-        [undefined, 'x'.repeat(120), 60],
-        [undefined, 'x'.repeat(5000), GROWN_LINES * 20],
-        [3, 'x'.repeat(5000), 60],
-      ] as const) {
-        const c = new TextController(text);
-        const { unmount } = render(<CustomInputSecond controller={c} maxLines={maxLines} hint="Entrer la description" keyboardType="multiline" icon={60162} obscureText={false} showEye={false} />);
-        const area = screen.getByPlaceholderText('Entrer la description') as HTMLTextAreaElement;
-        expect(area.tagName).toBe('TEXTAREA');
-        expect([maxLines, text.length, area.style.height]).toEqual([maxLines, text.length, `${height}px`]);
-        unmount();
-      }
-    } finally {
-      scroll.mockRestore();
+  it('a multi-line field hands its line limit to the stylesheet, which grows it up to that', () => {
+    // the growing itself is the browser's layout (field-sizing), seen in the customer form journey
+    for (const [maxLines, lines] of [
+      [undefined, GROWN_LINES],
+      [3, 3],
+    ] as const) {
+      const { unmount } = render(<CustomInputSecond controller={new TextController('')} maxLines={maxLines} hint="Entrer la description" keyboardType="multiline" icon={60162} obscureText={false} showEye={false} />);
+      const area = screen.getByPlaceholderText('Entrer la description');
+      expect([maxLines, area.tagName, area.style.getPropertyValue('--input-lines')]).toEqual([maxLines, 'TEXTAREA', String(lines)]);
+      unmount();
     }
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { fakeBackend } from '../../../fake-backend';
@@ -237,6 +238,35 @@ describe('stock stepper', () => {
     const { s } = await openStepper('stock', '1', ['valider_DemandeStocks'], StepperDemandeStockController);
     await s.validerInterventionStockEtape1('3');
     expect(navigation.currentRoute).toBe('/demandStockScreen');
+  });
+});
+
+describe('the quote is taken by its content', () => {
+  const REAL_PDF = new Uint8Array(readFileSync(new URL('../../../fake-backend/storage/rapport.pdf', import.meta.url)));
+  const NOT_PDF = Uint8Array.from({ length: 4096 }, (_, i) => (i * 131 + 17) % 256);
+
+  it.each([
+    ['a real PDF', 'devis.pdf', REAL_PDF, true],
+    ['random bytes named .pdf', 'devis.pdf', NOT_PDF, false],
+    ['a real PDF named .txt', 'devis.txt', REAL_PDF, false],
+  ] as const)('%s', async (_name, name, bytes, taken) => {
+    const { s, id } = await openStepper('achat', '1', ACHAT_STEPS, StepperDemandeAchatController);
+    const picked = file(name);
+    picker.files.files.set(picked.path, new Blob([bytes]));
+    picker.nextDocument = picked;
+    await s.openFilePickerDevis();
+    expect([s.devisLabel, snacks()]).toEqual(taken ? [name, []] : ['Selectionner une devis', [['Attention', 'Seuls les fichiers PDF sont autorisés.']]]);
+    snackStore.clear();
+    await s.traiterInterventionEtape1();
+    if (!taken) {
+      expect(snacks()).toEqual([['Attention', 'Veuillez sélectionner le devis PDF']]);
+      expect(requests).toEqual([]);
+      return;
+    }
+    expect(paths()[0]).toBe(`/api/traitement/DemandeAchat/${id}`);
+    // the back end holds the very bytes picked
+    const kept = await fetch(`http://localhost/storage/images/${String(demande(id).devis)}`);
+    expect(new Uint8Array(await kept.arrayBuffer())).toEqual(REAL_PDF);
   });
 });
 
