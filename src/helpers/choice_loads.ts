@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { http, type QueryValue } from './http';
 import { readRecord } from './list_read';
+import { LoadGeneration } from './load_generation';
 
 // The choice lists of a form, each filled by its own load and shown with its own loading flag.
 // A newer load of a list, or a choice that made the list stale, drops the older load's answer.
@@ -26,16 +27,16 @@ export interface ChoiceLoad<T> {
 }
 
 export class ChoiceLoads<F extends string> {
-  private readonly seq = new Map<F, number>();
+  private readonly generations = new Map<F, LoadGeneration>();
 
   /** `setFlag` shows and hides a list's loading state (inside an action). */
   constructor(private readonly setFlag: (flag: F, on: boolean) => void) {}
 
   /** Loads one list under `flag`; only the latest load of that flag fills it, tells its failure and clears the flag. */
   async load<T>(flag: F, o: ChoiceLoad<T>): Promise<void> {
-    const mine = (this.seq.get(flag) ?? 0) + 1;
-    this.seq.set(flag, mine);
-    const latest = () => this.seq.get(flag) === mine;
+    const generation = this.generationOf(flag);
+    const mine = generation.next();
+    const latest = () => generation.isCurrent(mine);
     await readRecord({
       name: `get all ${o.name}`,
       send: () => http.get(o.path, { auth: true, query: o.query, accept: o.accept }),
@@ -50,7 +51,16 @@ export class ChoiceLoads<F extends string> {
 
   /** Forgets a running load of `flag` (its choice changed) and hides its spinner. */
   drop(flag: F): void {
-    this.seq.set(flag, (this.seq.get(flag) ?? 0) + 1);
+    this.generationOf(flag).drop();
     runInAction(() => this.setFlag(flag, false));
+  }
+
+  private generationOf(flag: F): LoadGeneration {
+    let g = this.generations.get(flag);
+    if (!g) {
+      g = new LoadGeneration();
+      this.generations.set(flag, g);
+    }
+    return g;
   }
 }

@@ -31,6 +31,8 @@ export interface RecordReadOptions<T> {
   current?: () => boolean;
   /** The screen shows its own failure state (an error box): no snack on failure. */
   failureShown?: boolean;
+  /** Marks the screen's failure state when this read fails (a dropped stale answer is no failure). */
+  onFailed?: () => void;
 }
 
 /**
@@ -55,7 +57,9 @@ export async function readRecord<T>(o: RecordReadOptions<T>): Promise<boolean> {
     return true;
   } catch (e) {
     log(`${o.name} failed `, e);
-    if (!stale() && !o.failureShown) tellLoadFailed();
+    if (stale()) return false;
+    if (o.onFailed) runInAction(() => o.onFailed!());
+    if (!o.failureShown) tellLoadFailed();
     return false;
   } finally {
     if (o.loading && !stale()) runInAction(() => o.loading!(false));

@@ -9,7 +9,9 @@ import { ymd } from '../../../fake-backend/seed/interventions';
 import type { CalendarAnswerShape } from '../../../fake-backend/seed/planning';
 import { interventionListJson } from '../../../fake-backend/handlers/interventions';
 import { recordEachTestRequests } from '../../../test/controller_setup';
-import { putInitial, signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
+import { holdNext, putInitial, signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
+import { loadFailedSnack, loadFaults, shownSnacks } from '../../../test/action_faults';
+import type { Fault } from '../../../fake-backend/faults';
 import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { SqlDb } from '../../helpers/helper_local';
@@ -106,19 +108,51 @@ describe('month load', () => {
     expect(c.countOn(new Date())).toBe(2);
   });
 
-  it.each([
-    ['a 500', 500],
-    ['a 401 (no dialog)', 401],
-    ['no network', 'network'],
-  ] as const)('%s empties the month and the day list instead of showing the month before', async (_, fault) => {
+  // a 401 here is one more failure: no dialog, the session stays
+  const monthFaults: [string, Fault][] = [...loadFaults, ['a 401', 401]];
+
+  it.each(monthFaults)('%s keeps the month and the day shown, marks the failure and tells the user', async (_, fault) => {
     const c = await openCalendar();
     const day = busyDay();
     await c.showSelectedDate(dayOf(day));
-    expect(c.listInterventionByDay.length).toBeGreaterThan(0);
+    const shown = [ids(c.listIntervention), ids(c.listInterventionByDay), c.countOn(dayOf(day))];
+    expect(shown[1]).not.toEqual([]);
     fakeBackend.failNext('/interventions/calendar', fault);
     await c.getAllIntervention();
-    expect([c.listIntervention.length, c.listDates.length, c.listInterventionByDay.length, c.countOn(dayOf(day))]).toEqual([0, 0, 0, 0]);
-    expect(navigation.isDialogOpen).toBe(false);
+    expect([ids(c.listIntervention), ids(c.listInterventionByDay), c.countOn(dayOf(day))]).toEqual(shown);
+    expect([c.monthLoadFailed, c.isLoading, shownSnacks()]).toEqual([true, false, loadFailedSnack()]);
+    expect(navigation.overlays).toEqual([]);
+    expect(navigation.currentRoute).toBe('/calendrieScreen');
+  });
+
+  it.each(monthFaults)('%s on paging: the new day lists nothing held and is marked failed; the next load that comes clears the mark', async (_, fault) => {
+    const c = await openCalendar();
+    const next = new Date(c.selectedDate.getFullYear(), c.selectedDate.getMonth() + 1, 1);
+    fakeBackend.failNext('/interventions/calendar', fault);
+    await c.checkMonthChange(next);
+    expect([ymd(c.selectedDate), c.listInterventionByDay, c.monthLoadFailed]).toEqual([ymd(next), [], true]);
+    await c.getAllIntervention();
+    expect(c.monthLoadFailed).toBe(false);
+    expect(ids(c.listInterventionByDay)).toEqual(plannedOn(ymd(next)));
+    expect(shownSnacks()).toEqual(loadFailedSnack());
+  });
+
+  it.each([
+    ['a month', () => HttpResponse.json({ data: [interventionListJson(data(), data().interventions.find((i) => i.planified_at)!)] })],
+    ['a failure', () => HttpResponse.json({}, { status: 500 })],
+  ])('an earlier month answering %s after a later one is dropped untold', async (_, answer) => {
+    const c = await openCalendar();
+    const now = new Date();
+    const held = holdNext('post', '*/api/interventions/calendar', answer);
+    const earlier = c.checkMonthChange(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+    await held.arrived;
+    await c.checkMonthChange(new Date(now.getFullYear(), now.getMonth(), 1));
+    const later = ids(c.listIntervention);
+    expect(later.length).toBeGreaterThan(1);
+    await held.release();
+    await earlier;
+    expect(ids(c.listIntervention)).toEqual(later);
+    expect([c.isLoading, c.monthLoadFailed, shownSnacks()]).toEqual([false, false, []]);
   });
 });
 

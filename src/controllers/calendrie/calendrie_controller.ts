@@ -1,13 +1,14 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Controller } from '../../platform/locator';
 import { locator } from '../../platform/locator';
 import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
+import { readRecord } from '../../helpers/list_read';
 import { SqlDb } from '../../helpers/helper_local';
 import { parseBackEndDateTime } from '../../helpers/formate_date';
 import { LoadGeneration } from '../../helpers/load_generation';
 import type { TextController } from '../../helpers/text_controller';
-import { isObject } from '../../models/json';
+import { isObject, RecordParseError } from '../../models/json';
 import { DataIntervntionCardHomeModel } from '../../models/intervontion_card_home_model';
 import { GREY_STATUS_COLOR, getStatusColor } from '../../models/intervention_status';
 import { InitialController } from '../initial_controller';
@@ -36,13 +37,15 @@ export function parsePlanifiedAt(v: string): Date | null {
 /** The list of items of a month answer: an array, or one held under `data`, `interventions` or `result`. */
 function monthItemsOf(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
+  // no JSON came (its raw text, or nothing): a month that does not read, not an empty one
+  if (typeof body === 'string' || body === null) throw new RecordParseError('month answer: no JSON');
   if (isObject(body)) {
     const found = body.data ?? body.interventions ?? body.result;
     if (Array.isArray(found)) return found;
     log('Unexpected response shape: ', body);
     return [];
   }
-  log('Unexpected decoded type: ', body === null ? 'null' : typeof body);
+  log('Unexpected decoded type: ', typeof body);
   return [];
 }
 
@@ -50,6 +53,8 @@ function monthItemsOf(body: unknown): unknown[] {
 export class CalendrieController implements Controller {
   selectedDate: Date = new Date();
   isLoading = false;
+  /** the last month load did not come: the day list says so rather than showing an empty day */
+  monthLoadFailed = false;
   listIntervention: DataIntervntionCardHomeModel[] = [];
   listDates: Date[] = [];
   listInterventionByDay: DataIntervntionCardHomeModel[] = [];
@@ -87,57 +92,49 @@ export class CalendrieController implements Controller {
     this.generation.drop();
   }
 
-  /** Loads the month of `selectedDate`. */
+  /** Loads the month of `selectedDate`. A failed load keeps the month held and marks the failure. */
   async getAllIntervention(): Promise<void> {
     const generation = this.generation.next();
-    this.isLoading = true;
-    let loaded = false;
-    try {
-      const res = await http.post('/interventions/calendar', {
-        auth: true,
-        form: { month: String(this.selectedDate.getMonth() + 1), year: String(this.selectedDate.getFullYear()), _method: 'GET' },
-      });
-      if (!this.generation.isCurrent(generation)) return;
-      if (res.status === 200) {
-        const items: DataIntervntionCardHomeModel[] = [];
-        const dates: Date[] = [];
-        for (const raw of monthItemsOf(res.body)) {
-          // one unreadable item is left out; the rest of the month still shows
-          const item = this.readItem(raw);
-          if (item) {
-            items.push(item.model);
-            dates.push(item.date);
-          }
-        }
-        runInAction(() => {
-          this.listIntervention = items;
-          this.listDates = dates;
-          this.filterListByDayVoid();
-        });
-        loaded = true;
-        log('get all intervention success ', res.body);
-      } else if (res.status === 401) {
-        log('get data failed not authorized ', res.body);
-      } else {
-        log('get all intervention failed ', res.body);
-        log(res.status);
-      }
-    } catch (e) {
-      log('Error: ', e);
-      if (e instanceof Error) log('Stack trace: ', e.stack);
-    } finally {
-      if (this.generation.isCurrent(generation)) {
-        runInAction(() => {
-          // a month that did not load shows nothing rather than the cards of the month before
-          if (!loaded) {
-            this.listIntervention = [];
-            this.listDates = [];
-            this.listInterventionByDay = [];
-          }
-          this.isLoading = false;
-        });
+    await readRecord({
+      send: () =>
+        http.post('/interventions/calendar', {
+          auth: true,
+          form: { month: String(this.selectedDate.getMonth() + 1), year: String(this.selectedDate.getFullYear()), _method: 'GET' },
+        }),
+      parse: (body) => this.readMonth(body),
+      set: ({ items, dates }) => {
+        this.listIntervention = items;
+        this.listDates = dates;
+        this.monthLoadFailed = false;
+        this.filterListByDayVoid();
+      },
+      loading: (v) => {
+        this.isLoading = v;
+      },
+      // no dialog here: a 401 is one more failure
+      onExpired: null,
+      name: 'get all intervention',
+      current: () => this.generation.isCurrent(generation),
+      onFailed: () => {
+        this.monthLoadFailed = true;
+        // the day may have moved to a month that did not come: its list is what is held for it
+        this.filterListByDayVoid();
+      },
+    });
+  }
+
+  private readMonth(body: unknown): { items: DataIntervntionCardHomeModel[]; dates: Date[] } {
+    const items: DataIntervntionCardHomeModel[] = [];
+    const dates: Date[] = [];
+    for (const raw of monthItemsOf(body)) {
+      // one unreadable item is left out; the rest of the month still shows
+      const item = this.readItem(raw);
+      if (item) {
+        items.push(item.model);
+        dates.push(item.date);
       }
     }
+    return { items, dates };
   }
 
   private readItem(raw: unknown): { model: DataIntervntionCardHomeModel; date: Date } | null {

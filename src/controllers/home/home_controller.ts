@@ -10,6 +10,7 @@ import { SqlDb } from '../../helpers/helper_local';
 import { sessionExpired, STANDARD } from '../../helpers/session';
 import { objectBody } from '../../models/json';
 import { readRecord } from '../../helpers/list_read';
+import { LoadGeneration } from '../../helpers/load_generation';
 import { HomeIntervontionModel } from '../../models/home_intervontion_model';
 import { InitialController } from '../initial_controller';
 import { PermissionController } from '../permission_controller';
@@ -30,15 +31,15 @@ export class HomeController implements Controller {
   homeIntervontionModel: HomeIntervontionModel | null = null;
 
   constructor() {
-    makeAutoObservable<HomeController, 'loadSeq'>(
+    makeAutoObservable<HomeController, 'generation'>(
       this,
-      { initialController: false, permissionController: false, sqlDb: false, ready: false, loadSeq: false, homeIntervontionModel: observable.ref },
+      { initialController: false, permissionController: false, sqlDb: false, ready: false, generation: false, homeIntervontionModel: observable.ref },
       { autoBind: true },
     );
   }
 
-  /** numbers the counters loads: only the latest one's answer is shown */
-  private loadSeq = 0;
+  /** only the latest counters load's answer is shown */
+  private readonly generation = new LoadGeneration();
 
   /** Resolves once the first counters load is handled. */
   ready: Promise<void> = Promise.resolve();
@@ -56,7 +57,7 @@ export class HomeController implements Controller {
   }
 
   async getDataHomeIntervontion(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const generation = this.generation.next();
     await readRecord({
       send: () => http.get('/Home', { query: { start_date: this.firstDate, end_date: this.endDate }, auth: true }),
       // a 200 clears the counters first: one whose body cannot be read leaves them absent
@@ -75,7 +76,7 @@ export class HomeController implements Controller {
       onExpired: () => sessionExpired(STANDARD),
       name: 'get data intervontion home',
       // the period changed while this answer was on its way: the later load decides
-      current: () => seq === this.loadSeq,
+      current: () => this.generation.isCurrent(generation),
     });
   }
 

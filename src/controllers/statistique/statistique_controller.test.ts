@@ -9,7 +9,9 @@ import { snackStore } from '../../helpers/snack_store';
 import { StatistiqueModel } from '../../models/statistique_model';
 import { server } from '../../../fake-backend/node';
 import { fakeBackend } from '../../../fake-backend';
-import { signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
+import { holdNext, signIn, waitFor, watchAppWork, type AppWork } from '../../../test/helpers';
+import { loadFailedSnack, loadFaults, shownSnacks } from '../../../test/action_faults';
+import type { Fault } from '../../../fake-backend/faults';
 
 // the work the app starts without awaiting it, to wait for its end
 let work: AppWork;
@@ -151,6 +153,42 @@ describe('StatistiqueController', () => {
       else expect(c.statistiqueModel, name).toBeNull();
     }
     expect(navigation.isDialogOpen).toBe(false); // a 401 here does not end the session
+  });
+
+  // a 401 here is one more failure: this screen does not end the session
+  it.each([...loadFaults, ['a 401', 401]] as [string, Fault][])('%s tells the user; the figures stay unless a 200 came', async (name, fault) => {
+    await signIn();
+    answer(figures);
+    const c = await loaded();
+    const shown = c.statistiqueModel;
+    fakeBackend.failNext('/api/statistic', fault);
+    await c.getAllStatistique();
+    const kept = fault !== 'bad-json';
+    expect([c.statistiqueModel === shown, c.statistiqueModel === null, c.isLoading]).toEqual([kept, !kept, false]);
+    expect(shownSnacks()).toEqual(loadFailedSnack());
+    expect(navigation.overlays, name).toEqual([]);
+  });
+
+  it.each([
+    ['its figures', () => HttpResponse.json({ ...figures, intterminer: 999 })],
+    ['a failure', () => HttpResponse.json({}, { status: 500 })],
+  ])('an earlier search answering %s after a later one is dropped untold', async (_, late) => {
+    await signIn();
+    const c = await loaded();
+    const held = holdNext('post', '*/api/statistic', late);
+    runInAction(() => {
+      c.dateDebut = '2025-01-01';
+      c.dateFin = '2025-01-31';
+    });
+    c.onSearch();
+    await held.arrived;
+    // the filter closed: the figures without a period are asked for after
+    c.setShowFilter();
+    await waitFor(() => sent.length === 3 && !c.isLoading);
+    const later = c.statistiqueModel;
+    expect(later).not.toBeNull();
+    await held.release();
+    expect([c.statistiqueModel, c.isLoading, shownSnacks()]).toEqual([later, false, []]);
   });
 
   it('searches only with both dates', async () => {

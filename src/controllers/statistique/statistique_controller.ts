@@ -4,7 +4,9 @@ import type { Controller } from '../../platform/locator';
 import { datePicker } from '../../widgets/pickers';
 import { http } from '../../helpers/http';
 import { log } from '../../helpers/log';
-import { isObject } from '../../models/json';
+import { readRecord } from '../../helpers/list_read';
+import { LoadGeneration } from '../../helpers/load_generation';
+import { objectBody } from '../../models/json';
 import { StatistiqueModel } from '../../models/statistique_model';
 import { passesChecks, type FormCheck } from '../../helpers/form_checks';
 
@@ -24,42 +26,44 @@ export class StatistiqueController implements Controller {
   dateFin = '';
   showFilter = false;
 
+  /** an older period's answer never replaces a newer one's */
+  private readonly generation = new LoadGeneration();
+
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<StatistiqueController, 'generation'>(this, { generation: false }, { autoBind: true });
   }
 
   onInit(): void {
     void this.getAllStatistique();
   }
 
+  onClose(): void {
+    this.generation.drop();
+  }
+
   async getAllStatistique(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const res = await http.post('/statistic', {
-        form: { date_debut: this.dateDebut, date_fin: this.dateFin, _method: 'GET' },
-        auth: true,
-      });
-      if (res.status === 200) {
-        log('get all statistique success ', res.body);
+    const generation = this.generation.next();
+    await readRecord({
+      send: () => http.post('/statistic', { form: { date_debut: this.dateDebut, date_fin: this.dateFin, _method: 'GET' }, auth: true }),
+      // a 200 clears the figures first: one whose body cannot be read leaves none
+      parse: (body) => {
         runInAction(() => {
           this.statistiqueModel = null;
         });
-        if (!isObject(res.body)) throw new TypeError('the answer is not a JSON object');
-        const model = StatistiqueModel.fromJson(res.body);
-        runInAction(() => {
-          this.statistiqueModel = model;
-        });
-      } else {
-        // 401 included: this screen does not end the session
-        log('get all statistique failed ', res.body);
-      }
-    } catch (e) {
-      log('error catchc get all statistique ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+        return StatistiqueModel.fromJson(objectBody(body, 'statistics answer'));
+      },
+      set: (model) => {
+        this.statistiqueModel = model;
+      },
+      loading: (v) => {
+        this.isLoading = v;
+      },
+      // this screen does not end the session: a 401 is one more failure
+      onExpired: null,
+      name: 'get all statistique',
+      // a search or a filter close since: the later period decides
+      current: () => this.generation.isCurrent(generation),
+    });
   }
 
   /** The filter's search button: both dates, or a warning and no request. */

@@ -57,7 +57,9 @@ export const CalendrieScreen = observer(function CalendrieScreen() {
           onScroll={noScroll}
           onRefresh={() => void c.getAllIntervention()}
           skeleton={null}
-          empty={<EmptyData message="Aucune intervention pour cette date" />}
+          // a month that did not come is no empty day: the failure shows in place of "Aucune intervention"
+          failed={c.monthLoadFailed}
+          empty={c.monthLoadFailed ? null : <EmptyData message="Aucune intervention pour cette date" />}
           footerText=""
           footerFrom={Infinity}
           header={
