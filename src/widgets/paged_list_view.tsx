@@ -86,7 +86,7 @@ export function pagedListState<T>(list: PagedList<T>): Pick<PagedListViewProps<T
 export interface ListFrameProps {
   /** pull-to-refresh (none when absent); the spinner stays until a promise it returns settles */
   onRefresh?: () => unknown;
-  /** the skeleton shows while loading, the empty state when there is nothing, else the children */
+  /** the skeleton shows while an empty list loads (rows shown stay while they are loaded again), the empty state when there is nothing, else the children */
   loading: boolean;
   isEmpty: boolean;
   /** the load failed: an empty list says so above its empty state */
@@ -121,7 +121,7 @@ export function ListFrame(p: ListFrameProps) {
       )}
       <div className={p.bodyClassName} data-scroll-end>
         {p.header}
-        {p.loading ? (
+        {p.loading && p.isEmpty ? (
           p.skeleton
         ) : p.isEmpty ? (
           <>
