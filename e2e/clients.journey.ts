@@ -72,7 +72,7 @@ test('clients: cards of different heights stay still under the thumb after jumps
     const s = await (c as HTMLIonContentElement).getScrollElement();
     s.scrollTop = s.scrollHeight / 2;
   });
-  // steps of 60 px up to the top: the card nearest the screen's middle moves down by the step exactly
+  // steps of 60 px up to the top: the card nearest the screen's middle moves down by the step, no more, no less
   const steps = await content(page, '/clientScreen').evaluate(async (c) => {
     const s = await (c as HTMLIonContentElement).getScrollElement();
     const frames = async (n: number) => {
@@ -87,10 +87,11 @@ test('clients: cards of different heights stay still under the thumb after jumps
       const was = card.getBoundingClientRect().top;
       s.scrollBy(0, -60);
       await frames(3);
-      out.push({ card: card.dataset.testid ?? '', moved: Math.round(card.getBoundingClientRect().top - was) });
+      out.push({ card: card.dataset.testid ?? '', moved: card.getBoundingClientRect().top - was });
     }
     return out;
   });
   expect(steps.length).toBeGreaterThan(10);
-  expect(steps.filter((st) => st.moved !== 60)).toEqual([]);
+  // (within a pixel: scroll offsets are kept in the screen's device pixels)
+  expect(steps.filter((st) => Math.abs(st.moved - 60) >= 1)).toEqual([]);
 });

@@ -1,11 +1,13 @@
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import './widgets.css';
 
-/** Rows kept drawn beyond the screen, above and below: a row mounts before it shows. */
-const OVERSCAN = 2;
-/** A row's height before it is measured. */
+/** Rows kept drawn beyond the screen, above and below (px): a row mounts before it shows. */
+const ABOVE = 200;
+const BELOW = 300;
+/** A row's height before any is measured, and how many rows measured set it for the others. */
 const FIRST_GUESS = 250;
+const GUESS_FROM = 5;
 
 /** What the rows take the screen and each row to measure where nothing is laid out (happy-dom). */
 export interface RowsMeasure {
@@ -69,35 +71,51 @@ export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassNa
   onMeasuredRef.current = onMeasured;
 
   const getItemKey = useCallback((i: number) => keysRef.current[i] ?? i, []);
-  const estimateSize = useCallback(() => measure?.itemHeight ?? FIRST_GUESS, [measure]);
-  // how many rows the list had when the last scroll reached its very end (-1: it did not); new rows
-  // move the end on, and what is below is then the user's to scroll to
-  const endOf = useRef(-1);
+  // a row not measured yet counts as the mean of the first rows measured (rows alike then need no
+  // correction); fixed from then on, so counting the rows again never moves those on screen
+  const heights = useRef({ sum: 0, count: 0 });
+  const estimateSize = useCallback(() => measure?.itemHeight ?? (heights.current.count ? Math.round(heights.current.sum / heights.current.count) : FIRST_GUESS), [measure]);
   const atEndOf = useCallback(() => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1, [scroller]);
-  // a row measured otherwise moves the scroll by the difference when it starts above the screen (the
-  // cards on screen stay still), and wherever it is after a scroll to the very end (it stays there)
-  const keepsPlace = useCallback((item: VirtualItem, _delta: number, v: Virtualizer<HTMLElement, Element>) => {
-    if (endOf.current === v.options.count) return true;
-    const offset = v.scrollOffset ?? 0;
-    if (!v.itemSizeCache.has(item.key)) return item.start < offset;
-    return item.end <= offset && v.scrollDirection !== 'backward';
-  }, []);
+  // a row was measured since the list last told its view
+  const measured = useRef(false);
   const measureElement = useCallback(
     (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) => {
       if (measure) return measure.itemHeight;
+      measured.current = true;
       const h = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+      const known = v.itemSizeCache.get(getItemKey(v.indexFromElement(el)));
       // a row laid out as nothing (its page hidden away) keeps what was known of it
-      if (h > 0) return h;
-      return v.itemSizeCache.get(getItemKey(v.indexFromElement(el))) ?? estimateSize();
+      if (!(h > 0)) return known ?? estimateSize();
+      if (known === undefined && heights.current.count < GUESS_FROM) {
+        heights.current.sum += h;
+        heights.current.count += 1;
+      }
+      return h;
     },
     [measure, getItemKey, estimateSize],
   );
-  const onChange = useCallback(
-    (v: Virtualizer<HTMLElement, Element>) => {
-      if (v.itemSizeCache.size > 0 || measure) onMeasuredRef.current?.();
-    },
-    [measure],
-  );
+  // the rows on screen and those within ABOVE and BELOW of it: a number of rows would be far too
+  // much of a list of tall cards, or too little of short ones
+  const self = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const rangeExtractor = useCallback((r: Range) => {
+    const v = self.current;
+    const rows = v?.measurementsCache;
+    if (!v || !rows || rows.length !== r.count) return defaultRangeExtractor(r);
+    const top = v.scrollOffset ?? 0;
+    const bottom = top + (v.scrollRect?.height ?? 0);
+    let start = r.startIndex;
+    while (start > 0 && rows[start - 1].end > top - ABOVE) start--;
+    let end = r.endIndex;
+    while (end < r.count - 1 && rows[end + 1].start < bottom + BELOW) end++;
+    const out: number[] = [];
+    for (let i = start; i <= end; i++) out.push(i);
+    return out;
+  }, []);
+  const onChange = useCallback(() => {
+    if (!measured.current) return;
+    measured.current = false;
+    onMeasuredRef.current?.();
+  }, []);
 
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: keys.length,
@@ -105,9 +123,11 @@ export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassNa
     getItemKey,
     estimateSize,
     measureElement,
-    overscan: OVERSCAN,
+    overscan: 0,
+    rangeExtractor,
     scrollMargin: margin,
     directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     onChange,
     ...(measure && {
       initialRect: { width: 0, height: measure.viewportHeight },
@@ -115,17 +135,21 @@ export function WindowRows<T>({ scroller, items, itemKey, renderItem, rowClassNa
     }),
   });
 
-  useLayoutEffect(() => {
-    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsPlace;
-  }, [virtualizer, keepsPlace]);
+  self.current = virtualizer;
 
+  // a row measured otherwise moves the scroll by the difference when it starts above the screen (the
+  // library's own rule: the cards on screen stay still); after a scroll to the very end, wherever it
+  // is, so the list stays at its end, until new rows move the end on
   useLayoutEffect(() => {
     const onScroll = () => {
-      endOf.current = atEndOf() ? keysRef.current.length : -1;
+      const count = keysRef.current.length;
+      virtualizer.shouldAdjustScrollPositionOnItemSizeChange = atEndOf() ? (_item, _delta, v) => v.options.count === count : undefined;
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, atEndOf]);
+    // ahead of the list's own listener, which may draw rows: the end is read from the layout the
+    // scroll found, never forced again
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
+  }, [scroller, atEndOf, virtualizer]);
 
   useLayoutEffect(() => {
     // rows of known heights (or given ones, where nothing is laid out) are measured already
