@@ -17,6 +17,8 @@ export function tellLoadFailed(): void {
 export interface RecordReadOptions<T> {
   /** Sends the read (built inside, so a path that cannot be built fails like any error). */
   send: () => Promise<HttpResponse>;
+  /** Forgets what was shown as a 200 arrives, before it is read: one that does not read leaves nothing. */
+  clear?: () => void;
   /** Reads a 200 answer; a throw is a failed load. */
   parse: (body: unknown) => T;
   /** Shows what was read. */
@@ -51,6 +53,7 @@ export async function readRecord<T>(o: RecordReadOptions<T>): Promise<boolean> {
       return false;
     }
     if (res.status !== 200) throw new Error(`status ${res.status}: ${JSON.stringify(res.body)}`);
+    if (o.clear) runInAction(o.clear);
     const value = o.parse(res.body);
     runInAction(() => o.set(value));
     log(`${o.name} success`);

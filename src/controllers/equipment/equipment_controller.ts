@@ -170,13 +170,11 @@ export class EquipmentController implements Controller {
   async getAllEquipmentFromMap(): Promise<void> {
     const shown = await readRecord({
       send: () => http.get('/indexMap', { auth: true }),
-      parse: (body) => {
-        // the list is emptied before the answer is read: one that does not read leaves an empty map
-        runInAction(() => {
-          this.equipmentMapList = [];
-        });
-        return requiredList(body, 'indexMap', EquipmentMapModel.fromJson);
+      // the list is emptied before the answer is read: one that does not read leaves an empty map
+      clear: () => {
+        this.equipmentMapList = [];
       },
+      parse: (body) => requiredList(body, 'indexMap', EquipmentMapModel.fromJson),
       set: (items) => {
         this.equipmentMapList = items;
       },

@@ -61,12 +61,10 @@ export class HomeController implements Controller {
     await readRecord({
       send: () => http.get('/Home', { query: { start_date: this.firstDate, end_date: this.endDate }, auth: true }),
       // a 200 clears the counters first: one whose body cannot be read leaves them absent
-      parse: (body) => {
-        runInAction(() => {
-          this.homeIntervontionModel = null;
-        });
-        return HomeIntervontionModel.fromJson(objectBody(body, 'counters answer'));
+      clear: () => {
+        this.homeIntervontionModel = null;
       },
+      parse: (body) => HomeIntervontionModel.fromJson(objectBody(body, 'counters answer')),
       set: (model) => {
         this.homeIntervontionModel = model;
       },

@@ -152,12 +152,10 @@ export class PremiereController implements Controller {
     await readRecord({
       send: () => http.get('/Home', { query: { start_date: this.startDate, end_date: this.endDate }, auth: true }),
       // a 200 clears the chart first: one that is not an object leaves no record, the card shows the server error
-      parse: (body) => {
-        runInAction(() => {
-          this.homeIntervontionModel = null;
-        });
-        return HomeIntervontionModel.fromJson(objectBody(body));
+      clear: () => {
+        this.homeIntervontionModel = null;
       },
+      parse: (body) => HomeIntervontionModel.fromJson(objectBody(body)),
       set: (model) => {
         this.homeIntervontionModel = model;
         this.performanceText = performanceTextOf(model.performance);
@@ -226,12 +224,10 @@ export class PremiereController implements Controller {
     await readRecord({
       send: () => http.get('/auth/user', { auth: true }),
       // a 200 that is not an object leaves no logo
-      parse: (body) => {
-        runInAction(() => {
-          this.dyamicLogoModel = null;
-        });
-        return DyamicLogoModel.fromJson(objectBody(body));
+      clear: () => {
+        this.dyamicLogoModel = null;
       },
+      parse: (body) => DyamicLogoModel.fromJson(objectBody(body)),
       set: (model) => {
         this.dyamicLogoModel = model;
       },
@@ -247,12 +243,10 @@ export class PremiereController implements Controller {
     await readRecord({
       send: () => http.get('/configuration', { auth: true }),
       // a 200 that is not an object leaves no configuration
-      parse: (body) => {
-        runInAction(() => {
-          this.configurationModel = null;
-        });
-        return ConfigurationModel.fromJson(objectBody(body));
+      clear: () => {
+        this.configurationModel = null;
       },
+      parse: (body) => ConfigurationModel.fromJson(objectBody(body)),
       set: (model) => {
         this.configurationModel = model;
       },

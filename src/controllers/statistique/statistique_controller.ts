@@ -46,12 +46,10 @@ export class StatistiqueController implements Controller {
     await readRecord({
       send: () => http.post('/statistic', { form: { date_debut: this.dateDebut, date_fin: this.dateFin, _method: 'GET' }, auth: true }),
       // a 200 clears the figures first: one whose body cannot be read leaves none
-      parse: (body) => {
-        runInAction(() => {
-          this.statistiqueModel = null;
-        });
-        return StatistiqueModel.fromJson(objectBody(body, 'statistics answer'));
+      clear: () => {
+        this.statistiqueModel = null;
       },
+      parse: (body) => StatistiqueModel.fromJson(objectBody(body, 'statistics answer')),
       set: (model) => {
         this.statistiqueModel = model;
       },
